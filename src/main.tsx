@@ -1,0 +1,29 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { crashReporter } from "./platform/crash/CrashReporter";
+import { firebaseCore } from "./platform/firebase/FirebaseCore";
+import { Application } from "./shell/Application";
+import { ErrorBoundary } from "./shell/ErrorBoundary";
+import { installGuardedZone } from "./shell/guardedZone";
+import "./main.css";
+
+async function main(): Promise<void> {
+  installGuardedZone();
+  try {
+    await firebaseCore().initializeApp();
+  } catch (error) {
+    // Without analytics and crash reports the app still works: report and start.
+    crashReporter().recordError(error);
+  }
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element");
+  createRoot(container).render(
+    <StrictMode>
+      <ErrorBoundary>
+        <Application />
+      </ErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => crashReporter().recordError(error));

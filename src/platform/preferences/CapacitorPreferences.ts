@@ -1,0 +1,33 @@
+import { Preferences } from "@capacitor/preferences";
+import { decodeBool, decodeInt, encodeInt } from "./codec";
+import type { PreferencesPort } from "./Preferences";
+
+export class CapacitorPreferences implements PreferencesPort {
+  async getString(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async getInt(key: string): Promise<number | null> {
+    return decodeInt(await this.getString(key));
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    await this.setString(key, encodeInt(value));
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    return decodeBool(await this.getString(key));
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    await this.setString(key, String(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}

@@ -1,0 +1,21 @@
+import { definePort, type Port } from "../port";
+import { CapacitorPreferences } from "./CapacitorPreferences";
+
+/**
+ * The key-value preference store. An absent key reads as null, which stays distinct
+ * from false, 0 and the empty text.
+ */
+export interface PreferencesPort {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+// @capacitor/preferences has a web implementation, so the same one serves phones and browsers.
+export const preferencesPort: Port<PreferencesPort> = definePort(() => new CapacitorPreferences());
+
+export const preferences = (): PreferencesPort => preferencesPort.get();
