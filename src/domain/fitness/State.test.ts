@@ -1,0 +1,167 @@
+import { Decimal } from "decimal.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FormatError } from "../common/FormatError";
+import { localInstant } from "../common/localDateTime";
+import { DailyPlan } from "./DailyPlan";
+import { DrunkWaterStatus } from "./DrunkWaterStatus";
+import { EatingResultsType } from "./EatingResultsType";
+import { Mood } from "./Mood";
+import { Programme } from "./Programme";
+import { State } from "./State";
+import { TrainingMode } from "./TrainingMode";
+import { TrainingStage } from "./TrainingStage";
+
+const DEFAULT_PLAN_TEXT =
+  '{"new_weight":null,"old_weight":null,"count_of_drank_water":0,"drank_water_status":0,"mood":6,' +
+  '"comment":null,"eating_start_time":null,"eating_end_time":null,"eating_result":null,' +
+  '"fasting_start_time":null,"fasting_end_time":null,"time_stamp":"04.03.2021"}';
+
+const plan = (overrides: Record<string, unknown> = {}) => ({
+  ...JSON.parse(DEFAULT_PLAN_TEXT),
+  ...overrides,
+});
+
+describe("stored fitness state", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(localInstant(2021, 3, 4, 9, 30));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("encodes the default state exactly", () => {
+    expect(State.DEFAULT.encode()).toBe(
+      `{"training_type":1,"programmes":[0],"daily_plan":${DEFAULT_PLAN_TEXT},"preview_stage":0,"carrent_stage":0}`,
+    );
+    expect(JSON.stringify(State.DEFAULT)).toBe(State.DEFAULT.encode());
+  });
+
+  it("gives a fresh default at each use, so editing one leaves the next untouched", () => {
+    const edited = State.DEFAULT;
+    edited.programmes.push(Programme.REDUCE_WEIGHT);
+    edited.dailyPlan.countDrankWater = 5;
+    edited.stages.right = TrainingStage.EATING;
+    expect(State.DEFAULT.encode()).not.toBe(edited.encode());
+    expect(State.DEFAULT.programmes).toEqual([Programme.REDUCE_STRESS]);
+    expect(DailyPlan.DEFAULT.countDrankWater).toBe(0);
+  });
+
+  it("writes a filled state and reads it back equal", () => {
+    const state = new State();
+    state.trainingMode = TrainingMode.HARDCORE;
+    state.programmes = [Programme.REDUCE_WEIGHT, Programme.IMPROVE_MOOD];
+    state.stages.left = TrainingStage.PREPARE_FASTING;
+    state.stages.right = TrainingStage.FASTING;
+    const p = state.dailyPlan;
+    p.newWeight = new Decimal("70.25");
+    p.oldWeight = new Decimal("71");
+    p.countDrankWater = 3;
+    p.drankWaterStatus = DrunkWaterStatus.nice;
+    p.mood = Mood.PRETTY_GOOD;
+    p.comment = "ok";
+    p.eatingStartTime = localInstant(2021, 3, 3, 12);
+    p.eatingEndTime = localInstant(2021, 3, 3, 20, 0, 0, 5);
+    p.eatingRealEndTime = localInstant(2021, 3, 3, 19);
+    p.eatingResult = EatingResultsType.aLot;
+    p.fastingStartTime = localInstant(2021, 3, 3, 20);
+    p.fastingEndTime = localInstant(2021, 3, 4, 16);
+    p.fastingRealEndTime = localInstant(2021, 3, 4, 15);
+
+    const text = state.encode();
+    expect(text).toBe(
+      '{"training_type":2,"programmes":[4,1],"daily_plan":{"new_weight":"70.3","old_weight":"71.0",' +
+        '"count_of_drank_water":3,"drank_water_status":2,"mood":4,"comment":"ok",' +
+        '"eating_start_time":"2021-03-03T12:00:00.000","eating_end_time":"2021-03-03T20:00:00.005",' +
+        '"eating_result":3,"fasting_start_time":"2021-03-03T20:00:00.000",' +
+        '"fasting_end_time":"2021-03-04T16:00:00.000","time_stamp":"04.03.2021"},' +
+        '"preview_stage":4,"carrent_stage":5}',
+    );
+    const read = State.decode(text);
+    expect(read.trainingMode).toBe(TrainingMode.HARDCORE);
+    expect(read.dailyPlan.newWeight?.toString()).toBe("70.3");
+    expect(read.dailyPlan.eatingRealEndTime).toBeNull();
+    expect(read.dailyPlan.fastingRealEndTime).toBeNull();
+    expect(read.encode()).toBe(text);
+  });
+
+  describe("reading", () => {
+    const base = {
+      training_type: 0,
+      programmes: [2],
+      daily_plan: plan(),
+      preview_stage: 3,
+      carrent_stage: 4,
+    };
+    const without = (key: string) => Object.fromEntries(Object.entries(base).filter(([k]) => k !== key));
+
+    const read = [TrainingStage.COMPLETE_EATING, TrainingStage.PREPARE_FASTING];
+    const undefinedStages = [TrainingStage.UNDEFINED, TrainingStage.UNDEFINED];
+    it.each([
+      ["all keys", base, [Programme.IMPROVE_SLEEP], read],
+      ["no programmes", without("programmes"), [Programme.REDUCE_STRESS], read],
+      ["an empty programme list", { ...base, programmes: [] }, [], read],
+      [
+        "repeated programmes",
+        { ...base, programmes: [4, 0, 4] },
+        [Programme.REDUCE_WEIGHT, Programme.REDUCE_STRESS, Programme.REDUCE_WEIGHT],
+        read,
+      ],
+      ["only the previous stage", without("carrent_stage"), [Programme.IMPROVE_SLEEP], undefinedStages],
+      ["only the current stage", without("preview_stage"), [Programme.IMPROVE_SLEEP], undefinedStages],
+    ])("with %s", (_, json, programmes, stages) => {
+      const state = State.fromJson(json);
+      expect(state.trainingMode).toBe(TrainingMode.BEGINNER);
+      expect(state.programmes).toEqual(programmes);
+      expect([state.stages.left, state.stages.right]).toEqual(stages);
+    });
+
+    it.each([
+      ["null", null],
+      ["missing", undefined],
+    ])("gives a default plan when the plan is %s", (_, value) => {
+      const json = value === undefined ? without("daily_plan") : { ...base, daily_plan: value };
+      expect(State.fromJson(json).dailyPlan.toJson()).toEqual(plan());
+    });
+
+    it.each([
+      ["a null cup count", { count_of_drank_water: null }, 0],
+      ["a missing cup count", { count_of_drank_water: undefined }, 0],
+      ["a cup count", { count_of_drank_water: 7 }, 7],
+    ])("reads %s", (_, overrides, cups) => {
+      expect(DailyPlan.fromJson(plan(overrides)).countDrankWater).toBe(cups);
+    });
+
+    it("keeps a null day stamp empty instead of taking today's", () => {
+      expect(DailyPlan.fromJson(plan({ time_stamp: null })).timeStamp).toBeNull();
+      expect(DailyPlan.fromJson(plan({ time_stamp: "01.01.2020" })).timeStamp).toBe("01.01.2020");
+    });
+
+    it.each([
+      ["no training type", without("training_type")],
+      ["a training type above 2", { ...base, training_type: 3 }],
+      ["a negative training type", { ...base, training_type: -1 }],
+      ["a training type that is a text", { ...base, training_type: "1" }],
+      ["a stage above 7", { ...base, carrent_stage: 8 }],
+      ["a null stage", { ...base, preview_stage: null }],
+      ["a programme above 4", { ...base, programmes: [0, 5] }],
+      ["programmes that are not a list", { ...base, programmes: 0 }],
+      ["a plan that is not an object", { ...base, daily_plan: [] }],
+      ["a plan without water status", { ...base, daily_plan: plan({ drank_water_status: undefined }) }],
+      ["a plan without mood", { ...base, daily_plan: plan({ mood: undefined }) }],
+      ["a mood above 6", { ...base, daily_plan: plan({ mood: 7 }) }],
+      ["a water status above 3", { ...base, daily_plan: plan({ drank_water_status: 4 }) }],
+      ["an eating result above 4", { ...base, daily_plan: plan({ eating_result: 5 }) }],
+      ["a weight that is no decimal", { ...base, daily_plan: plan({ new_weight: "70,5" }) }],
+      ["a weight that is NaN", { ...base, daily_plan: plan({ old_weight: "NaN" }) }],
+      ["a time that does not parse", { ...base, daily_plan: plan({ fasting_end_time: "tomorrow" }) }],
+      ["a fractional cup count", { ...base, daily_plan: plan({ count_of_drank_water: 1.5 }) }],
+    ])("fails on %s", (_, json) => {
+      expect(() => State.fromJson(json)).toThrow(FormatError);
+    });
+
+    it.each(["", "{", "null", "[]", '"fitness"'])("fails on the stored text %j", (text) => {
+      expect(() => State.decode(text)).toThrow(FormatError);
+    });
+  });
+});
