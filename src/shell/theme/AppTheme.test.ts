@@ -1,0 +1,99 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { AppTheme, cssColor, darkTheme, lightTheme, Palette, withOpacity } from "./AppTheme";
+
+const tokens = [
+  ["bodyBackgroundColor", "--body-background-color"],
+  ["basicTextColor", "--basic-text-color"],
+  ["descriptionTextColor", "--description-text-color"],
+  ["enabledActivityText", "--enabled-activity-text"],
+  ["disabledIcon", "--disabled-icon"],
+  ["dividerColor", "--divider-color"],
+  ["gradientColor", "--gradient-color"],
+  ["bottomSheetBackgroundColor", "--bottom-sheet-background-color"],
+  ["barItemColor", "--bar-item-color"],
+  ["appleButtonBackgroundColor", "--apple-button-background-color"],
+  ["appleButtonTextColor", "--apple-button-text-color"],
+  ["appleButtonIconColor", "--apple-button-icon-color"],
+] as const;
+
+const pageColours = [
+  ["backgroundColor", "--background-color"],
+  ["scaffoldBackgroundColor", "--scaffold-background-color"],
+  ["accentColor", "--accent-color"],
+  ["canvasColor", "--canvas-color"],
+  ["cupertinoScaffoldBackgroundColor", "--cupertino-scaffold-background-color"],
+] as const;
+
+function cssBlock(css: string, selector: string): Map<string, string> {
+  const start = css.indexOf(selector);
+  const body = css.slice(css.indexOf("{", start) + 1, css.indexOf("}", start));
+  const values = new Map<string, string>();
+  for (const match of body.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)) values.set(match[1]!, match[2]!.trim());
+  return values;
+}
+
+describe("AppTheme", () => {
+  it("computes the dark description colour as white at 0xB3", () => {
+    expect(withOpacity(0xffffffff, 0.7)).toBe(0xb3ffffff);
+    expect(Palette.descriptionTextColorDark).toBe("#ffffffb3");
+    expect(darkTheme.descriptionTextColor).toBe("#ffffffb3");
+  });
+
+  it.each([
+    [0xff545454, "#545454"],
+    [0xb3ffffff, "#ffffffb3"],
+    [0x00000000, "#00000000"],
+  ])("writes %d as %s", (argb, css) => {
+    expect(cssColor(argb)).toBe(css);
+  });
+
+  it("gives the tokens of each theme", () => {
+    expect(lightTheme.basicTextColor).toBe("#545454");
+    expect(darkTheme.basicTextColor).toBe("#ffffff");
+    expect(lightTheme.barItemColor).toBeNull();
+    expect(darkTheme.barItemColor).toBe("#5c626f");
+    expect(lightTheme.appleButtonBackgroundColor).toBe("#000000");
+    expect(darkTheme.appleButtonBackgroundColor).toBe("#ffffff");
+    expect(lightTheme.applicationTheme.brightness).toBe("light");
+    expect(darkTheme.applicationTheme.scaffoldBackgroundColor).toBe("#2b2f38");
+  });
+
+  it("builds text styles anew on each read, the same in both themes", () => {
+    const style = lightTheme.textMontserratSemiBold16;
+    expect(style).not.toBe(lightTheme.textMontserratSemiBold16);
+    expect(style).toEqual(darkTheme.textMontserratSemiBold16);
+    expect(style).toMatchObject({ fontWeight: 600, fontSize: 16 });
+    expect(style.fontFamily).toMatch(/^"Montserrat"/);
+    expect(darkTheme.textRobotoRegular).not.toHaveProperty("fontSize");
+    expect(darkTheme.textSFProDisplayMedium16.fontFamily).toMatch(/^"SF Pro Display", .*system-ui/);
+    expect(darkTheme.textAppButton).toEqual({ ...lightTheme.textMontserratSemiBold16, color: "#ffffff" });
+  });
+
+  it("remembers the theme chosen last", () => {
+    expect(AppTheme.forBrightness("dark")).toBe(darkTheme);
+    expect(AppTheme.current).toBe(darkTheme);
+    AppTheme.forBrightness("light");
+    expect(AppTheme.current).toBe(lightTheme);
+  });
+
+  it("has the same tokens in theme.css", () => {
+    const css = readFileSync(new URL("./theme.css", import.meta.url), "utf8");
+    for (const [theme, selector] of [
+      [lightTheme, ':root[data-theme="light"]'],
+      [darkTheme, ':root[data-theme="dark"]'],
+    ] as const) {
+      const block = cssBlock(css, selector);
+      for (const [token, property] of tokens) {
+        expect([selector, property, block.get(property) ?? null]).toEqual([selector, property, theme[token]]);
+      }
+      for (const [colour, property] of pageColours) {
+        expect([selector, property, block.get(property)]).toEqual([
+          selector,
+          property,
+          theme.applicationTheme[colour],
+        ]);
+      }
+    }
+  });
+});

@@ -1,0 +1,16 @@
+export {
+  type ApplicationTheme,
+  AppTheme,
+  type Brightness,
+  cssColor,
+  darkTheme,
+  fontFamilies,
+  lightTheme,
+  Palette,
+  type TextStyle,
+  withOpacity,
+} from "./AppTheme";
+export { DynamicTheme, type DynamicThemeProps, useBrightness, useDynamicTheme } from "./DynamicTheme";
+export { DynamicThemeState, HAS_USER_INPUT_KEY, IS_DARK_KEY } from "./DynamicThemeState";
+export { PlatformBrightnessHelper, platformBrightness } from "./PlatformBrightnessHelper";
+export { ThemeContext, type ThemeContextValue } from "./themeContext";
