@@ -1,0 +1,51 @@
+/** A wall-clock time of day on the device's local clock: no date, no zone. */
+export class TimeOfDay {
+  constructor(
+    readonly hour: number,
+    readonly minute = 0,
+    readonly second = 0,
+  ) {
+    if (!TimeOfDay.isValid(hour, minute, second)) {
+      throw new RangeError(`Not a time of day: ${hour}:${minute}:${second}`);
+    }
+  }
+
+  static isValid(hour: number, minute = 0, second = 0): boolean {
+    return inRange(hour, 23) && inRange(minute, 59) && inRange(second, 59);
+  }
+
+  /** The local time of day of an instant (epoch milliseconds); its date is dropped. */
+  static of(instant: number): TimeOfDay {
+    const date = new Date(instant);
+    if (Number.isNaN(date.getTime())) throw new RangeError(`Not an instant: ${instant}`);
+    return new TimeOfDay(date.getHours(), date.getMinutes(), date.getSeconds());
+  }
+
+  /** The first local moment after `now` (epoch milliseconds) at this time of day. */
+  nextAfter(now: number): number {
+    const today = new Date(now);
+    const at = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate(),
+      this.hour,
+      this.minute,
+      this.second,
+    );
+    if (at.getTime() <= now) at.setDate(at.getDate() + 1);
+    return at.getTime();
+  }
+
+  equals(other: TimeOfDay): boolean {
+    return this.hour === other.hour && this.minute === other.minute && this.second === other.second;
+  }
+
+  /** "HH:mm:ss". */
+  toString(): string {
+    return [this.hour, this.minute, this.second].map((part) => String(part).padStart(2, "0")).join(":");
+  }
+}
+
+function inRange(value: number, max: number): boolean {
+  return Number.isInteger(value) && value >= 0 && value <= max;
+}

@@ -1,0 +1,117 @@
+import { fireAndForget } from "../../lib/fireAndForget";
+import {
+  type AndroidNotificationDetails,
+  type IosNotificationDetails,
+  type NotificationDetails,
+  notificationScheduler,
+} from "../../platform/notifications/NotificationScheduler";
+import { LocalNotifications } from "./LocalNotifications";
+import { LocalNotificationsStorage } from "./LocalNotificationsStorage";
+import { NotificationsShowedAlertStorage } from "./NotificationsShowedAlertStorage";
+import { PushNotification } from "./PushNotification";
+
+/**
+ * Schedules and cancels the three daily reminders. It never decides when to remind: the
+ * home screen does. Building it touches neither the scheduler nor the preference store.
+ */
+export class LocalNotificationsCentre {
+  static readonly CHANNEL = "QIR: Fasting notifications";
+
+  private readonly _androidNotificationDetails: AndroidNotificationDetails = Object.freeze({
+    channelId: LocalNotificationsCentre.CHANNEL,
+    channelName: LocalNotificationsCentre.CHANNEL,
+    channelDescription: "",
+    channelAction: "createIfNotExists",
+    channelShowBadge: true,
+    importance: 4,
+    priority: 2,
+    playSound: true,
+    enableVibration: true,
+    enableLights: false,
+    autoCancel: true,
+    showProgress: false,
+    maxProgress: 0,
+    progress: 0,
+    indeterminate: false,
+    style: "default",
+    groupAlertBehavior: "all",
+  });
+  // No option set: the presentation defaults given at initialisation apply.
+  private readonly _iosNotificationDetails: IosNotificationDetails = Object.freeze({});
+  private readonly _storage = new LocalNotificationsStorage();
+  private readonly _showedAlertStorage = new NotificationsShowedAlertStorage();
+
+  get platformChannelSpecifics(): NotificationDetails {
+    return { android: this._androidNotificationDetails, ios: this._iosNotificationDetails };
+  }
+
+  /**
+   * Schedules the reminder daily at its time of day under its id, replacing what the id
+   * held; the first request initialises the scheduler. Completes as soon as the request is
+   * under way; a failure goes to the crash reporter.
+   */
+  addNotification(notification: PushNotification): Promise<void> {
+    fireAndForget(() => this._initializeIfNeeded(() => this._show(notification)));
+    return Promise.resolve();
+  }
+
+  cancelActivityNotificationIfExists(): void {
+    this._cancelNotificationWithId(PushNotification.EMPTY_STATISTICS_ID);
+  }
+
+  cancelEatingNotificationIfExists(): void {
+    this._cancelNotificationWithId(PushNotification.SHOULD_END_EATING_ID);
+  }
+
+  cancelFastingNotificationIfExists(): void {
+    this._cancelNotificationWithId(PushNotification.SHOULD_END_FASTING_ID);
+  }
+
+  /** Whether the scheduler was ever initialised ("push"). */
+  get isInitialized(): Promise<boolean> {
+    return this._storage.restore();
+  }
+
+  /** Stores when the sheet offering reminders was shown; not awaited. */
+  setShowedDate(instant: number): void {
+    fireAndForget(() => this._showedAlertStorage.save(instant));
+  }
+
+  get showedDate(): Promise<number | null> {
+    return this._showedAlertStorage.restore();
+  }
+
+  get isShowed(): Promise<boolean> {
+    return this.showedDate.then((date) => date !== null);
+  }
+
+  private async _initializeIfNeeded(onSuccess: () => Promise<void>): Promise<void> {
+    if (await this._storage.restore()) {
+      await onSuccess();
+    } else {
+      this._initialize(onSuccess);
+    }
+  }
+
+  private _initialize(onSuccess: () => Promise<void>): void {
+    fireAndForget(() => new LocalNotifications().initializeLocalNotifications(onSuccess));
+    // Stored before the scheduler answers: a refused permission is not asked again.
+    fireAndForget(() => this._storage.save(true));
+  }
+
+  private async _show(notification: PushNotification): Promise<void> {
+    const scheduler = notificationScheduler();
+    await scheduler.cancel(notification.id);
+    await scheduler.showDailyAtTime(
+      notification.id,
+      notification.title,
+      notification.body,
+      notification.time,
+      this.platformChannelSpecifics,
+    );
+  }
+
+  private _cancelNotificationWithId(id: number): void {
+    fireAndForget(() => notificationScheduler().cancel(id));
+  }
+}
