@@ -1,0 +1,183 @@
+import { Decimal } from "decimal.js";
+import { firstValueFrom, type Observable } from "rxjs";
+import { fireAndForget } from "../../lib/fireAndForget";
+import { latestSubject } from "../../lib/streams";
+import { type CrashReporter, crashReporter } from "../../platform/crash/CrashReporter";
+import { type PreferencesPort, preferences } from "../../platform/preferences/Preferences";
+import { Gender } from "./Gender";
+import { PrivacyEditor } from "./PrivacyEditor";
+import { Somatotype } from "./Somatotype";
+import { User } from "./User";
+import { UserStorage } from "./UserStorage";
+
+/** The sign-in providers, as the authentication centre names them. */
+export type AuthTypeName = "APPLE" | "FACEBOOK" | "GOOGLE";
+
+/** The user as the server's sign-in reply holds it; every value may be unset. */
+export interface ServerUserRecord {
+  readonly userId: number | null;
+  readonly privateKey: string | null;
+  readonly name: string | null;
+  readonly age: number | null;
+  /** The server's gender code. */
+  readonly gender: number | null;
+  readonly height: number | null;
+  readonly weight: number | null;
+  readonly desiredWeight: number | null;
+  /** The server's body type code. */
+  readonly body: number | null;
+  readonly haveServerState: boolean | null;
+}
+
+/** A successful sign-in reply. */
+export interface SignInReply {
+  readonly data: ServerUserRecord | null;
+}
+
+/** What the user centre needs of the authentication centre. */
+export interface UserCentreAuth {
+  /** The private key from the last sign-in; null when signed out. */
+  readonly token: string | null;
+  /** Reads the stored key; completes with true. */
+  restore(): Promise<boolean>;
+  login(authType: AuthTypeName): void;
+  /** Successful sign-in replies; the key is already held when one arrives. */
+  readonly responseObservable: Observable<SignInReply>;
+}
+
+export interface UserCentreOptions {
+  readonly storage?: UserStorage;
+  readonly preferences?: () => PreferencesPort;
+  readonly crashReporter?: () => CrashReporter;
+}
+
+const WELCOME_SHOWN = "IS_WELCOME_SHOWN";
+
+/**
+ * The server's reply merged into the profile: id and private key always come from the
+ * server (absent there, absent here), the surname never does, every other field keeps the
+ * current value where the server sends none. Weights are rounded to one decimal.
+ */
+export function mergeUser(current: User, record: ServerUserRecord | null): User {
+  const weight = (value: number | null | undefined, fallback: Decimal) =>
+    value === null || value === undefined
+      ? fallback
+      : new Decimal(value).toDecimalPlaces(1, Decimal.ROUND_HALF_UP);
+  return new User({
+    id: record?.userId ?? null,
+    privateKey: record?.privateKey ?? null,
+    name: record?.name ?? current.name,
+    surname: current.surname,
+    age: record?.age ?? current.age,
+    gender:
+      record?.gender === null || record?.gender === undefined
+        ? current.gender
+        : Gender.fromServerCode(record.gender),
+    height: record?.height ?? current.height,
+    weight: weight(record?.weight, current.weight),
+    desiredWeight: weight(record?.desiredWeight, current.desiredWeight),
+    somatotype:
+      record?.body === null || record?.body === undefined
+        ? current.somatotype
+        : Somatotype.fromServerCode(record.body),
+    haveServerState: record?.haveServerState ?? current.haveServerState,
+  });
+}
+
+/** The one local user, the signed-in state and the welcome flag. */
+export class UserCentre {
+  private readonly _user = latestSubject<User>();
+  private readonly _isLogin = latestSubject<boolean>();
+  private readonly storage: UserStorage;
+  private readonly prefs: () => PreferencesPort;
+  private readonly reporter: () => CrashReporter;
+  readonly privacyEditor: PrivacyEditor;
+  user: User = User.DEFAULT;
+
+  constructor(
+    private readonly auth: UserCentreAuth,
+    options: UserCentreOptions = {},
+  ) {
+    this.prefs = options.preferences ?? preferences;
+    this.storage = options.storage ?? new UserStorage(this.prefs);
+    this.reporter = options.crashReporter ?? crashReporter;
+    this.privacyEditor = new PrivacyEditor(this, () => this.save());
+    auth.responseObservable.subscribe((reply) => this._onAuthResponse(reply));
+  }
+
+  /** The current user, re-published after every change (the same object until a sign-in). */
+  get userObservable(): Observable<User> {
+    return this._user.stream;
+  }
+
+  get isLoginObservable(): Observable<boolean> {
+    return this._isLogin.stream;
+  }
+
+  /**
+   * Restores the stored user and then the key from the secure store. A stored user that
+   * cannot be read is reported and the defaults are used, so start-up goes on.
+   */
+  async restore(): Promise<boolean> {
+    let stored: Awaited<ReturnType<UserStorage["restore"]>> = null;
+    try {
+      stored = await this.storage.restore();
+    } catch (error) {
+      // The stored text may hold a private key: report our own message, not the reader's error.
+      const name = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      this.reporter().recordError(
+        new Error(`The stored user could not be read (${name}); defaults are used`),
+      );
+    }
+    this.user = stored?.user ?? User.DEFAULT;
+    this._notifyChangeUser();
+    if (stored?.heldPrivateKey) fireAndForget(this.storage.save(this.user));
+    await this.auth.restore();
+    this.user.privateKey = this.auth.token;
+    this._notifyChangeLoginState();
+    return true;
+  }
+
+  /** Starts writing the user, then publishes it. */
+  save(): void {
+    fireAndForget(this.storage.save(this.user));
+    this._notifyChangeUser();
+  }
+
+  /** Signed in exactly when the authentication centre holds a private key. */
+  isLogin(): boolean {
+    return this.auth.token !== null && this.auth.token !== "";
+  }
+
+  loginBy(authType: AuthTypeName): void {
+    this.auth.login(authType);
+  }
+
+  /** The current user once one has been published. */
+  getUserFuture(): Promise<User> {
+    return firstValueFrom(this._user.stream);
+  }
+
+  async welcomeModuleDidShown(): Promise<void> {
+    await this.prefs().setBool(WELCOME_SHOWN, true);
+  }
+
+  async isWelcomeAlreadyShown(): Promise<boolean> {
+    return (await this.prefs().getBool(WELCOME_SHOWN)) ?? false;
+  }
+
+  private _onAuthResponse(reply: SignInReply): void {
+    this.user = mergeUser(this.user, reply.data);
+    this._notifyChangeUser();
+    this._notifyChangeLoginState();
+    this.save();
+  }
+
+  private _notifyChangeUser(): void {
+    this._user.next(this.user);
+  }
+
+  private _notifyChangeLoginState(): void {
+    this._isLogin.next(this.isLogin());
+  }
+}
