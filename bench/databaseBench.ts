@@ -1,0 +1,118 @@
+// The database over ten years of history: 3,650 days, each with a fasting window, an eating
+// window and its details, in a file on the local disk. Prints one figure per line as
+// "name value"; times are the median of several runs, in milliseconds.
+import { mkdtemp, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { localInstant } from "../src/domain/common/localDateTime";
+import { DailyActivity } from "../src/domain/database/DailyActivity";
+import { DateRange } from "../src/domain/database/DateRange";
+import { StarvationDatabaseProvider } from "../src/domain/database/StarvationDatabaseProvider";
+import { loadSqlEngine } from "../src/domain/database/sqlEngine";
+import { Mood } from "../src/domain/fitness/Mood";
+import { NodeFileStore } from "../src/platform/files/NodeFileStore";
+
+const DAYS = 3650;
+const RUNS = 7;
+const HOUR = 3_600_000;
+const FILE_NAME = "ZavivovuzDatabase.db";
+const today = localInstant(2034, 6, 1, 12);
+
+function figure(name: string, value: number): void {
+  console.log(`${name} ${Number.isInteger(value) ? value : value.toFixed(2)}`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+async function medianOf(work: () => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) times.push(await timed(work));
+  return median(times);
+}
+
+/** A provider over the folder; `reportError` fails loudly, as the history must open intact. */
+function provider(folder: string): StarvationDatabaseProvider {
+  return new StarvationDatabaseProvider({
+    files: () => new NodeFileStore(folder),
+    now: () => today,
+    reportError: (error) => {
+      throw error;
+    },
+  });
+}
+
+/** The file of ten years, made by the app's own schema and written in one transaction. */
+async function tenYears(folder: string): Promise<void> {
+  await provider(folder).database;
+  const SQL = await loadSqlEngine();
+  const store = new NodeFileStore(folder);
+  const db = new SQL.Database((await store.read(FILE_NAME))!);
+  db.exec("BEGIN");
+  for (let day = DAYS; day >= 1; day--) {
+    const eating = localInstant(2034, 6, 1 - day, 10);
+    const fasting = eating + 8 * HOUR;
+    db.run("INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (?, ?, ?, ?)", [
+      eating,
+      eating + 8 * HOUR,
+      eating + 7.5 * HOUR,
+      day % 4,
+    ]);
+    db.run("INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)", [
+      fasting,
+      fasting + 16 * HOUR,
+      fasting + (15 + (day % 3)) * HOUR,
+    ]);
+    db.run("INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, ?, ?, ?, ?)", [
+      localInstant(2034, 6, 1 - day),
+      70 + (day % 50) / 10,
+      day % 9,
+      day % 7,
+      day % 5 === 0 ? "Felt light and slept well" : null,
+    ]);
+  }
+  db.exec("COMMIT");
+  await writeFile(join(folder, FILE_NAME), db.export());
+  db.close();
+}
+
+const folder = await mkdtemp(join(tmpdir(), "qir-bench-"));
+try {
+  figure("db_engine_load_ms", await timed(loadSqlEngine));
+  await tenYears(folder);
+  figure("db_file_10y_bytes", (await stat(join(folder, FILE_NAME))).size);
+
+  // Opening: reading the file, the integrity check, the connection.
+  figure("db_open_10y_ms", await medianOf(() => provider(folder).database));
+
+  const database = provider(folder);
+  await database.database;
+  let cups = 0;
+  // A write with its save: the transaction, the export and the atomic replacement on disk.
+  figure(
+    "db_save_10y_ms",
+    await medianOf(() =>
+      database.trySaveDailyActivity(new DailyActivity(localInstant(2034, 6, 1), 71, ++cups, Mood.GOOD, null)),
+    ),
+  );
+  figure("db_day_summaries_10y_ms", await medianOf(() => database.getStarvationModels()));
+  figure("db_day_summaries_5d_ms", await medianOf(() => database.getStarvationModels({ count: 5 })));
+  figure(
+    "db_period_31d_ms",
+    await medianOf(() => database.getStarvationModelsFor(new DateRange(localInstant(2034, 5, 1), today))),
+  );
+  figure("db_read_bytes_10y_ms", await medianOf(() => database.readFileBytes()));
+
+  const summaries = await database.getStarvationModels();
+  if (summaries.length !== DAYS) throw new Error(`Expected ${DAYS} days, got ${summaries.length}`);
+} finally {
+  await rm(folder, { recursive: true, force: true });
+}

@@ -1,0 +1,157 @@
+import { resolve } from "node:path";
+import type { Page } from "@playwright/test";
+import { build, type Rolldown } from "vite";
+import type { DatabaseHarness } from "./harness/databaseHarness";
+import { expect, test } from "./support";
+
+// No screen writes rows yet, so the database is driven from a small harness page built from
+// the real sources by Vite, as the app is, and served on the app's own origin (its storage).
+
+const BASE = "/__database-harness/";
+const files = new Map<string, { body: Buffer; type: string }>();
+
+const TYPES: Record<string, string> = {
+  ".js": "text/javascript",
+  ".wasm": "application/wasm",
+  ".map": "application/json",
+};
+
+test.beforeAll(async () => {
+  const output = await build({
+    configFile: false,
+    root: resolve(import.meta.dirname, ".."),
+    base: BASE,
+    logLevel: "warn",
+    build: {
+      write: false,
+      target: "es2022",
+      rolldownOptions: {
+        input: { harness: "e2e/harness/databaseHarness.ts" },
+        output: {
+          entryFileNames: "[name].js",
+          chunkFileNames: "[name].js",
+          assetFileNames: "[name][extname]",
+        },
+      },
+    },
+  });
+  const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+  for (const item of outputs.flatMap((result) => result.output)) {
+    const body = Buffer.from(item.type === "chunk" ? item.code : item.source);
+    const extension = item.fileName.slice(item.fileName.lastIndexOf("."));
+    files.set(item.fileName, { body, type: TYPES[extension] ?? "application/octet-stream" });
+  }
+  files.set("index.html", {
+    body: Buffer.from(
+      `<!doctype html><html><head><link rel="icon" href="data:,"></head>` +
+        `<body><script type="module" src="${BASE}harness.js"></script></body></html>`,
+    ),
+    type: "text/html",
+  });
+});
+
+async function openHarness(page: Page): Promise<void> {
+  await page.route(`**${BASE}**`, async (route) => {
+    const name = new URL(route.request().url()).pathname.slice(BASE.length);
+    const file = files.get(name);
+    if (file) await route.fulfill({ body: file.body, contentType: file.type });
+    else await route.fulfill({ status: 404 });
+  });
+  await page.goto(`${BASE}index.html`);
+  await expect(page.locator("body[data-ready=true]")).toBeAttached();
+}
+
+declare global {
+  interface Window {
+    databaseHarness: DatabaseHarness;
+  }
+}
+
+/** The files the filesystem plugin holds in IndexedDB, with their sizes. */
+function storedFiles(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, number>>((done, fail) => {
+        const request = indexedDB.open("Disc");
+        request.onerror = () => fail(request.error);
+        request.onsuccess = () => {
+          const all = request.result.transaction("FileStorage").objectStore("FileStorage").getAll();
+          all.onerror = () => fail(all.error);
+          all.onsuccess = () =>
+            done(
+              Object.fromEntries(
+                all.result.map((entry: { path: string; size: number }) => [entry.path, entry.size]),
+              ),
+            );
+        };
+      }),
+  );
+}
+
+test("rows written in the browser are read back from the stored file after a reload", async ({ page }) => {
+  const crashes: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") crashes.push(message.text());
+  });
+  await openHarness(page);
+
+  await page.evaluate(async () => {
+    const { db, FastingModel, EatingModel, DailyActivity, EatingResultsType, Mood, State, TrainingMode } =
+      window.databaseHarness;
+    const start = new Date(2024, 4, 14, 20).getTime();
+    const hour = 3_600_000;
+    // Issued together, as the app does; the queue keeps their order.
+    const writes = [
+      db.saveEatingResult(new EatingModel(start - 8 * hour, start, start, EatingResultsType.normal)),
+      db.saveFastingResult(new FastingModel(start, start + 16 * hour, start + 17 * hour)),
+      db.trySaveDailyActivity(
+        new DailyActivity(new Date(2024, 4, 14).getTime(), 70.4, 6, Mood.NICE, "light"),
+      ),
+    ];
+    const state = new State();
+    state.trainingMode = TrainingMode.HARDCORE;
+    writes.push(db.updateState(state));
+    await Promise.all(writes);
+  });
+  const stored = await storedFiles(page);
+  expect(stored["/DATA/ZavivovuzDatabase.db"]).toBeGreaterThan(0);
+  expect(stored).toHaveProperty(["/DATA/ZavivovuzDatabase.db.bak"]);
+  expect(stored).not.toHaveProperty(["/DATA/ZavivovuzDatabase.db.tmp"]);
+
+  await page.reload();
+  await expect(page.locator("body[data-ready=true]")).toBeAttached();
+
+  const readBack = await page.evaluate(async () => {
+    const { db } = window.databaseHarness;
+    const [day] = await db.getStarvationModels();
+    const eating = await db.getEatingModelsFor();
+    const state = await db.getState();
+    return {
+      day: day && {
+        date: day.date,
+        starved: day.starvedDuration,
+        weight: day.weight,
+        cups: day.drankCups,
+        mood: day.mood?.name,
+      },
+      eating: eating.map((model) => model.eatingResults?.name),
+      trainingMode: state?.trainingMode.id,
+      empty: await db.isStateEmpty,
+      path: await db.databasePath,
+    };
+  });
+  expect(readBack).toEqual({
+    day: {
+      date: await page.evaluate(() => new Date(2024, 4, 14, 20).getTime()),
+      starved: 17 * 3_600_000,
+      weight: 70.4,
+      cups: 6,
+      mood: "NICE",
+    },
+    eating: ["normal"],
+    trainingMode: 2,
+    empty: false,
+    path: "/DATA/ZavivovuzDatabase.db",
+  });
+  expect(crashes).toEqual([]);
+});

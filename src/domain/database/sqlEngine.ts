@@ -1,0 +1,28 @@
+import initSqlJs, { type SqlJsStatic } from "sql.js";
+import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
+
+let loading: Promise<SqlJsStatic> | null = null;
+
+function runsInNode(): boolean {
+  return typeof process !== "undefined" && typeof process.versions?.node === "string";
+}
+
+async function load(): Promise<SqlJsStatic> {
+  // Node finds the WebAssembly next to sql.js in node_modules by itself.
+  if (runsInNode()) return initSqlJs();
+  // In the bundle the file is one of the build's assets. It is fetched here rather than by
+  // sql.js, which keeps a failed first load for good; a failed fetch is retried next time.
+  const response = await fetch(wasmUrl);
+  if (!response.ok) throw new Error(`The SQLite engine could not be loaded (HTTP ${response.status})`);
+  const wasmBinary = await response.arrayBuffer();
+  return initSqlJs({ wasmBinary, locateFile: () => wasmUrl });
+}
+
+/** SQLite compiled to WebAssembly, loaded once; a failed load is tried again by the next caller. */
+export function loadSqlEngine(): Promise<SqlJsStatic> {
+  loading ??= load().catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
