@@ -41,10 +41,11 @@ export class CapacitorLifecycle implements AppLifecycle {
   }
 }
 
-/** The page loses focus: inactive; the tab is hidden: paused; shown again: resumed. */
+/** The page loses focus: inactive; the tab is hidden: paused; focused or shown again: resumed. */
 export class BrowserLifecycle implements AppLifecycle {
   onChange(listener: (state: LifecycleState) => void): Unsubscribe {
     const onBlur = () => listener("inactive");
+    const onFocus = () => listener("resumed");
     const onVisibility = () => {
       if (document.visibilityState === "hidden") {
         listener("paused");
@@ -53,9 +54,11 @@ export class BrowserLifecycle implements AppLifecycle {
       }
     };
     window.addEventListener("blur", onBlur);
+    window.addEventListener("focus", onFocus);
     document.addEventListener("visibilitychange", onVisibility);
     return () => {
       window.removeEventListener("blur", onBlur);
+      window.removeEventListener("focus", onFocus);
       document.removeEventListener("visibilitychange", onVisibility);
     };
   }
