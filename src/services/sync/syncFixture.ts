@@ -1,0 +1,135 @@
+import { vi } from "vitest";
+import { FastingModel } from "../../domain/database/FastingModel";
+import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
+import type { State } from "../../domain/fitness/State";
+import { User } from "../../domain/user/User";
+import { latestSubject } from "../../lib/streams";
+import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
+import { FetchHttpClient } from "../../platform/http/HttpClient";
+import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
+import { ApiTestServer, TEST_SALT } from "../../testing/apiServer";
+import { ApiClient } from "../api/ApiClient";
+import { NetworkCentre, type SyncDatabase } from "./NetworkCentre";
+import { UserService } from "./UserService";
+
+// The synchronisation's tests: the real client against the loopback server, a real database
+// in memory, a lifecycle and centres driven by hand, and a clock moved by the tests.
+
+export const USER_ID = 7;
+const PRIVATE_KEY = "private-key-7";
+
+// Real timers, taken before any test fakes them: the loopback exchange runs on real time.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits in real time until `condition` holds, without moving the faked clock. */
+export async function until(condition: () => boolean, what = "the condition"): Promise<void> {
+  for (let tries = 0; !condition(); tries++) {
+    if (tries > 500) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => realSetTimeout(resolve, 10));
+  }
+}
+
+/** Lets pending deliveries and promise chains run without moving the clock. */
+export const flush = () => vi.advanceTimersByTimeAsync(0);
+
+export function fakeClock(): void {
+  // Only the timers the app's own code uses; the sockets keep to real time.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+}
+
+export function newDatabase(): StarvationDatabaseProvider {
+  const files = new MemoryFileStore();
+  return new StarvationDatabaseProvider({ files: () => files, reportError: () => {} });
+}
+
+/** A database file with `fasts` fasting windows and, when given, a saved state. */
+export async function databaseFile(fasts: number, state?: State): Promise<Uint8Array> {
+  const db = newDatabase();
+  for (let i = 0; i < fasts; i++)
+    await db.saveFastingResult(new FastingModel(1000 * i, 1000 * i + 500, 1000 * i + 600));
+  if (state) await db.updateState(state);
+  return db.readFileBytes();
+}
+
+export async function fastingCount(bytes: Uint8Array): Promise<number> {
+  const db = newDatabase();
+  await db.rewriteDbWithData(bytes);
+  return (await db.getFastingModelsFor()).length;
+}
+
+export class FakeUserCentre {
+  signedIn = true;
+  user = new User({ id: USER_ID, privateKey: PRIVATE_KEY });
+  isLogin(): boolean {
+    return this.signedIn;
+  }
+}
+
+export class FakeFitnessCentre {
+  private readonly changes = latestSubject<boolean>();
+  readonly setStates: State[] = [];
+  constructor(public state: State) {}
+  get databaseChangedObservable() {
+    return this.changes.stream;
+  }
+  setState(state: State): void {
+    this.state = state;
+    this.setStates.push(state);
+  }
+  databaseChanged(): void {
+    this.changes.next(true);
+  }
+}
+
+export interface SyncRig {
+  readonly server: ApiTestServer;
+  readonly database: StarvationDatabaseProvider;
+  readonly lifecycle: FakeLifecycle;
+  readonly users: FakeUserCentre;
+  readonly fitness: FakeFitnessCentre;
+  readonly analytics: {
+    readonly reports: { isServer: boolean; requestsBefore: number }[];
+    reportSyncProgress(isServer: boolean): void;
+  };
+  readonly centre: NetworkCentre;
+  uploads(): number;
+  close(): Promise<void>;
+}
+
+export async function syncRig(
+  state: State,
+  options: { database?: SyncDatabase; fitness?: FakeFitnessCentre } = {},
+): Promise<SyncRig> {
+  const server = await ApiTestServer.start();
+  server.addUser(USER_ID, PRIVATE_KEY);
+  const database = newDatabase();
+  const lifecycle = new FakeLifecycle();
+  const users = new FakeUserCentre();
+  const fitness = options.fitness ?? new FakeFitnessCentre(state);
+  const client = new ApiClient({
+    baseAddress: () => new URL(server.url),
+    http: new FetchHttpClient(),
+    salt: TEST_SALT,
+    udid: async () => "device-1",
+    os: () => "android",
+  });
+  const reports: { isServer: boolean; requestsBefore: number }[] = [];
+  const analytics = {
+    reports,
+    reportSyncProgress: (isServer: boolean) =>
+      reports.push({ isServer, requestsBefore: server.requests.length }),
+  };
+  const service = new UserService(client, database, lifecycle);
+  const centre = new NetworkCentre(users, fitness, service, options.database ?? database, analytics);
+  return {
+    server,
+    database,
+    lifecycle,
+    users,
+    fitness,
+    analytics,
+    centre,
+    uploads: () => server.requests.filter((request) => request.path === "/user/upload").length,
+    close: () => server.close(),
+  };
+}
