@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FitnessCentre } from "../../domain/fitness/FitnessCentre";
+import { SettingsCentre } from "../../domain/settings/SettingsCentre";
+import type { UserCentre } from "../../domain/user/UserCentre";
+import { FakeLifecycle, lifecyclePort } from "../../platform/lifecycle/AppLifecycle";
+import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
+import { preferencesPort } from "../../platform/preferences/Preferences";
+import { ConfigLoader } from "../../services/config/ConfigLoader";
+import { LocalNotificationsCentre } from "../../services/notifications/LocalNotificationsCentre";
+import {
+  type BottomSheetViewModelFields,
+  Dagger,
+  DefaultConfigToken,
+  type HomeViewModelFields,
+  Uri,
+} from "./Dagger";
+
+describe("Dagger", () => {
+  let built: string[];
+
+  beforeEach(() => {
+    preferencesPort.use(new MemoryPreferences());
+    lifecyclePort.use(new FakeLifecycle());
+    Dagger.resetForTests();
+    built = [];
+    Dagger._dagger._injector.onBuilt = (name) => built.push(name);
+  });
+
+  afterEach(() => {
+    Dagger.resetForTests();
+    preferencesPort.reset();
+    lifecyclePort.reset();
+  });
+
+  it("builds the splash screen's centres on the first inject, in dependency order", () => {
+    const starter = {} as {
+      configLoader: ConfigLoader;
+      userCentre: UserCentre;
+      fitnessCentre: FitnessCentre;
+    };
+    Dagger.injectToStarterViewModel(starter);
+    expect(built).toEqual(["ConfigLoader", "RequestHelper", "AuthCentre", "UserCentre", "FitnessCentre"]);
+    expect(starter.configLoader).toBeInstanceOf(ConfigLoader);
+    expect(starter.fitnessCentre).toBeInstanceOf(FitnessCentre);
+
+    const again = {} as typeof starter;
+    Dagger.injectToStarterViewModel(again);
+    expect(again).toEqual(starter);
+    expect(again.userCentre).toBe(starter.userCentre);
+    expect(built).toHaveLength(5);
+  });
+
+  it("gives a home view model the same centres through both of its inject operations", () => {
+    const home = {} as HomeViewModelFields & BottomSheetViewModelFields;
+    Dagger.injectToBottomSheetViewModel(home);
+    const fromSheet = { ...home };
+    Dagger.injectToHomeViewModel(home);
+    expect(home.fitnessCentre).toBe(fromSheet.fitnessCentre);
+    expect(home.localNotificationsCentre).toBeInstanceOf(LocalNotificationsCentre);
+    expect(home.localNotificationsCentre).toBe(fromSheet.localNotificationsCentre);
+    expect(home.settingsCentre).toBeInstanceOf(SettingsCentre);
+    expect(home.settingsCentre).toBe(fromSheet.settingsCentre);
+  });
+
+  it("keeps no configuration or base address until the configuration is installed", async () => {
+    const injector = Dagger._dagger._injector;
+    expect(injector.get(DefaultConfigToken)).toBeNull();
+    expect(() => injector.get(Uri, "baseUri")).toThrow(/not installed/);
+
+    await injector.get(ConfigLoader).install();
+    const config = injector.get(DefaultConfigToken);
+    expect(config).not.toBeNull();
+    expect(injector.get(DefaultConfigToken)).toBe(config);
+    // The shipped configuration names no server, so the build's default decides.
+    expect(() => injector.get(Uri, "baseUri")).not.toThrow(/not installed/);
+  });
+});

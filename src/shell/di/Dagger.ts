@@ -1,0 +1,253 @@
+import { AppLauncher } from "@capacitor/app-launcher";
+import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
+import { FitnessCentre } from "../../domain/fitness/FitnessCentre";
+import { SettingsCentre } from "../../domain/settings/SettingsCentre";
+import { UserCentre } from "../../domain/user/UserCentre";
+import { AnalyticsManager } from "../../services/analytics/AnalyticsManager";
+import { ApiClient } from "../../services/api/ApiClient";
+import { BASE_URI_NAME, provideBaseUri } from "../../services/api/baseAddress";
+import { RequestHelper } from "../../services/api/RequestHelper";
+import { AuthCentre } from "../../services/auth/AuthCentre";
+import { ConfigLoader } from "../../services/config/ConfigLoader";
+import type { DefaultConfig } from "../../services/config/DefaultConfig";
+import { type HealthAppLauncher, HealthCentre } from "../../services/health/HealthCentre";
+import { LocalNotificationsCentre } from "../../services/notifications/LocalNotificationsCentre";
+import { AppRatingCentre } from "../../services/rating/AppRatingCentre";
+import { NetworkCentre } from "../../services/sync/NetworkCentre";
+import { UserService } from "../../services/sync/UserService";
+import { Injector, Token, type TypeKey } from "./Injector";
+
+/** The server's base address, registered under the name "baseUri". */
+export const Uri = new Token<URL>("Uri");
+/** The installed remote configuration; empty until the splash screen has installed it. */
+export const DefaultConfigToken = new Token<DefaultConfig | null>("DefaultConfig");
+
+/** Opens the Health app through the system's URL handling. */
+const healthAppLauncher: HealthAppLauncher = {
+  async canLaunch(url) {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  },
+  async launch(url) {
+    return (await AppLauncher.openUrl({ url })).completed;
+  },
+};
+
+/*
+ * What each view model receives. The fields are the view models' own; an inject operation
+ * sets them from the container's singletons.
+ */
+interface FitnessCentreField {
+  fitnessCentre: FitnessCentre;
+}
+interface NetworkCentreField {
+  networkCentre: NetworkCentre;
+}
+interface UserCentreField {
+  userCentre: UserCentre;
+}
+interface SettingsCentreField {
+  settingsCentre: SettingsCentre;
+}
+interface LocalNotificationsCentreField {
+  localNotificationsCentre: LocalNotificationsCentre;
+}
+interface HealthCentreField {
+  healthCentre: HealthCentre;
+}
+interface AppRatingCentreField {
+  appRatingCentre: AppRatingCentre;
+}
+interface DefaultConfigField {
+  /** Empty when asked for before the splash screen installed the configuration. */
+  defaultConfig: DefaultConfig | null;
+}
+interface ConfigLoaderField {
+  configLoader: ConfigLoader;
+}
+
+export type HomeViewModelFields = FitnessCentreField &
+  LocalNotificationsCentreField &
+  DefaultConfigField &
+  SettingsCentreField &
+  AppRatingCentreField;
+export type BottomSheetViewModelFields = UserCentreField &
+  NetworkCentreField &
+  FitnessCentreField &
+  LocalNotificationsCentreField &
+  HealthCentreField &
+  SettingsCentreField;
+
+/**
+ * The container of the app's long-lived centres: one instance per run, created on first
+ * use, with every centre a lazily built singleton registered in a fixed order.
+ */
+export class Dagger {
+  private static instance: Dagger | undefined;
+
+  readonly _injector = new Injector();
+
+  private constructor() {
+    this._build();
+  }
+
+  static get _dagger(): Dagger {
+    Dagger.instance ??= new Dagger();
+    return Dagger.instance;
+  }
+
+  /** Forgets every centre (tests only: a run never disposes its container). */
+  static resetForTests(): void {
+    Dagger.instance = undefined;
+  }
+
+  private _build(): void {
+    const injector = this._injector;
+    const baseUri = () => injector.get(Uri, BASE_URI_NAME);
+    injector.registerSingleton(UserCentre, () => new UserCentre(injector.get(AuthCentre)));
+    injector.registerSingleton(Uri, () => provideBaseUri(injector.get(DefaultConfigToken)), BASE_URI_NAME);
+    injector.registerSingleton(RequestHelper, () => new RequestHelper(baseUri));
+    injector.registerSingleton(AuthCentre, () => new AuthCentre(injector.get(RequestHelper)));
+    injector.registerSingleton(AppRatingCentre, () => new AppRatingCentre());
+    injector.registerSingleton(ConfigLoader, () => new ConfigLoader());
+    injector.registerSingleton(DefaultConfigToken, () => injector.get(ConfigLoader).config);
+    injector.registerSingleton(FitnessCentre, () => {
+      const userCentre = injector.get(UserCentre);
+      injector.get(AuthCentre);
+      return new FitnessCentre(userCentre.userObservable, AnalyticsManager);
+    });
+    injector.registerSingleton(NetworkCentre, () => {
+      const userCentre = injector.get(UserCentre);
+      const fitnessCentre = injector.get(FitnessCentre);
+      const userService = new UserService(
+        new ApiClient({ baseAddress: baseUri }),
+        StarvationDatabaseProvider.db,
+      );
+      return new NetworkCentre(userCentre, fitnessCentre, userService);
+    });
+    injector.registerSingleton(LocalNotificationsCentre, () => new LocalNotificationsCentre());
+    injector.registerSingleton(
+      HealthCentre,
+      () => new HealthCentre(injector.get(FitnessCentre).dailyPlanObservable, healthAppLauncher),
+    );
+    injector.registerSingleton(SettingsCentre, () => new SettingsCentre());
+  }
+
+  private static get<T>(type: TypeKey<T>): T {
+    return Dagger._dagger._injector.get(type);
+  }
+
+  private static get fitness(): FitnessCentre {
+    return Dagger.get(FitnessCentre);
+  }
+  private static get network(): NetworkCentre {
+    return Dagger.get(NetworkCentre);
+  }
+  private static get user(): UserCentre {
+    return Dagger.get(UserCentre);
+  }
+  private static get settings(): SettingsCentre {
+    return Dagger.get(SettingsCentre);
+  }
+  private static get notifications(): LocalNotificationsCentre {
+    return Dagger.get(LocalNotificationsCentre);
+  }
+  private static get health(): HealthCentre {
+    return Dagger.get(HealthCentre);
+  }
+  private static get rating(): AppRatingCentre {
+    return Dagger.get(AppRatingCentre);
+  }
+  private static get config(): DefaultConfig | null {
+    return Dagger.get(DefaultConfigToken);
+  }
+
+  static injectToHomeViewModel(vm: HomeViewModelFields): void {
+    vm.fitnessCentre = Dagger.fitness;
+    vm.localNotificationsCentre = Dagger.notifications;
+    vm.defaultConfig = Dagger.config;
+    vm.settingsCentre = Dagger.settings;
+    vm.appRatingCentre = Dagger.rating;
+  }
+
+  static injectToTargetsViewModel(vm: FitnessCentreField & NetworkCentreField): void {
+    vm.fitnessCentre = Dagger.fitness;
+    vm.networkCentre = Dagger.network;
+  }
+
+  static injectToAuthorizationViewModel(vm: UserCentreField & NetworkCentreField & DefaultConfigField): void {
+    vm.userCentre = Dagger.user;
+    vm.networkCentre = Dagger.network;
+    vm.defaultConfig = Dagger.config;
+  }
+
+  static injectToEditProfileViewModel(vm: UserCentreField & FitnessCentreField & SettingsCentreField): void {
+    vm.userCentre = Dagger.user;
+    vm.fitnessCentre = Dagger.fitness;
+    vm.settingsCentre = Dagger.settings;
+  }
+
+  static injectToViewPagerFragmentViewModel(
+    vm: FitnessCentreField & SettingsCentreField & UserCentreField,
+  ): void {
+    vm.fitnessCentre = Dagger.fitness;
+    vm.settingsCentre = Dagger.settings;
+    vm.userCentre = Dagger.user;
+  }
+
+  static injectToAdviceModel(vm: FitnessCentreField): void {
+    vm.fitnessCentre = Dagger.fitness;
+  }
+
+  static injectToStatisticsViewModel(vm: FitnessCentreField): void {
+    vm.fitnessCentre = Dagger.fitness;
+  }
+
+  static injectToBottomSheetViewModel(vm: BottomSheetViewModelFields): void {
+    vm.userCentre = Dagger.user;
+    vm.networkCentre = Dagger.network;
+    vm.fitnessCentre = Dagger.fitness;
+    vm.localNotificationsCentre = Dagger.notifications;
+    vm.healthCentre = Dagger.health;
+    vm.settingsCentre = Dagger.settings;
+  }
+
+  static injectToMainScreenViewModel(vm: AppRatingCentreField): void {
+    vm.appRatingCentre = Dagger.rating;
+  }
+
+  static injectToSettingsViewModel(
+    vm: UserCentreField & DefaultConfigField & AppRatingCentreField & HealthCentreField,
+  ): void {
+    vm.userCentre = Dagger.user;
+    vm.defaultConfig = Dagger.config;
+    vm.appRatingCentre = Dagger.rating;
+    vm.healthCentre = Dagger.health;
+  }
+
+  static injectToStarvationModeViewModel(
+    vm: FitnessCentreField & NetworkCentreField & UserCentreField,
+  ): void {
+    vm.fitnessCentre = Dagger.fitness;
+    vm.networkCentre = Dagger.network;
+    vm.userCentre = Dagger.user;
+  }
+
+  static injectToFullStatisticsViewModel(vm: SettingsCentreField & UserCentreField): void {
+    vm.settingsCentre = Dagger.settings;
+    vm.userCentre = Dagger.user;
+  }
+
+  static injectToStarterViewModel(vm: ConfigLoaderField & UserCentreField & FitnessCentreField): void {
+    vm.configLoader = Dagger.get(ConfigLoader);
+    vm.userCentre = Dagger.user;
+    vm.fitnessCentre = Dagger.fitness;
+  }
+
+  static injectToAllStatisticsViewModel(vm: SettingsCentreField): void {
+    vm.settingsCentre = Dagger.settings;
+  }
+
+  static injectToStarterEditProfileViewModel(vm: NetworkCentreField): void {
+    vm.networkCentre = Dagger.network;
+  }
+}
