@@ -221,6 +221,37 @@ describe("row queries", () => {
   });
 });
 
+describe("odd codes in a stored file", () => {
+  it.each([
+    ["NULL", null],
+    ["out of range", 9],
+  ])("reads a mood and an eating verdict that are %s as none", async (_, code) => {
+    const SQL = await loadSqlEngine();
+    const { provider, files } = testDatabase({ now: () => NOW });
+    await provider.database;
+    const db = new SQL.Database(files.files.get(FILE_NAME));
+    db.run("INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, NULL, 2, ?, 'x')", [
+      at(15),
+      code,
+    ]);
+    db.run("INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (?, ?, ?, ?)", [
+      at(15, 9),
+      at(15, 17),
+      at(15, 17),
+      code,
+    ]);
+    files.files.set(FILE_NAME, db.export());
+    db.close();
+    const reopened = testDatabase({ files, now: () => NOW }).provider;
+    expect(await reopened.getActivityModels({ count: 1 })).toEqual([
+      new DailyActivity(at(15), null, 2, Mood.NONE, "x"),
+    ]);
+    expect((await reopened.getEatingModelsFor()).map((model) => model.eatingResults)).toEqual([
+      EatingResultsType.undefined,
+    ]);
+  });
+});
+
 describe("whether the history is empty", () => {
   it.each([
     ["nothing", [], [], 0, true],

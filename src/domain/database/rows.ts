@@ -43,8 +43,18 @@ export function readFastingRow(row: SqlValue[]): FastingModel | null {
   );
 }
 
+/** A NULL or unknown code (a copy from the server, an older build) reads as no verdict. */
+function readEatingResults(value: SqlValue | undefined): EatingResultsType {
+  return EatingResultsType.values.find((type) => type.index === value) ?? EatingResultsType.undefined;
+}
+
+/** A NULL or unknown mood reads as no mood, so that one odd row does not hide the history. */
+function readMood(value: SqlValue | undefined): Mood {
+  return Mood.values.find((mood) => mood.value === value) ?? Mood.NONE;
+}
+
 export function readEatingRow(row: SqlValue[]): EatingModel {
-  const eatingResults = EatingResultsType.fromCode(row[4]);
+  const eatingResults = readEatingResults(row[4]);
   return new EatingModel(
     readInstant(row[1], "startDate"),
     readInstant(row[2], "endDate"),
@@ -79,11 +89,5 @@ function readComment(value: SqlValue | undefined): string {
 export function readDetailsRow(row: SqlValue[]): DailyActivity | null {
   const date = readInstant(row[0], "date");
   if (date === null) return null;
-  return new DailyActivity(
-    date,
-    readWeight(row[1]),
-    readCups(row[2]),
-    Mood.fromValue(row[3]),
-    readComment(row[4]),
-  );
+  return new DailyActivity(date, readWeight(row[1]), readCups(row[2]), readMood(row[3]), readComment(row[4]));
 }
