@@ -1,0 +1,55 @@
+import { useSyncExternalStore } from "react";
+
+/** The size of the app's screen in logical pixels (CSS pixels), for layout. */
+export class ScreenConfig {
+  readonly heightPercent: number;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.heightPercent = height / 100;
+  }
+
+  /** The screen size, during render (a hook); the component re-renders when it changes. */
+  static readonly of: () => ScreenConfig = () => useScreenConfig();
+}
+
+/** The screen size, during render; the component re-renders when it changes. */
+export function useScreenConfig(): ScreenConfig {
+  return useSyncExternalStore(subscribe, currentScreen, currentScreen);
+}
+
+let cached: ScreenConfig | undefined;
+
+// The app's column (#root) is its screen: the whole window on a phone, 480 wide on a desktop.
+function measure(): ScreenConfig {
+  const rect = document.getElementById("root")?.getBoundingClientRect();
+  const width = rect && rect.width > 0 ? rect.width : window.innerWidth;
+  const height = rect && rect.height > 0 ? rect.height : window.innerHeight;
+  if (cached && cached.width === width && cached.height === height) return cached;
+  cached = new ScreenConfig(width, height);
+  return cached;
+}
+
+// While nothing listens to resizes the cached size may be stale: measure again.
+function currentScreen(): ScreenConfig {
+  return listeners.size > 0 && cached ? cached : measure();
+}
+
+const listeners = new Set<() => void>();
+
+function onResize(): void {
+  const before = cached;
+  if (measure() === before) return;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(onChange: () => void): () => void {
+  if (listeners.size === 0) window.addEventListener("resize", onResize);
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0) window.removeEventListener("resize", onResize);
+  };
+}

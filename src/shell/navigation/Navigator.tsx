@@ -1,0 +1,90 @@
+import "./navigation.css";
+import { type CSSProperties, use, useLayoutEffect, useReducer, useState, useSyncExternalStore } from "react";
+import { bindBackButton } from "./backButton";
+import { NavigatorContext, RouteContext } from "./contexts";
+import { ModalLayer } from "./ModalLayer";
+import { type LayerView, NavigatorState, type SnackBarView } from "./NavigatorState";
+import type { RouteTable } from "./RouteTable";
+import { registerRootNavigator } from "./rootNavigator";
+
+export interface NavigatorProps {
+  /** Read once, when the navigator is made. */
+  readonly routes: RouteTable;
+  readonly initialRoute: string;
+  readonly transitionMs?: number;
+}
+
+/**
+ * The app's root navigator: it opens `initialRoute`, draws the page stack with iOS-style
+ * slides, keeps covered pages mounted (hidden from input and assistive technology), and
+ * answers the Android back button. Code outside components reaches it as `rootNavigator()`.
+ */
+export function Navigator({ routes, initialRoute, transitionMs }: NavigatorProps) {
+  const [navigator] = useState(() => new NavigatorState({ routes, initialRoute, transitionMs }));
+  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+
+  useLayoutEffect(() => {
+    const unregister = registerRootNavigator(navigator);
+    const unbind = bindBackButton(navigator);
+    navigator.start();
+    // Draw the first page before the first paint, not one frame later.
+    rerender();
+    return () => {
+      unbind();
+      unregister();
+    };
+  }, [navigator]);
+
+  const style = { "--route-transition-ms": `${snapshot.transitionMs}ms` } as CSSProperties;
+  return (
+    <NavigatorContext value={navigator}>
+      <div className="navigator" style={style}>
+        {snapshot.layers.map((layer) => (
+          <RouteLayer key={layer.route.key} layer={layer} />
+        ))}
+      </div>
+    </NavigatorContext>
+  );
+}
+
+/** The navigator of the page being rendered (`useNavigator()` in hook form). */
+Navigator.of = function of(): NavigatorState {
+  const navigator = use(NavigatorContext);
+  if (!navigator) throw new Error("Navigator.of() needs a Navigator above it");
+  return navigator;
+};
+
+function RouteLayer({ layer }: { readonly layer: LayerView }) {
+  const hidden = layer.phase === "covered" || layer.phase === "exiting" || layer.phase === "removed";
+  const topModal = layer.modals.findLastIndex((modal) => modal.phase === "open");
+  return (
+    <RouteContext value={layer.route}>
+      <div
+        className="route-layer"
+        data-route={layer.route.name}
+        data-route-key={layer.route.key}
+        data-phase={layer.phase}
+        data-offstage={layer.offstage || undefined}
+        inert={hidden || undefined}
+        aria-hidden={hidden || undefined}
+      >
+        <div className="route-page" inert={topModal >= 0 || undefined}>
+          {layer.page}
+        </div>
+        {layer.snackBar ? <SnackBar key={layer.snackBar.key} snackBar={layer.snackBar} /> : null}
+        {layer.modals.map((modal, index) => (
+          <ModalLayer key={modal.key} modal={modal} interactive={index === topModal} />
+        ))}
+      </div>
+    </RouteContext>
+  );
+}
+
+function SnackBar({ snackBar }: { readonly snackBar: SnackBarView }) {
+  return (
+    <output className="snack-bar" data-phase={snackBar.phase}>
+      {snackBar.text}
+    </output>
+  );
+}

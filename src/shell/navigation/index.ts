@@ -1,0 +1,20 @@
+export { bindBackButton } from "./backButton";
+export {
+  ModalContext,
+  NavigatorContext,
+  RouteContext,
+  useCanPop,
+  useModal,
+  useNavigator,
+  useRoute,
+} from "./contexts";
+export { Navigator, type NavigatorProps } from "./Navigator";
+export {
+  type BottomSheetOptions,
+  type DialogOptions,
+  type ModalHandle,
+  type NavigatorSnapshot,
+  NavigatorState,
+} from "./NavigatorState";
+export { type PageBuilder, type RouteInfo, type RouteTable, routeTable } from "./RouteTable";
+export { rootNavigator } from "./rootNavigator";

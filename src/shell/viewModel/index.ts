@@ -1,0 +1,3 @@
+export { useStream } from "./useStream";
+export { useViewModel } from "./useViewModel";
+export { ViewModel } from "./ViewModel";
