@@ -1,14 +1,19 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { StatisticsDateHelper } from "./domain/helpers/StatisticsDateHelper";
 import { crashReporter } from "./platform/crash/CrashReporter";
 import { firebaseCore } from "./platform/firebase/FirebaseCore";
 import { Application } from "./shell/Application";
 import { ErrorBoundary } from "./shell/ErrorBoundary";
 import { installGuardedZone } from "./shell/guardedZone";
+import { L10n } from "./shell/l10n";
 import "./main.css";
 
 async function main(): Promise<void> {
   installGuardedZone();
+  // The language is known before the first frame; domain helpers read the texts through it.
+  L10n.loadForPlatform();
+  StatisticsDateHelper.useLabels(() => L10n.current);
   try {
     await firebaseCore().initializeApp();
   } catch (error) {

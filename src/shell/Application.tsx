@@ -1,23 +1,36 @@
 import { useEffect } from "react";
+import { operatingSystem } from "../platform/os/OperatingSystem";
+import { statusBar } from "../platform/statusBar/StatusBar";
 import { L10n, L10nProvider } from "./l10n";
 import { Navigator } from "./navigation/Navigator";
 import { initialRoute, routes } from "./routes";
-import { DynamicTheme } from "./theme/DynamicTheme";
+import { statusBarStyleFor } from "./statusBarStyle";
+import { DynamicTheme, useBrightness } from "./theme/DynamicTheme";
 
 /**
- * The root view: the theme switcher (always light at the first frame), the texts of the
- * phone's language, the app's title, and the navigator of the named routes opened at
- * "SplashScreen".
+ * The root view: the theme switcher (always light at the first frame), the status-bar style
+ * of the theme, the texts of the phone's language, the app's title, and the navigator of the
+ * named routes opened at "SplashScreen".
  */
 export function Application() {
   return (
     <DynamicTheme defaultBrightness="light">
       <L10nProvider>
+        <StatusBarStyle />
         <AppTitle />
         <Navigator routes={routes} initialRoute={initialRoute} />
       </L10nProvider>
     </DynamicTheme>
   );
+}
+
+function StatusBarStyle() {
+  const brightness = useBrightness();
+  useEffect(() => {
+    const os = operatingSystem().name;
+    statusBar().apply(statusBarStyleFor(brightness, os), os);
+  }, [brightness]);
+  return null;
 }
 
 function AppTitle() {

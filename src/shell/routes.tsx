@@ -1,4 +1,6 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
+import { Events } from "../services/analytics/Events";
 import { type RouteTable, routeTable } from "./navigation/RouteTable";
 
 const pageStyle: CSSProperties = {
@@ -25,14 +27,30 @@ function RouteNamePage({ name }: { readonly name: string }) {
 
 const page = (name: string) => () => <RouteNamePage name={name} />;
 
-/** The named routes, in their order; "SplashScreen" is the initial one. */
+/** Builds the page, then reports that it was shown. */
+const reportingAfter = (event: string, build: () => ReactNode) => () => {
+  const built = build();
+  AnalyticsManager.report(event);
+  return built;
+};
+
+/** Reports the event before the page is built. */
+const reportingBefore = (event: string, build: () => ReactNode) => () => {
+  AnalyticsManager.report(event);
+  return build();
+};
+
+/**
+ * The named routes, in their order; "SplashScreen" is the initial one. A builder runs once
+ * per opening of its route, so each event here is reported once per opening.
+ */
 export const routes: RouteTable = routeTable([
   ["SplashScreen", page("SplashScreen")],
   ["WelcomeScreen", page("WelcomeScreen")],
-  ["TargetsScreen", page("TargetsScreen")],
-  ["EditProfileScreen", page("EditProfileScreen")],
+  ["TargetsScreen", reportingAfter(Events.targetShow, page("TargetsScreen"))],
+  ["EditProfileScreen", reportingBefore(Events.profileSet, page("EditProfileScreen"))],
   ["StarvationModeScreen", page("StarvationModeScreen")],
-  ["AuthorizationScreen", page("AuthorizationScreen")],
+  ["AuthorizationScreen", reportingAfter(Events.authStartShow, page("AuthorizationScreen"))],
   ["MainScreen", page("MainScreen")],
   ["HomeScreen", page("HomeScreen")],
   ["StatisticsScreen", page("StatisticsScreen")],

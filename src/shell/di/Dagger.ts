@@ -1,8 +1,8 @@
-import { AppLauncher } from "@capacitor/app-launcher";
 import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import { SettingsCentre } from "../../domain/settings/SettingsCentre";
 import { UserCentre } from "../../domain/user/UserCentre";
+import { urlLauncher } from "../../platform/urlLauncher/UrlLauncher";
 import { AnalyticsManager } from "../../services/analytics/AnalyticsManager";
 import { ApiClient } from "../../services/api/ApiClient";
 import { BASE_URI_NAME, provideBaseUri } from "../../services/api/baseAddress";
@@ -10,7 +10,7 @@ import { RequestHelper } from "../../services/api/RequestHelper";
 import { AuthCentre } from "../../services/auth/AuthCentre";
 import { ConfigLoader } from "../../services/config/ConfigLoader";
 import type { DefaultConfig } from "../../services/config/DefaultConfig";
-import { type HealthAppLauncher, HealthCentre } from "../../services/health/HealthCentre";
+import { HealthCentre } from "../../services/health/HealthCentre";
 import { LocalNotificationsCentre } from "../../services/notifications/LocalNotificationsCentre";
 import { AppRatingCentre } from "../../services/rating/AppRatingCentre";
 import { NetworkCentre } from "../../services/sync/NetworkCentre";
@@ -21,16 +21,6 @@ import { Injector, Token, type TypeKey } from "./Injector";
 export const Uri = new Token<URL>("Uri");
 /** The installed remote configuration; empty until the splash screen has installed it. */
 export const DefaultConfigToken = new Token<DefaultConfig | null>("DefaultConfig");
-
-/** Opens the Health app through the system's URL handling. */
-const healthAppLauncher: HealthAppLauncher = {
-  async canLaunch(url) {
-    return (await AppLauncher.canOpenUrl({ url })).value;
-  },
-  async launch(url) {
-    return (await AppLauncher.openUrl({ url })).completed;
-  },
-};
 
 /*
  * What each view model receives. The fields are the view models' own; an inject operation
@@ -127,7 +117,7 @@ export class Dagger {
     injector.registerSingleton(LocalNotificationsCentre, () => new LocalNotificationsCentre());
     injector.registerSingleton(
       HealthCentre,
-      () => new HealthCentre(injector.get(FitnessCentre).dailyPlanObservable, healthAppLauncher),
+      () => new HealthCentre(injector.get(FitnessCentre).dailyPlanObservable, urlLauncher()),
     );
     injector.registerSingleton(SettingsCentre, () => new SettingsCentre());
   }
