@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   installGuardedZone();
   // The language is known before the first frame; domain helpers read the texts through it.
   L10n.loadForPlatform();
-  StatisticsDateHelper.useLabels(() => L10n.current);
+  StatisticsDateHelper.installLabels(() => L10n.current);
   try {
     await firebaseCore().initializeApp();
   } catch (error) {

@@ -19,7 +19,7 @@ describe("StatisticsDateHelper", () => {
   let current: PeriodLabels;
   beforeEach(() => {
     current = english;
-    StatisticsDateHelper.useLabels(() => current);
+    StatisticsDateHelper.installLabels(() => current);
   });
 
   it.each([

@@ -16,7 +16,7 @@ export class StatisticsDateHelper {
    * Installs where the labels come from; the app passes `() => L10n.current` at start-up.
    * It is asked on every use, so the labels follow a change of language.
    */
-  static useLabels(labels: () => PeriodLabels): void {
+  static installLabels(labels: () => PeriodLabels): void {
     currentLabels = labels;
   }
 
@@ -48,7 +48,7 @@ export class StatisticsDateHelper {
 
 function labels(): PeriodLabels {
   if (currentLabels === undefined) {
-    throw new Error("StatisticsDateHelper: the period labels were not installed (useLabels)");
+    throw new Error("StatisticsDateHelper: the period labels were not installed (installLabels)");
   }
   return currentLabels();
 }
