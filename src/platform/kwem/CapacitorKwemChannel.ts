@@ -5,7 +5,7 @@ import {
   registerPlugin,
 } from "@capacitor/core";
 import { debugLog } from "../../lib/debugLog";
-import { MissingPluginError, PlatformError } from "./errors";
+import { MissingPluginError, PlatformError } from "../errors";
 import type { KwemChannel, KwemEventParams, KwemMethodCallHandler } from "./KwemChannel";
 
 /** The shell's native plugin that speaks to the kwem SDK. */

@@ -1,4 +1,4 @@
-import { MissingPluginError } from "./errors";
+import { MissingPluginError } from "../errors";
 import type { KwemChannel, KwemEventParams, KwemMethodCall, KwemMethodCallHandler } from "./KwemChannel";
 
 type Answer<T> = T | Error;

@@ -2,7 +2,7 @@ import { definePort, isNativePlatform, type Port } from "../port";
 import { BrowserKwemChannel } from "./BrowserKwemChannel";
 import { CapacitorKwemChannel } from "./CapacitorKwemChannel";
 
-export { MissingPluginError, PlatformError } from "./errors";
+export { MissingPluginError, PlatformError } from "../errors";
 
 /** Parameters of one event: texts and integers by text keys. */
 export type KwemEventParams = Readonly<Record<string, string | number>>;
