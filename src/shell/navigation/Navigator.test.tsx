@@ -301,3 +301,32 @@ describe("modal layer", () => {
     expect(handle.isOpen).toBe(true);
   });
 });
+
+describe("a page that fails to render", () => {
+  it("is reported without losing the pages below it", async () => {
+    const { BrowserCrashReporter, crashReporterPort } = await import("../../platform/crash/CrashReporter");
+    const reporter = crashReporterPort.use(new BrowserCrashReporter());
+    lifecyclePort.use(new FakeLifecycle());
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error("render failed");
+    }
+    const table = routeTable([
+      ["home", () => <h1>home</h1>],
+      ["broken", () => <Broken />],
+    ]);
+    try {
+      render(<Navigator routes={table} initialRoute="home" transitionMs={0} />);
+      act(() => {
+        rootNavigator().pushNamed("broken");
+      });
+      expect(reporter.reports.some((report) => report.message === "Error: render failed")).toBe(true);
+      expect(screen.getByText("home", { selector: "h1" })).toBeTruthy();
+      expect(rootNavigator().canPop()).toBe(true);
+    } finally {
+      quiet.mockRestore();
+      crashReporterPort.reset();
+      lifecyclePort.reset();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import "./navigation.css";
 import { type CSSProperties, use, useLayoutEffect, useReducer, useState, useSyncExternalStore } from "react";
+import { ErrorBoundary } from "../ErrorBoundary";
 import { bindBackButton } from "./backButton";
 import { NavigatorContext, RouteContext } from "./contexts";
 import { ModalLayer } from "./ModalLayer";
@@ -70,7 +71,8 @@ function RouteLayer({ layer }: { readonly layer: LayerView }) {
         aria-hidden={hidden || undefined}
       >
         <div className="route-page" inert={topModal >= 0 || undefined}>
-          {layer.page}
+          {/* A page that fails to render is reported and redrawn alone; the stack stays. */}
+          <ErrorBoundary>{layer.page}</ErrorBoundary>
         </div>
         {layer.snackBar ? <SnackBar key={layer.snackBar.key} snackBar={layer.snackBar} /> : null}
         {layer.modals.map((modal, index) => (
