@@ -302,15 +302,16 @@ describe("modal layer", () => {
   });
 });
 
+function Broken(): never {
+  throw new Error("render failed");
+}
+
 describe("a page that fails to render", () => {
   it("is reported without losing the pages below it", async () => {
     const { BrowserCrashReporter, crashReporterPort } = await import("../../platform/crash/CrashReporter");
     const reporter = crashReporterPort.use(new BrowserCrashReporter());
     lifecyclePort.use(new FakeLifecycle());
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
-    function Broken(): never {
-      throw new Error("render failed");
-    }
     const table = routeTable([
       ["home", () => <h1>home</h1>],
       ["broken", () => <Broken />],
