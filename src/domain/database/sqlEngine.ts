@@ -1,4 +1,4 @@
-import initSqlJs, { type SqlJsStatic } from "sql.js";
+import type { SqlJsStatic } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
 
 let loading: Promise<SqlJsStatic> | null = null;
@@ -8,6 +8,8 @@ function runsInNode(): boolean {
 }
 
 async function load(): Promise<SqlJsStatic> {
+  // The engine is its own chunk: the first screen does not wait for it.
+  const { default: initSqlJs } = await import("sql.js");
   // Node finds the WebAssembly next to sql.js in node_modules by itself.
   if (runsInNode()) return initSqlJs();
   // In the bundle the file is one of the build's assets. It is fetched here rather than by

@@ -1,0 +1,164 @@
+// Start-up of the production build: the gzip size of the JavaScript the first page loads
+// eagerly, and the time until the first route's page is on screen in a throttled phone-sized
+// Chromium. Prints one figure per line as "name value".
+import { readFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
+import { promisify } from "node:util";
+import { gzip } from "node:zlib";
+import { type Browser, chromium } from "@playwright/test";
+import { build, preview } from "vite";
+import playwrightConfig from "../playwright.config";
+
+const ROOT = process.cwd();
+// Out of dist/, so a bench run leaves the real build alone.
+const OUT_DIR = resolve(ROOT, "node_modules/.cache/qir-bench-web");
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 375, height: 812 };
+// How the navigator marks the page of a route; "SplashScreen" is the route the app opens.
+const FIRST_PAGE = '.route-layer[data-route="SplashScreen"]';
+const gzipAsync = promisify(gzip);
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+function figure(name: string, value: number): void {
+  console.log(`${name} ${Number.isInteger(value) ? value : value.toFixed(2)}`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function buildApp(): Promise<void> {
+  await build({
+    root: ROOT,
+    logLevel: "warn",
+    build: { outDir: OUT_DIR, emptyOutDir: true, manifest: true },
+  });
+}
+
+/**
+ * The JavaScript files index.html loads before the app can run: its module scripts and
+ * modulepreloads, and every chunk the entry imports statically. Lazily imported chunks and
+ * the SQLite WebAssembly (fetched by the engine when the database opens) are left out.
+ */
+async function initialScripts(): Promise<string[]> {
+  const html = await readFile(join(OUT_DIR, "index.html"), "utf8");
+  const manifest = JSON.parse(await readFile(join(OUT_DIR, ".vite/manifest.json"), "utf8")) as Manifest;
+  const files = new Set<string>();
+  const fromHtml = (pattern: RegExp) => {
+    for (const match of html.matchAll(pattern))
+      files.add(new URL(match[1]!, "http://app/").pathname.slice(1));
+  };
+  fromHtml(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g);
+  fromHtml(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g);
+
+  const entry = manifest["index.html"];
+  if (!entry?.isEntry || !files.has(entry.file)) {
+    throw new Error(`index.html does not load the manifest's entry chunk (${entry?.file ?? "none"})`);
+  }
+  const visit = (chunk: ManifestChunk) => {
+    files.add(chunk.file);
+    for (const key of chunk.imports ?? []) {
+      const imported = manifest[key];
+      if (!imported) throw new Error(`The manifest has no chunk ${key}`);
+      if (!files.has(imported.file)) visit(imported);
+    }
+  };
+  visit(entry);
+  return [...files].filter((file) => file.endsWith(".js")).sort();
+}
+
+/** Gzip at level 9; KB are 1,000 bytes, as Vite's own build report counts them. */
+async function gzipKb(files: readonly string[]): Promise<number> {
+  let bytes = 0;
+  for (const file of files) {
+    bytes += (await gzipAsync(await readFile(join(OUT_DIR, file)), { level: 9 })).length;
+  }
+  return bytes / 1000;
+}
+
+/**
+ * Runs in the page before its scripts. A MutationObserver sees the page as soon as React commits
+ * it; the time is taken in the next requestAnimationFrame callback, the start of the frame that
+ * draws it. That frame's style, layout and paint still follow, so this is a lower bound of the
+ * paint; a task posted after the frame would instead queue behind the app's other start-up work,
+ * and polling from Playwright adds round trips under the throttled CPU. performance.now() counts
+ * from the navigation start.
+ */
+function watchFirstPage(selector: string): void {
+  const target = window as unknown as { __firstPageShown?: number };
+  const shown = () => {
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
+  };
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      target.__firstPageShown = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+async function firstRenderMs(browser: Browser, url: string): Promise<number> {
+  // A fresh context each time: empty cache and storage, as at a first start.
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchFirstPage, FIRST_PAGE);
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __firstPageShown?: number }).__firstPageShown,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const time = (await handle.jsonValue()) as number;
+    if (errors.length > 0) throw new Error(`The page failed: ${errors.join("; ")}`);
+    return time;
+  } finally {
+    await context.close();
+  }
+}
+
+async function medianFirstRenderMs(): Promise<number> {
+  const server = await preview({
+    root: ROOT,
+    logLevel: "warn",
+    build: { outDir: OUT_DIR },
+    // Port 0: a free port chosen by the system, so a running preview or e2e server is no obstacle.
+    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
+  });
+  try {
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error("vite preview reported no local address");
+    // The executable and flags of the browser tests: Debian's Chromium, never a download.
+    const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
+    try {
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run++) times.push(await firstRenderMs(browser, url));
+      return median(times);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+await buildApp();
+figure("bundle_js_gzip_kb", await gzipKb(await initialScripts()));
+figure("first_render_ms", await medianFirstRenderMs());
