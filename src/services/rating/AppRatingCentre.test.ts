@@ -102,6 +102,17 @@ describe("play time", () => {
     expect(await centre.totalPlaytimeInMinutes).toBe(2);
   });
 
+  it("leaves out time in the background that began without an inactive event", async () => {
+    const centre = makeCentre();
+    await vi.advanceTimersByTimeAsync(2 * MINUTE);
+    lifecycle.emit("paused");
+    await vi.advanceTimersByTimeAsync(60 * MINUTE);
+    lifecycle.emit("resumed");
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    await centre.applicationDidBecomeInactive();
+    expect(await centre.totalPlaytimeInMinutes).toBe(3);
+  });
+
   it("loses no addition when two events overlap", async () => {
     const centre = makeCentre();
     await vi.advanceTimersByTimeAsync(2 * MINUTE);

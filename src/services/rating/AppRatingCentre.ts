@@ -45,6 +45,8 @@ export class AppRatingCentre {
     fireAndForget(this.configured);
     lifecycle.onChange((state) => {
       if (state === "resumed" && this.foregroundSince === null) this.foregroundSince = Date.now();
+      // A page can be hidden without losing focus first: stop the foreground clock here too.
+      if (state === "paused") this.stopForegroundClock();
     });
   }
 
@@ -66,10 +68,7 @@ export class AppRatingCentre {
 
   /** Adds the foreground time since the last count; a repeated event without a return in between adds nothing. */
   applicationDidBecomeInactive(): Promise<void> {
-    if (this.foregroundSince !== null) {
-      this.uncountedMs += Date.now() - this.foregroundSince;
-      this.foregroundSince = null;
-    }
+    this.stopForegroundClock();
     const minutes = Math.floor(this.uncountedMs / MINUTE_MS);
     if (minutes === 0) return this.playtimeWrites;
     this.uncountedMs -= minutes * MINUTE_MS;
@@ -98,6 +97,12 @@ export class AppRatingCentre {
 
   get currentSessionInSeconds(): number {
     return Math.floor(this.currentSessionDuration / 1000);
+  }
+
+  private stopForegroundClock(): void {
+    if (this.foregroundSince === null) return;
+    this.uncountedMs += Date.now() - this.foregroundSince;
+    this.foregroundSince = null;
   }
 
   private async _startConfigure(): Promise<void> {
