@@ -6,6 +6,7 @@ import {
 } from "@capacitor/core";
 import { debugLog } from "../../lib/debugLog";
 import { MissingPluginError, PlatformError } from "../errors";
+import { KwemAnswerError } from "./KwemAnswerError";
 import type { KwemChannel, KwemEventParams, KwemMethodCallHandler } from "./KwemChannel";
 
 /** The shell's native plugin that speaks to the kwem SDK. */
@@ -105,6 +106,6 @@ function booleanAnswer(method: string, value: unknown): boolean {
   return value;
 }
 
-function badAnswer(method: string, value: unknown): PlatformError {
-  return new PlatformError(`kwem ${method} answered ${JSON.stringify(value)}`, "BAD_ANSWER");
+function badAnswer(method: string, value: unknown): KwemAnswerError {
+  return new KwemAnswerError(method, value);
 }

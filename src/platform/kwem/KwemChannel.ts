@@ -3,6 +3,7 @@ import { BrowserKwemChannel } from "./BrowserKwemChannel";
 import { CapacitorKwemChannel } from "./CapacitorKwemChannel";
 
 export { MissingPluginError, PlatformError } from "../errors";
+export { KwemAnswerError } from "./KwemAnswerError";
 
 /** Parameters of one event: texts and integers by text keys. */
 export type KwemEventParams = Readonly<Record<string, string | number>>;

@@ -17,6 +17,13 @@ describe("TimeOfDay", () => {
     expect(next - evening).toBe(8 * 60 * 60 * 1000); // the night lost an hour
   });
 
+  it("keeps the wall-clock time the day after a clock change skipped it", () => {
+    // 02:30 does not exist on 31 March in Berlin; the next day it does.
+    const afterSkip = new Date(2024, 2, 31, 4, 0).getTime();
+    const next = new TimeOfDay(2, 30).nextAfter(afterSkip);
+    expect(new Date(next).toString()).toBe(new Date(2024, 3, 1, 2, 30).toString());
+  });
+
   it("takes today's moment while it is still ahead and tomorrow's once reached", () => {
     const now = new Date(2024, 5, 1, 8, 0, 0).getTime();
     expect(new TimeOfDay(8, 0, 1).nextAfter(now)).toBe(now + 1000);

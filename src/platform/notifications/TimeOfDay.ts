@@ -24,16 +24,19 @@ export class TimeOfDay {
   /** The first local moment after `now` (epoch milliseconds) at this time of day. */
   nextAfter(now: number): number {
     const today = new Date(now);
-    const at = new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate(),
-      this.hour,
-      this.minute,
-      this.second,
-    );
-    if (at.getTime() <= now) at.setDate(at.getDate() + 1);
-    return at.getTime();
+    // Built afresh for each day: a time that a clock change skipped today must not carry
+    // its shifted hour into tomorrow.
+    const on = (dayOffset: number) =>
+      new Date(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate() + dayOffset,
+        this.hour,
+        this.minute,
+        this.second,
+      ).getTime();
+    const at = on(0);
+    return at > now ? at : on(1);
   }
 
   equals(other: TimeOfDay): boolean {

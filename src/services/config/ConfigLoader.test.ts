@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { externalFilePort, MemoryExternalFile } from "../../platform/files/externalFile";
 import { FakeKwemChannel } from "../../platform/kwem/FakeKwemChannel";
-import { kwemChannelPort, MissingPluginError, PlatformError } from "../../platform/kwem/KwemChannel";
+import {
+  KwemAnswerError,
+  kwemChannelPort,
+  MissingPluginError,
+  PlatformError,
+} from "../../platform/kwem/KwemChannel";
 import { operatingSystemPort } from "../../platform/os/OperatingSystem";
 import { readBundledConfig } from "./bundledConfig";
 import { ConfigLoader } from "./ConfigLoader";
@@ -189,6 +194,25 @@ describe("ConfigLoader.install", () => {
     const loader = new ConfigLoader({ readAsset: async () => JSON.stringify(document) });
     await expect(loader.install()).rejects.toBeInstanceOf(error);
     expect(loader.config).toBeNull();
+  });
+
+  it("reads the apps list element by element, so an asset's first fault decides its error", async () => {
+    kwem.path = null;
+    const document = JSON.parse(await readBundledConfig());
+    document.data.more_apps_and = [{ name: 5 }, null];
+    const loader = new ConfigLoader({ readAsset: async () => JSON.stringify(document) });
+    await expect(loader.install()).rejects.toBeInstanceOf(ConfigTypeError);
+  });
+
+  it("consults a malformed local-files answer only when the SDK gave a path", async () => {
+    kwem.usingLocalFiles = new KwemAnswerError("isUsingLocalFiles", null);
+    kwem.path = null;
+    await installed();
+
+    kwem.path = PATH;
+    files.files.set(PATH, remote());
+    await expect(new ConfigLoader().install()).rejects.toBeInstanceOf(KwemAnswerError);
+    expect(files.reads).toEqual([]);
   });
 
   it("fails when the remote document is unusable and so is the asset", async () => {

@@ -1,6 +1,6 @@
 import { debugLog } from "../../lib/debugLog";
 import { externalFile } from "../../platform/files/externalFile";
-import { PlatformError } from "../../platform/kwem/KwemChannel";
+import { KwemAnswerError, PlatformError } from "../../platform/kwem/KwemChannel";
 import { operatingSystem } from "../../platform/os/OperatingSystem";
 import { KwemBridge } from "../kwem/KwemBridge";
 import { readBundledConfig } from "./bundledConfig";
@@ -53,7 +53,13 @@ export class ConfigLoader {
       if (!(error instanceof PlatformError)) throw error;
       debugLog(`Configuration path not given: ${error.message}`, error, error.stack);
     }
-    const usingLocalFiles = await KwemBridge.isUsingLocalFiles();
+    let usingLocalFiles = false;
+    try {
+      usingLocalFiles = await KwemBridge.isUsingLocalFiles();
+    } catch (error) {
+      // The flag is consulted only when there is a path: without one a malformed answer is moot.
+      if (path !== null || !(error instanceof KwemAnswerError)) throw error;
+    }
     const platform = this.sources.platform();
     this.config =
       path === null || usingLocalFiles ? await this.fromAsset(platform) : await this.fromFile(path, platform);

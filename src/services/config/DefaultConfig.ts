@@ -104,7 +104,7 @@ export class Data {
     const apiUrl = json.optionalText("api_url") ?? "";
     const developerMail = json.optionalText("developer_mail") ?? "";
     const privacyPolicy = PrivacyPolicy.fromJson(json.requiredObject("privacy_policy"));
-    const moreApps = json.requiredObjects(Data.moreAppsKey(platform)).map((app) => GameInfo.fromJson(app));
+    const moreApps = json.requiredObjects(Data.moreAppsKey(platform), (app) => GameInfo.fromJson(app));
     const rateConfig = RateConfig.fromJson(json.requiredObject("app_rating"));
     const notificationConfig = NotificationConfig.fromJson(json.requiredObject("notification"));
     json.optionalText("developer_site"); // checked, not kept

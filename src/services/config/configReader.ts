@@ -70,12 +70,15 @@ export class ConfigReader {
     return new ConfigReader(requireObject(this.object[key], path), path);
   }
 
-  /** A required array whose every element is a required object. */
-  requiredObjects(key: string): ConfigReader[] {
+  /**
+   * A required array whose every element is a required object, each read by `read` before
+   * the next element is looked at, so the first problem in document order decides.
+   */
+  requiredObjects<T>(key: string, read: (element: ConfigReader) => T): T[] {
     const path = join(this.path, key);
     return this.requiredArray(key).map((element, index) => {
       const elementPath = `${path}[${index}]`;
-      return new ConfigReader(requireObject(element, elementPath), elementPath);
+      return read(new ConfigReader(requireObject(element, elementPath), elementPath));
     });
   }
 
