@@ -13,7 +13,7 @@ describe("the browser's mail composer", () => {
       isHTML: false,
     });
     expect(opened).toEqual([
-      "mailto:support%40example.test?subject=QIR%3A%20Fasting%20%26%20co" +
+      "mailto:support@example.test?subject=QIR%3A%20Fasting%20%26%20co" +
         "&body=%0D%0AOS%3A%20iOS%3F%0D%0AUser%20ID%3A%205%0D%0A%20%20%20%20",
     ]);
   });
@@ -27,6 +27,6 @@ describe("the browser's mail composer", () => {
       body: "",
       isHTML: false,
     });
-    expect(url).toBe("mailto:?subject=s&cc=a%40b.c&bcc=d%40e.f,g%40h.i&body=");
+    expect(url).toBe("mailto:?subject=s&cc=a@b.c&bcc=d@e.f,g@h.i&body=");
   });
 });

@@ -43,14 +43,16 @@ export class NativeMailComposer implements MailComposer {
   }
 }
 
-/** A mailto: address with every part percent-encoded (line feeds as %0D%0A, as RFC 6068 asks). */
+/** A mailto: address with its parts percent-encoded (line feeds as %0D%0A, as RFC 6068 asks). */
 export function mailtoUrl(options: EmailOptions): string {
   const encode = (text: string) => encodeURIComponent(text.replace(/\r?\n/g, "\r\n"));
+  // An address keeps its "@": RFC 6068 reads a percent-encoded one as part of the local part.
+  const address = (text: string) => encode(text).replace(/%40/g, "@");
   const query = [`subject=${encode(options.subject)}`];
-  if (options.ccRecipients.length > 0) query.push(`cc=${options.ccRecipients.map(encode).join(",")}`);
-  if (options.bccRecipients.length > 0) query.push(`bcc=${options.bccRecipients.map(encode).join(",")}`);
+  if (options.ccRecipients.length > 0) query.push(`cc=${options.ccRecipients.map(address).join(",")}`);
+  if (options.bccRecipients.length > 0) query.push(`bcc=${options.bccRecipients.map(address).join(",")}`);
   query.push(`body=${encode(options.body)}`);
-  return `mailto:${options.recipients.map(encode).join(",")}?${query.join("&")}`;
+  return `mailto:${options.recipients.map(address).join(",")}?${query.join("&")}`;
 }
 
 /** The browser hands a mailto: address to the user's mail program. */
