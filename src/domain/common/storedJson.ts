@@ -12,12 +12,18 @@ export function asJsonMap(value: unknown, what: string): JsonMap {
   return value as JsonMap;
 }
 
-/** Parses a stored JSON text; a text that is not JSON fails with a FormatError. */
+/**
+ * Parses a stored JSON text; a text that is not JSON fails with a FormatError. The parser's
+ * own error quotes a piece of the text (which may hold a key), so only its position is kept.
+ */
 export function parseJsonText(text: string, what: string): unknown {
   try {
     return JSON.parse(text);
   } catch (error) {
-    throw new FormatError(`${what}: not valid JSON`, { cause: error });
+    const position = /at position (\d+)/.exec(String((error as Error)?.message))?.[1];
+    throw new FormatError(
+      `${what}: not valid JSON${position === undefined ? "" : ` at position ${position}`}`,
+    );
   }
 }
 

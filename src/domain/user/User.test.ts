@@ -112,6 +112,18 @@ describe("User", () => {
     expect(Object.values(user.toJson())).not.toContain("s3cr3t-key");
   });
 
+  it("keeps a key in an unreadable stored text out of the error", () => {
+    const error = (() => {
+      try {
+        User.decode('{"id":1,"private_key":s3cr3t-key}');
+      } catch (caught) {
+        return caught;
+      }
+    })();
+    expect(error).toBeInstanceOf(FormatError);
+    expect(inspect(error, { depth: 5 })).not.toContain("s3cr3t");
+  });
+
   it.each([
     ["Anna", "", "Anna"],
     ["", "", ""],
