@@ -221,7 +221,28 @@ describe("row queries", () => {
   });
 });
 
-describe("odd codes in a stored file", () => {
+describe("odd values in a stored file", () => {
+  it("reads a cup count or an instant that is no number as none", async () => {
+    const SQL = await loadSqlEngine();
+    const { provider, files } = testDatabase({ now: () => NOW });
+    await provider.database;
+    const db = new SQL.Database(files.files.get(FILE_NAME));
+    db.run("INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, NULL, 'lots', 3, '')", [
+      at(15),
+    ]);
+    db.run("INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (?, 'soon', ?, 1)", [
+      at(15, 9),
+      at(15, 17),
+    ]);
+    files.files.set(FILE_NAME, db.export());
+    db.close();
+    const reopened = testDatabase({ files, now: () => NOW }).provider;
+    expect(await reopened.getActivityModels({ count: 1 })).toEqual([
+      new DailyActivity(at(15), null, 0, Mood.fromValue(3), ""),
+    ]);
+    expect(await reopened.getEatingModelsFor()).toMatchObject([{ startDate: at(15, 9), endDate: null }]);
+  });
+
   it.each([
     ["NULL", null],
     ["out of range", 9],

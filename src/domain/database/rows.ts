@@ -1,5 +1,4 @@
 import type { SqlValue } from "sql.js";
-import { FormatError } from "../common/FormatError";
 import { EatingResultsType } from "../fitness/EatingResultsType";
 import { Mood } from "../fitness/Mood";
 import { DailyActivity } from "./DailyActivity";
@@ -13,11 +12,13 @@ export const FASTING_COLUMNS = "id, startDate, endDate, realEndDate";
 export const EATING_COLUMNS = "id, startDate, endDate, realEndDate, eatingResults";
 export const DETAILS_COLUMNS = "date, weight, drankCups, mood, comment";
 
-/** An instant as stored: integer milliseconds; NULL reads as absent. */
-export function readInstant(value: SqlValue | undefined, column: string): number | null {
-  if (value === null || value === undefined) return null;
+/**
+ * An instant as stored: integer milliseconds. NULL, and anything that is no number (a copy
+ * from the server with an odd row), reads as absent rather than failing the whole read.
+ */
+export function readInstant(value: SqlValue | undefined): number | null {
   if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  throw new FormatError(`${column}: not an instant: ${JSON.stringify(value)}`);
+  return null;
 }
 
 /** An instant as written: integer milliseconds, or NULL for an absent one. */
@@ -33,14 +34,9 @@ function readId(value: SqlValue | undefined): number | null {
 
 /** A Fasting row; null for a row without a start, which belongs to no day. */
 export function readFastingRow(row: SqlValue[]): FastingModel | null {
-  const startDate = readInstant(row[1], "startDate");
+  const startDate = readInstant(row[1]);
   if (startDate === null) return null;
-  return new FastingModel(
-    startDate,
-    readInstant(row[2], "endDate"),
-    readInstant(row[3], "realEndDate"),
-    readId(row[0]),
-  );
+  return new FastingModel(startDate, readInstant(row[2]), readInstant(row[3]), readId(row[0]));
 }
 
 /** A NULL or unknown code (a copy from the server, an older build) reads as no verdict. */
@@ -56,9 +52,9 @@ function readMood(value: SqlValue | undefined): Mood {
 export function readEatingRow(row: SqlValue[]): EatingModel {
   const eatingResults = readEatingResults(row[4]);
   return new EatingModel(
-    readInstant(row[1], "startDate"),
-    readInstant(row[2], "endDate"),
-    readInstant(row[3], "realEndDate"),
+    readInstant(row[1]),
+    readInstant(row[2]),
+    readInstant(row[3]),
     eatingResults,
     readId(row[0]),
   );
@@ -73,10 +69,10 @@ function readWeight(value: SqlValue | undefined): number | null {
   return Number.isFinite(weight) ? weight : null;
 }
 
+/** A cup count that is NULL or no number reads as none drunk. */
 function readCups(value: SqlValue | undefined): number {
-  if (value === null || value === undefined) return 0;
   if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  throw new FormatError(`drankCups: not an integer: ${JSON.stringify(value)}`);
+  return 0;
 }
 
 function readComment(value: SqlValue | undefined): string {
@@ -87,7 +83,7 @@ function readComment(value: SqlValue | undefined): string {
 
 /** A Details row; null for a row without a date, which belongs to no day. */
 export function readDetailsRow(row: SqlValue[]): DailyActivity | null {
-  const date = readInstant(row[0], "date");
+  const date = readInstant(row[0]);
   if (date === null) return null;
   return new DailyActivity(date, readWeight(row[1]), readCups(row[2]), readMood(row[3]), readComment(row[4]));
 }

@@ -25,6 +25,9 @@ export class CapacitorFileStore implements FileStore {
 
   async rename(from: string, to: string): Promise<void> {
     if (isNativePlatform()) {
+      // A native rename need not replace an existing target; the callers only ever rename
+      // onto a copy that is no longer needed (the previous or the damaged one).
+      await this.remove(to);
       await Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
       return;
     }
