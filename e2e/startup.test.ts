@@ -6,10 +6,10 @@ test("the production build starts without a page error or a failed request", asy
   await page.waitForLoadState("networkidle");
 });
 
-for (const [languages, title] of [
-  [["de-DE", "en-US"], "QIR: Fasting"],
-  [["de-DE"], "Qir: Fasting"],
-  [["ru-RU"], "Qir: Fasting"],
+for (const [languages, title, lang] of [
+  [["de-DE", "en-US"], "QIR: Fasting", "en"],
+  [["de-DE"], "Qir: Fasting", "ru"],
+  [["ru-RU"], "Qir: Fasting", "ru"],
 ] as const) {
   test(`the title with ${languages.join(", ")} preferred is "${title}"`, async ({ page }) => {
     await page.addInitScript((preferred) => {
@@ -18,6 +18,7 @@ for (const [languages, title] of [
     }, languages);
     await page.goto("/");
     await expect(page).toHaveTitle(title);
+    await expect(page.locator("html")).toHaveAttribute("lang", lang);
   });
 }
 

@@ -34,9 +34,11 @@ function StatusBarStyle() {
 }
 
 function AppTitle() {
-  const title = L10n.of().title;
+  const l10n = L10n.of();
+  const { title, language } = l10n;
   useEffect(() => {
     document.title = title;
-  }, [title]);
+    document.documentElement.lang = language;
+  }, [title, language]);
   return null;
 }
