@@ -126,118 +126,93 @@ export class Dagger {
     return Dagger._dagger._injector.get(type);
   }
 
-  private static get fitness(): FitnessCentre {
-    return Dagger.get(FitnessCentre);
-  }
-  private static get network(): NetworkCentre {
-    return Dagger.get(NetworkCentre);
-  }
-  private static get user(): UserCentre {
-    return Dagger.get(UserCentre);
-  }
-  private static get settings(): SettingsCentre {
-    return Dagger.get(SettingsCentre);
-  }
-  private static get notifications(): LocalNotificationsCentre {
-    return Dagger.get(LocalNotificationsCentre);
-  }
-  private static get health(): HealthCentre {
-    return Dagger.get(HealthCentre);
-  }
-  private static get rating(): AppRatingCentre {
-    return Dagger.get(AppRatingCentre);
-  }
-  private static get config(): DefaultConfig | null {
-    return Dagger.get(DefaultConfigToken);
-  }
-
   static injectToHomeViewModel(vm: HomeViewModelFields): void {
-    vm.fitnessCentre = Dagger.fitness;
-    vm.localNotificationsCentre = Dagger.notifications;
-    vm.defaultConfig = Dagger.config;
-    vm.settingsCentre = Dagger.settings;
-    vm.appRatingCentre = Dagger.rating;
+    vm.fitnessCentre = Dagger.get(FitnessCentre);
+    vm.localNotificationsCentre = Dagger.get(LocalNotificationsCentre);
+    vm.defaultConfig = Dagger.get(DefaultConfigToken);
+    vm.settingsCentre = Dagger.get(SettingsCentre);
+    vm.appRatingCentre = Dagger.get(AppRatingCentre);
   }
 
   static injectToTargetsViewModel(vm: FitnessCentreField & NetworkCentreField): void {
-    vm.fitnessCentre = Dagger.fitness;
-    vm.networkCentre = Dagger.network;
+    vm.fitnessCentre = Dagger.get(FitnessCentre);
+    vm.networkCentre = Dagger.get(NetworkCentre);
   }
 
   static injectToAuthorizationViewModel(vm: UserCentreField & NetworkCentreField & DefaultConfigField): void {
-    vm.userCentre = Dagger.user;
-    vm.networkCentre = Dagger.network;
-    vm.defaultConfig = Dagger.config;
+    vm.userCentre = Dagger.get(UserCentre);
+    vm.networkCentre = Dagger.get(NetworkCentre);
+    vm.defaultConfig = Dagger.get(DefaultConfigToken);
   }
 
   static injectToEditProfileViewModel(vm: UserCentreField & FitnessCentreField & SettingsCentreField): void {
-    vm.userCentre = Dagger.user;
-    vm.fitnessCentre = Dagger.fitness;
-    vm.settingsCentre = Dagger.settings;
+    vm.userCentre = Dagger.get(UserCentre);
+    vm.fitnessCentre = Dagger.get(FitnessCentre);
+    vm.settingsCentre = Dagger.get(SettingsCentre);
   }
 
   static injectToViewPagerFragmentViewModel(
     vm: FitnessCentreField & SettingsCentreField & UserCentreField,
   ): void {
-    vm.fitnessCentre = Dagger.fitness;
-    vm.settingsCentre = Dagger.settings;
-    vm.userCentre = Dagger.user;
+    vm.fitnessCentre = Dagger.get(FitnessCentre);
+    vm.settingsCentre = Dagger.get(SettingsCentre);
+    vm.userCentre = Dagger.get(UserCentre);
   }
 
   static injectToAdviceModel(vm: FitnessCentreField): void {
-    vm.fitnessCentre = Dagger.fitness;
+    vm.fitnessCentre = Dagger.get(FitnessCentre);
   }
 
   static injectToStatisticsViewModel(vm: FitnessCentreField): void {
-    vm.fitnessCentre = Dagger.fitness;
+    vm.fitnessCentre = Dagger.get(FitnessCentre);
   }
 
   static injectToBottomSheetViewModel(vm: BottomSheetViewModelFields): void {
-    vm.userCentre = Dagger.user;
-    vm.networkCentre = Dagger.network;
-    vm.fitnessCentre = Dagger.fitness;
-    vm.localNotificationsCentre = Dagger.notifications;
-    vm.healthCentre = Dagger.health;
-    vm.settingsCentre = Dagger.settings;
+    vm.userCentre = Dagger.get(UserCentre);
+    vm.networkCentre = Dagger.get(NetworkCentre);
+    vm.fitnessCentre = Dagger.get(FitnessCentre);
+    vm.localNotificationsCentre = Dagger.get(LocalNotificationsCentre);
+    vm.healthCentre = Dagger.get(HealthCentre);
+    vm.settingsCentre = Dagger.get(SettingsCentre);
   }
 
   static injectToMainScreenViewModel(vm: AppRatingCentreField): void {
-    vm.appRatingCentre = Dagger.rating;
+    vm.appRatingCentre = Dagger.get(AppRatingCentre);
   }
 
   static injectToSettingsViewModel(
     vm: UserCentreField & DefaultConfigField & AppRatingCentreField & HealthCentreField,
   ): void {
-    vm.userCentre = Dagger.user;
-    vm.defaultConfig = Dagger.config;
-    vm.appRatingCentre = Dagger.rating;
-    vm.healthCentre = Dagger.health;
+    vm.userCentre = Dagger.get(UserCentre);
+    vm.defaultConfig = Dagger.get(DefaultConfigToken);
+    vm.appRatingCentre = Dagger.get(AppRatingCentre);
+    vm.healthCentre = Dagger.get(HealthCentre);
   }
 
   static injectToStarvationModeViewModel(
     vm: FitnessCentreField & NetworkCentreField & UserCentreField,
   ): void {
-    vm.fitnessCentre = Dagger.fitness;
-    vm.networkCentre = Dagger.network;
-    vm.userCentre = Dagger.user;
+    vm.fitnessCentre = Dagger.get(FitnessCentre);
+    vm.networkCentre = Dagger.get(NetworkCentre);
+    vm.userCentre = Dagger.get(UserCentre);
   }
 
   static injectToFullStatisticsViewModel(vm: SettingsCentreField & UserCentreField): void {
-    vm.settingsCentre = Dagger.settings;
-    vm.userCentre = Dagger.user;
+    vm.settingsCentre = Dagger.get(SettingsCentre);
+    vm.userCentre = Dagger.get(UserCentre);
   }
 
   static injectToStarterViewModel(vm: ConfigLoaderField & UserCentreField & FitnessCentreField): void {
     vm.configLoader = Dagger.get(ConfigLoader);
-    vm.userCentre = Dagger.user;
-    vm.fitnessCentre = Dagger.fitness;
+    vm.userCentre = Dagger.get(UserCentre);
+    vm.fitnessCentre = Dagger.get(FitnessCentre);
   }
 
   static injectToAllStatisticsViewModel(vm: SettingsCentreField): void {
-    vm.settingsCentre = Dagger.settings;
+    vm.settingsCentre = Dagger.get(SettingsCentre);
   }
 
   static injectToStarterEditProfileViewModel(vm: NetworkCentreField): void {
-    vm.networkCentre = Dagger.network;
+    vm.networkCentre = Dagger.get(NetworkCentre);
   }
 }
