@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { inTimeZone } from "../../testing/timeZone";
 import { DateUtils } from "./DateUtils";
 import { FormatError } from "./FormatError";
 import { formatLocalDateTime, localInstant, parseLocalDateTime } from "./localDateTime";
@@ -39,14 +40,7 @@ describe("local date-time texts", () => {
   });
 
   describe("in Europe/Berlin across the clock changes", () => {
-    let savedZone: string | undefined;
-    beforeEach(() => {
-      savedZone = process.env.TZ;
-      process.env.TZ = "Europe/Berlin";
-    });
-    afterEach(() => {
-      process.env.TZ = savedZone;
-    });
+    inTimeZone("Europe/Berlin");
 
     it("reads local texts in the zone's offset of that day", () => {
       expect(parseLocalDateTime("2021-03-27T12:00:00.000")).toBe(Date.UTC(2021, 2, 27, 11));

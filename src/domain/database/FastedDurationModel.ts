@@ -1,4 +1,4 @@
-import { startOfLocalDay } from "./localDays";
+import { startOfLocalDay } from "../common/localDays";
 
 /** One day made from that day's fasting windows. */
 export class FastedDurationModel {

@@ -1,4 +1,4 @@
-import { startOfLocalDay } from "./localDays";
+import { startOfLocalDay } from "../common/localDays";
 
 /**
  * One finished fasting window, a row of the table Fasting. Instants are epoch milliseconds

@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { inTimeZone } from "../../testing/timeZone";
 import { localInstant } from "../common/localDateTime";
+import { addLocalDays, startOfLocalDay } from "../common/localDays";
 import { Mood } from "../fitness/Mood";
 import { DailyActivity } from "./DailyActivity";
 import { FastingModel } from "./FastingModel";
-import { addLocalDays, startOfLocalDay } from "./localDays";
 import { testDatabase } from "./testSupport";
 
 // Berlin puts its clocks forward on 31 March 2024 (a 23-hour day) and back on 27 October 2024
 // (a 25-hour day).
 const HOUR = 3_600_000;
-let zone: string | undefined;
-
-beforeAll(() => {
-  zone = process.env.TZ;
-  process.env.TZ = "Europe/Berlin";
-});
-
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+inTimeZone("Europe/Berlin");
 
 const at = (month: number, day: number, hour = 0, minute = 0) => localInstant(2024, month, day, hour, minute);
 const brief = (start: number) => new FastingModel(start, start + HOUR, start + HOUR);

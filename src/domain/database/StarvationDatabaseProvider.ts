@@ -4,6 +4,7 @@ import { AtomicFile } from "../../platform/files/AtomicFile";
 import { type FileStore, fileStore } from "../../platform/files/FileStore";
 import { definePort, type Port } from "../../platform/port";
 import { FormatError } from "../common/FormatError";
+import { addLocalDays, startOfLocalDay } from "../common/localDays";
 import { Mood } from "../fitness/Mood";
 import { State } from "../fitness/State";
 import { DailyActivity } from "./DailyActivity";
@@ -11,7 +12,6 @@ import type { DateRange } from "./DateRange";
 import type { EatingModel } from "./EatingModel";
 import { FastedDurationModel } from "./FastedDurationModel";
 import type { FastingModel } from "./FastingModel";
-import { addLocalDays, startOfLocalDay } from "./localDays";
 import {
   DETAILS_COLUMNS,
   EATING_COLUMNS,

@@ -1,5 +1,5 @@
+import { startOfLocalDay } from "../common/localDays";
 import type { Mood } from "../fitness/Mood";
-import { startOfLocalDay } from "./localDays";
 
 /**
  * One entry of a day summary: a day's fasting joined with its details. A filler entry, which

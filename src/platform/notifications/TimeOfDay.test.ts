@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { inTimeZone } from "../../testing/timeZone";
 import { TimeOfDay } from "./TimeOfDay";
 
 describe("TimeOfDay", () => {
-  const zone = process.env.TZ;
-  beforeEach(() => {
-    process.env.TZ = "Europe/Berlin";
-  });
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
+  inTimeZone("Europe/Berlin");
 
   it("finds the next wall-clock moment across a clock change", () => {
     const evening = new Date(2024, 2, 30, 23, 0).getTime();

@@ -18,16 +18,7 @@ import { UserService } from "./UserService";
 export const USER_ID = 7;
 const PRIVATE_KEY = "private-key-7";
 
-// Real timers, taken before any test fakes them: the loopback exchange runs on real time.
-const realSetTimeout = globalThis.setTimeout;
-
-/** Waits in real time until `condition` holds, without moving the faked clock. */
-export async function until(condition: () => boolean, what = "the condition"): Promise<void> {
-  for (let tries = 0; !condition(); tries++) {
-    if (tries > 500) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => realSetTimeout(resolve, 10));
-  }
-}
+export { until } from "../../testing/until";
 
 /** Lets pending deliveries and promise chains run without moving the clock. */
 export const flush = () => vi.advanceTimersByTimeAsync(0);

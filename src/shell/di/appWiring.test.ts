@@ -21,17 +21,11 @@ import { preferencesPort } from "../../platform/preferences/Preferences";
 import { MemorySecureStore, secureStorePort } from "../../platform/secureStore/SecureStore";
 import type { ConfigLoader } from "../../services/config/ConfigLoader";
 import { ApiTestServer, TEST_SALT } from "../../testing/apiServer";
+import { until } from "../../testing/until";
 import { type BottomSheetViewModelFields, Dagger } from "./Dagger";
 
 // The centres as the container wires them, against a loopback server: a signed-in user's
 // finished window reaches the server when the app is paused.
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let tries = 0; !condition(); tries++) {
-    if (tries > 300) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 describe("the wired app", () => {
   let server: ApiTestServer;

@@ -1,4 +1,4 @@
-import { localInstant } from "../common/localDateTime";
+import { localInstant } from "./localDateTime";
 
 // Days are local calendar days: a day on which the clock changes lasts 23 or 25 hours.
 
