@@ -47,3 +47,21 @@ export function failureOf(error: unknown): ApiFailure {
 export function statusFailure(status: number, statusText: string): ApiFailure {
   return { code: status, message: statusText || `HTTP status ${status}` };
 }
+
+/**
+ * A reply body read as JSON; fails with a ReplyFormatError that never quotes the body (the
+ * parser's own message would, and a body may hold the private key or a token).
+ */
+export function decodeJsonReply(body: Uint8Array): unknown {
+  let text: string;
+  try {
+    text = new TextDecoder("utf-8", { fatal: true }).decode(body);
+  } catch {
+    throw new ReplyFormatError("the body is not UTF-8 text");
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ReplyFormatError("the body is not JSON");
+  }
+}

@@ -1,7 +1,7 @@
 import { FormatError } from "../../domain/common/FormatError";
 import { debugLog } from "../../lib/debugLog";
 import { type HttpClient, type HttpReply, httpClient } from "../../platform/http/HttpClient";
-import { failureOf, ReplyFormatError, statusFailure } from "./ApiFailure";
+import { decodeJsonReply, failureOf, ReplyFormatError, statusFailure } from "./ApiFailure";
 import type { ApiRequest } from "./ApiRequest";
 import { ApiResponse } from "./ApiResponse";
 import { requestUrl } from "./baseAddress";
@@ -49,7 +49,7 @@ export class RequestHelper {
     }
     if (reply.status !== 200) return ApiResponse.failure(statusFailure(reply.status, reply.statusText));
     try {
-      return ApiResponse.fromJson(decodeJson(reply.body), (payload) =>
+      return ApiResponse.fromJson(decodeJsonReply(reply.body), (payload) =>
         this.converter.fromJson(request.payloadType, payload),
       );
     } catch (error) {
@@ -57,21 +57,6 @@ export class RequestHelper {
       debugLog(failure.message, error);
       return ApiResponse.failure(failure);
     }
-  }
-}
-
-function decodeJson(body: Uint8Array): unknown {
-  let text: string;
-  try {
-    text = new TextDecoder("utf-8", { fatal: true }).decode(body);
-  } catch {
-    throw new ReplyFormatError("the body is not UTF-8 text");
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    // The parser's own message quotes the body, which may hold the private key.
-    throw new ReplyFormatError("the body is not JSON");
   }
 }
 

@@ -1,6 +1,6 @@
 import { type FacebookLogin, facebookLogin } from "../../platform/auth/FacebookLogin";
 import { type HttpClient, type HttpReply, httpClient } from "../../platform/http/HttpClient";
-import { failureOf, ReplyFormatError } from "../api/ApiFailure";
+import { decodeJsonReply, failureOf, ReplyFormatError } from "../api/ApiFailure";
 import type { Auth, OnAuthListener } from "./Auth";
 import { AuthResponse, errorText, FacebookProfile } from "./AuthResponse";
 
@@ -69,13 +69,7 @@ function analyzeRequestResponse(reply: HttpReply): AuthResponse<FacebookProfile>
     return new AuthResponse({ code: reply.status, error: reply.statusText || `HTTP status ${reply.status}` });
   }
   try {
-    let json: unknown;
-    try {
-      json = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(reply.body));
-    } catch {
-      throw new ReplyFormatError("the Graph answer is not JSON");
-    }
-    return new AuthResponse({ code: 200, profile: FacebookProfile.fromJson(json) });
+    return new AuthResponse({ code: 200, profile: FacebookProfile.fromJson(decodeJsonReply(reply.body)) });
   } catch (error) {
     const failure = failureOf(
       error instanceof ReplyFormatError ? error : new ReplyFormatError(errorText(error)),
