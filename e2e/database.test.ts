@@ -1,64 +1,18 @@
-import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { build, type Rolldown } from "vite";
 import type { DatabaseHarness } from "./harness/databaseHarness";
+import { buildHarness, type Harness } from "./harness/harnessServer";
 import { expect, test } from "./support";
 
-// No screen writes rows yet, so the database is driven from a small harness page built from
-// the real sources by Vite, as the app is, and served on the app's own origin (its storage).
+// No screen writes rows yet, so the database is driven from a small harness page.
 
-const BASE = "/__database-harness/";
-const files = new Map<string, { body: Buffer; type: string }>();
-
-const TYPES: Record<string, string> = {
-  ".js": "text/javascript",
-  ".wasm": "application/wasm",
-  ".map": "application/json",
-};
+let harness: Harness;
 
 test.beforeAll(async () => {
-  const output = await build({
-    configFile: false,
-    root: resolve(import.meta.dirname, ".."),
-    base: BASE,
-    logLevel: "warn",
-    build: {
-      write: false,
-      target: "es2022",
-      rolldownOptions: {
-        input: { harness: "e2e/harness/databaseHarness.ts" },
-        output: {
-          entryFileNames: "[name].js",
-          chunkFileNames: "[name].js",
-          assetFileNames: "[name][extname]",
-        },
-      },
-    },
-  });
-  const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
-  for (const item of outputs.flatMap((result) => result.output)) {
-    const body = Buffer.from(item.type === "chunk" ? item.code : item.source);
-    const extension = item.fileName.slice(item.fileName.lastIndexOf("."));
-    files.set(item.fileName, { body, type: TYPES[extension] ?? "application/octet-stream" });
-  }
-  files.set("index.html", {
-    body: Buffer.from(
-      `<!doctype html><html><head><link rel="icon" href="data:,"></head>` +
-        `<body><script type="module" src="${BASE}harness.js"></script></body></html>`,
-    ),
-    type: "text/html",
-  });
+  harness = await buildHarness("e2e/harness/databaseHarness.ts", "/__database-harness/");
 });
 
-async function openHarness(page: Page): Promise<void> {
-  await page.route(`**${BASE}**`, async (route) => {
-    const name = new URL(route.request().url()).pathname.slice(BASE.length);
-    const file = files.get(name);
-    if (file) await route.fulfill({ body: file.body, contentType: file.type });
-    else await route.fulfill({ status: 404 });
-  });
-  await page.goto(`${BASE}index.html`);
-  await expect(page.locator("body[data-ready=true]")).toBeAttached();
+function openHarness(page: Page): Promise<void> {
+  return harness.open(page);
 }
 
 declare global {

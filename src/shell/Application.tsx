@@ -1,11 +1,11 @@
 import { useEffect } from "react";
+import { L10n, L10nProvider } from "../l10n";
 import { operatingSystem } from "../platform/os/OperatingSystem";
 import { statusBar } from "../platform/statusBar/StatusBar";
-import { L10n, L10nProvider } from "./l10n";
-import { Navigator } from "./navigation/Navigator";
+import { Navigator } from "../ui/navigation/Navigator";
+import { statusBarStyleFor } from "../ui/statusBarStyle";
+import { DynamicTheme, useBrightness } from "../ui/theme/DynamicTheme";
 import { initialRoute, routes } from "./routes";
-import { statusBarStyleFor } from "./statusBarStyle";
-import { DynamicTheme, useBrightness } from "./theme/DynamicTheme";
 
 /**
  * The root view: the theme switcher (always light at the first frame), the status-bar style

@@ -5,8 +5,8 @@ import { firebaseAnalyticsPort, RecordingFirebaseAnalytics } from "../platform/a
 import { FakeKwemChannel } from "../platform/kwem/FakeKwemChannel";
 import { kwemChannelPort } from "../platform/kwem/KwemChannel";
 import { FakeLifecycle, lifecyclePort } from "../platform/lifecycle/AppLifecycle";
-import { Navigator } from "./navigation/Navigator";
-import { rootNavigator } from "./navigation/rootNavigator";
+import { Navigator } from "../ui/navigation/Navigator";
+import { rootNavigator } from "../ui/navigation/rootNavigator";
 import { initialRoute, routes } from "./routes";
 
 describe("the route table", () => {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
-import { type RouteTable, routeTable } from "./navigation/RouteTable";
+import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
 
 const pageStyle: CSSProperties = {
   minHeight: "100%",

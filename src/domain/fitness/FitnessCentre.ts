@@ -1,8 +1,8 @@
 import type { Decimal } from "decimal.js";
 import { distinctUntilChanged, filter, firstValueFrom, map, type Observable, type Subscription } from "rxjs";
-import { fireAndForget } from "../../lib/fireAndForget";
 import { latestSubject, publishSubject } from "../../lib/streams";
 import { crashReporter } from "../../platform/crash/CrashReporter";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { DateUtils } from "../common/DateUtils";
 import { startOfLocalDay } from "../common/localDays";
 import { Pair } from "../common/Pair";

@@ -1,8 +1,8 @@
 import type { Decimal } from "decimal.js";
 import type { Observable } from "rxjs";
-import { fireAndForget } from "../../lib/fireAndForget";
 import { latestSubject } from "../../lib/streams";
 import { crashReporter } from "../../platform/crash/CrashReporter";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { NumeralSystemCalculator } from "./NumeralSystemCalculator";
 import { SettingsStorage } from "./SettingsStorage";
 

@@ -1,8 +1,8 @@
 import { Decimal } from "decimal.js";
 import { firstValueFrom, type Observable } from "rxjs";
-import { fireAndForget } from "../../lib/fireAndForget";
 import { latestSubject } from "../../lib/streams";
 import { type CrashReporter, crashReporter } from "../../platform/crash/CrashReporter";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { type PreferencesPort, preferences } from "../../platform/preferences/Preferences";
 import { Gender } from "./Gender";
 import { PrivacyEditor } from "./PrivacyEditor";

@@ -1,6 +1,6 @@
 import type { TrainingMode } from "../../domain/fitness/TrainingMode";
-import { fireAndForget } from "../../lib/fireAndForget";
 import { type AnalyticsParams, firebaseAnalytics } from "../../platform/analytics/FirebaseAnalytics";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { KwemBridge } from "../kwem/KwemBridge";
 import { Events } from "./Events";
 

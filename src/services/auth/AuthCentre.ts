@@ -1,9 +1,9 @@
 import type { Observable } from "rxjs";
 import type { UserCentreAuth } from "../../domain/user/UserCentre";
 import { debugLog } from "../../lib/debugLog";
-import { fireAndForget } from "../../lib/fireAndForget";
 import { publishSubject } from "../../lib/streams";
 import { type CrashReporter, crashReporter } from "../../platform/crash/CrashReporter";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { type OsName, operatingSystem } from "../../platform/os/OperatingSystem";
 import { type ApiFailure, ApiFailureCode, failureOf } from "../api/ApiFailure";
 import { AuthRequest } from "../api/ApiRequest";

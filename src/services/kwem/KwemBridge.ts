@@ -1,6 +1,6 @@
 import { lastValueFrom, type Observable } from "rxjs";
-import { fireAndForget } from "../../lib/fireAndForget";
 import { latestSubject } from "../../lib/streams";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
 import {
   type KwemEventParams,
   type KwemMethodCall,

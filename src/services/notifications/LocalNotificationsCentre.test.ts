@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localInstant } from "../../domain/common/localDateTime";
+import { L10n } from "../../l10n/L10n";
 import { BrowserCrashReporter, crashReporterPort } from "../../platform/crash/CrashReporter";
 import { FakeNotificationScheduler } from "../../platform/notifications/FakeNotificationScheduler";
 import { notificationSchedulerPort } from "../../platform/notifications/NotificationScheduler";
 import { TimeOfDay } from "../../platform/notifications/TimeOfDay";
 import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
 import { preferencesPort } from "../../platform/preferences/Preferences";
-import { L10n } from "../../shell/l10n/L10n";
 import { LocalNotifications } from "./LocalNotifications";
 import { LocalNotificationsCentre } from "./LocalNotificationsCentre";
 import { PushNotification } from "./PushNotification";

@@ -1,4 +1,4 @@
-import { fireAndForget } from "../../lib/fireAndForget";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
 import {
   type AndroidNotificationDetails,
   type IosNotificationDetails,

@@ -1,6 +1,6 @@
+import { L10n } from "../../l10n/L10n";
 import { debugLog } from "../../lib/debugLog";
 import { TimeOfDay } from "../../platform/notifications/TimeOfDay";
-import { L10n } from "../../shell/l10n/L10n";
 import type { NotificationConfig } from "../config/DefaultConfig";
 
 /** A time of day, or an instant (epoch milliseconds) whose local time of day is taken. */

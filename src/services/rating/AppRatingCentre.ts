@@ -1,6 +1,6 @@
 import { Observable } from "rxjs";
-import { fireAndForget } from "../../lib/fireAndForget";
 import { publishSubject } from "../../lib/streams";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { type AppLifecycle, appLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { AppRatingStorage } from "./AppRatingStorage";
 

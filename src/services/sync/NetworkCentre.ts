@@ -3,8 +3,8 @@ import { StarvationDatabaseProvider } from "../../domain/database/StarvationData
 import type { State } from "../../domain/fitness/State";
 import type { User } from "../../domain/user/User";
 import { debugLog } from "../../lib/debugLog";
-import { fireAndForget } from "../../lib/fireAndForget";
 import { crashReporter } from "../../platform/crash/CrashReporter";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { AnalyticsManager } from "../analytics/AnalyticsManager";
 import { DATABASE_FILE_NAME } from "../api/ApiClient";
 import type { SyncPrompts } from "./SyncPrompts";

@@ -3,7 +3,7 @@ import type { TrainingMode } from "../../domain/fitness/TrainingMode";
 import { DismissibleTimer } from "../../domain/helpers/DismissibleTimer";
 import type { User } from "../../domain/user/User";
 import { debugLog } from "../../lib/debugLog";
-import { fireAndForget } from "../../lib/fireAndForget";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { type AppLifecycle, appLifecycle, type LifecycleState } from "../../platform/lifecycle/AppLifecycle";
 import { type ApiClient, type ApiResult, DATABASE_FILE_NAME } from "../api/ApiClient";
 

@@ -1,4 +1,4 @@
-import { fireAndForget } from "../../../lib/fireAndForget";
+import { fireAndForget } from "../../../platform/crash/fireAndForget";
 import { AppRatingManager } from "./AppRatingManager";
 import type { RateData } from "./RateData";
 

@@ -1,4 +1,4 @@
-import type { Language } from "../l10n";
+import type { Language } from "../../l10n";
 
 /** Labels the toolkit gives its own controls for assistive technology. */
 const labels = {

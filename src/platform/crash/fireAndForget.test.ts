@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { BrowserCrashReporter, crashReporterPort } from "../platform/crash/CrashReporter";
+import { BrowserCrashReporter, crashReporterPort } from "./CrashReporter";
 import { fireAndForget } from "./fireAndForget";
 
 describe("fireAndForget", () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DrunkWaterStatus } from "../../domain/fitness/DrunkWaterStatus";
-import { L10n } from "../l10n/L10n";
+import { L10n } from "../../l10n/L10n";
 import { StringHelper } from "./StringHelper";
 
 const s = 1000;

@@ -1,7 +1,7 @@
 import "./CustomNavigationBar.css";
-import { useL10n } from "../shell/l10n";
-import { useCanPop, useNavigator, useRoute } from "../shell/navigation";
-import { toolkitLabel } from "../shell/navigation/toolkitLabels";
+import { useL10n } from "../../l10n";
+import { useCanPop, useNavigator, useRoute } from "../../ui/navigation";
+import { toolkitLabel } from "../../ui/navigation/toolkitLabels";
 
 export interface CustomNavigationBarProps {
   /** CSS colour; the application theme's background colour when absent. */

@@ -1,4 +1,4 @@
-import { crashReporter } from "../platform/crash/CrashReporter";
+import { crashReporter } from "./CrashReporter";
 
 /**
  * Runs work that nobody awaits. A failure is recorded with the crash reporter instead of

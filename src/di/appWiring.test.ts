@@ -2,26 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   StarvationDatabaseProvider,
   starvationDatabasePort,
-} from "../../domain/database/StarvationDatabaseProvider";
-import { EatingResultsType } from "../../domain/fitness/EatingResultsType";
-import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
-import { TrainingStage } from "../../domain/fitness/TrainingStage";
-import { User } from "../../domain/user/User";
-import type { UserCentre } from "../../domain/user/UserCentre";
-import {
-  firebaseAnalyticsPort,
-  RecordingFirebaseAnalytics,
-} from "../../platform/analytics/FirebaseAnalytics";
-import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
-import { FakeKwemChannel } from "../../platform/kwem/FakeKwemChannel";
-import { kwemChannelPort } from "../../platform/kwem/KwemChannel";
-import { FakeLifecycle, lifecyclePort } from "../../platform/lifecycle/AppLifecycle";
-import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
-import { preferencesPort } from "../../platform/preferences/Preferences";
-import { MemorySecureStore, secureStorePort } from "../../platform/secureStore/SecureStore";
-import type { ConfigLoader } from "../../services/config/ConfigLoader";
-import { ApiTestServer, TEST_SALT } from "../../testing/apiServer";
-import { until } from "../../testing/until";
+} from "../domain/database/StarvationDatabaseProvider";
+import { EatingResultsType } from "../domain/fitness/EatingResultsType";
+import type { FitnessCentre } from "../domain/fitness/FitnessCentre";
+import { TrainingStage } from "../domain/fitness/TrainingStage";
+import { User } from "../domain/user/User";
+import type { UserCentre } from "../domain/user/UserCentre";
+import { firebaseAnalyticsPort, RecordingFirebaseAnalytics } from "../platform/analytics/FirebaseAnalytics";
+import { MemoryFileStore } from "../platform/files/MemoryFileStore";
+import { FakeKwemChannel } from "../platform/kwem/FakeKwemChannel";
+import { kwemChannelPort } from "../platform/kwem/KwemChannel";
+import { FakeLifecycle, lifecyclePort } from "../platform/lifecycle/AppLifecycle";
+import { MemoryPreferences } from "../platform/preferences/MemoryPreferences";
+import { preferencesPort } from "../platform/preferences/Preferences";
+import { MemorySecureStore, secureStorePort } from "../platform/secureStore/SecureStore";
+import type { ConfigLoader } from "../services/config/ConfigLoader";
+import { ApiTestServer, TEST_SALT } from "../testing/apiServer";
+import { until } from "../testing/until";
 import { type BottomSheetViewModelFields, Dagger } from "./Dagger";
 
 // The centres as the container wires them, against a loopback server: a signed-in user's

@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { fireAndForget } from "../../lib/fireAndForget";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
 import type { Brightness } from "./AppTheme";
 import { DynamicThemeState } from "./DynamicThemeState";
 import { ThemeContext } from "./themeContext";

@@ -78,17 +78,6 @@ export abstract class AppTheme {
     return currentTheme ?? LIGHT;
   }
 
-  /**
-   * The theme shown by the nearest `DynamicTheme`, during render (it reads a React context);
-   * it also becomes `AppTheme.current`. Outside a `DynamicTheme` it gives `AppTheme.current`.
-   */
-  static of(): AppTheme {
-    const context = use(ThemeContext);
-    if (!context) return AppTheme.current;
-    currentTheme = context.theme;
-    return context.theme;
-  }
-
   /** The theme of a brightness, without making it current. */
   static themeFor(brightness: Brightness): AppTheme {
     return brightness === "light" ? LIGHT : DARK;
@@ -236,3 +225,14 @@ const DARK: AppTheme = Object.freeze(new DarkTheme());
 
 export const lightTheme = LIGHT;
 export const darkTheme = DARK;
+
+/**
+ * The theme shown by the nearest `DynamicTheme`, during render (it reads a React context);
+ * it also becomes `AppTheme.current`. Outside a `DynamicTheme` it gives `AppTheme.current`.
+ */
+export function useTheme(): AppTheme {
+  const context = use(ThemeContext);
+  if (!context) return AppTheme.current;
+  currentTheme = context.theme;
+  return context.theme;
+}

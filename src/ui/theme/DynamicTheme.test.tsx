@@ -4,7 +4,7 @@ import { type CrashReporter, crashReporterPort } from "../../platform/crash/Cras
 import { CapacitorPreferences } from "../../platform/preferences/CapacitorPreferences";
 import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
 import { preferencesPort } from "../../platform/preferences/Preferences";
-import { AppTheme, type Brightness } from "./AppTheme";
+import { AppTheme, type Brightness, useTheme } from "./AppTheme";
 import { DynamicTheme, useBrightness } from "./DynamicTheme";
 import type { DynamicThemeState } from "./DynamicThemeState";
 import { PlatformBrightnessHelper, platformBrightness } from "./PlatformBrightnessHelper";
@@ -22,7 +22,7 @@ let splashHelper: PlatformBrightnessHelper | undefined;
 
 function Probe() {
   const brightness = useBrightness();
-  const theme = AppTheme.of();
+  const theme = useTheme();
   switcher = DynamicTheme.of();
   splashHelper = new PlatformBrightnessHelper(switcher);
   return (

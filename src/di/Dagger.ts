@@ -1,20 +1,20 @@
-import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
-import { FitnessCentre } from "../../domain/fitness/FitnessCentre";
-import { SettingsCentre } from "../../domain/settings/SettingsCentre";
-import { UserCentre } from "../../domain/user/UserCentre";
-import { urlLauncher } from "../../platform/urlLauncher/UrlLauncher";
-import { AnalyticsManager } from "../../services/analytics/AnalyticsManager";
-import { ApiClient } from "../../services/api/ApiClient";
-import { BASE_URI_NAME, provideBaseUri } from "../../services/api/baseAddress";
-import { RequestHelper } from "../../services/api/RequestHelper";
-import { AuthCentre } from "../../services/auth/AuthCentre";
-import { ConfigLoader } from "../../services/config/ConfigLoader";
-import type { DefaultConfig } from "../../services/config/DefaultConfig";
-import { HealthCentre } from "../../services/health/HealthCentre";
-import { LocalNotificationsCentre } from "../../services/notifications/LocalNotificationsCentre";
-import { AppRatingCentre } from "../../services/rating/AppRatingCentre";
-import { NetworkCentre } from "../../services/sync/NetworkCentre";
-import { UserService } from "../../services/sync/UserService";
+import { StarvationDatabaseProvider } from "../domain/database/StarvationDatabaseProvider";
+import { FitnessCentre } from "../domain/fitness/FitnessCentre";
+import { SettingsCentre } from "../domain/settings/SettingsCentre";
+import { UserCentre } from "../domain/user/UserCentre";
+import { urlLauncher } from "../platform/urlLauncher/UrlLauncher";
+import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
+import { ApiClient } from "../services/api/ApiClient";
+import { BASE_URI_NAME, provideBaseUri } from "../services/api/baseAddress";
+import { RequestHelper } from "../services/api/RequestHelper";
+import { AuthCentre } from "../services/auth/AuthCentre";
+import { ConfigLoader } from "../services/config/ConfigLoader";
+import type { DefaultConfig } from "../services/config/DefaultConfig";
+import { HealthCentre } from "../services/health/HealthCentre";
+import { LocalNotificationsCentre } from "../services/notifications/LocalNotificationsCentre";
+import { AppRatingCentre } from "../services/rating/AppRatingCentre";
+import { NetworkCentre } from "../services/sync/NetworkCentre";
+import { UserService } from "../services/sync/UserService";
 import { Injector, Token, type TypeKey } from "./Injector";
 
 /** The server's base address, registered under the name "baseUri". */

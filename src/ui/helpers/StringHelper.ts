@@ -1,5 +1,5 @@
 import { DrunkWaterStatus } from "../../domain/fitness/DrunkWaterStatus";
-import { L10n } from "../l10n/L10n";
+import { L10n } from "../../l10n/L10n";
 
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60 * MS_PER_SECOND;

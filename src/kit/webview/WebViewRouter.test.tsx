@@ -2,10 +2,10 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { operatingSystemPort } from "../../platform/os/OperatingSystem";
 import { FakeUrlLauncher, urlLauncherPort } from "../../platform/urlLauncher/UrlLauncher";
-import { Navigator } from "../navigation/Navigator";
-import { routeTable } from "../navigation/RouteTable";
-import { rootNavigator } from "../navigation/rootNavigator";
-import { CupertinoRouter } from "./CupertinoRouter";
+import { CupertinoRouter } from "../../ui/navigation/CupertinoRouter";
+import { Navigator } from "../../ui/navigation/Navigator";
+import { routeTable } from "../../ui/navigation/RouteTable";
+import { rootNavigator } from "../../ui/navigation/rootNavigator";
 import { WebViewRouter } from "./WebViewRouter";
 
 function mount({ native }: { native: boolean }) {

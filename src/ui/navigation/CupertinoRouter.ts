@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { rootNavigator } from "../navigation/rootNavigator";
+import { rootNavigator } from "./rootNavigator";
 
 /**
  * The base of the section routers. Every page they open goes on the app's root navigator

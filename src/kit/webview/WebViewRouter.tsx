@@ -1,9 +1,9 @@
 import { debugLog } from "../../lib/debugLog";
 import { operatingSystem } from "../../platform/os/OperatingSystem";
 import { urlLauncher } from "../../platform/urlLauncher/UrlLauncher";
-import { rootNavigator } from "../navigation/rootNavigator";
-import { DefaultWebView } from "../webview/DefaultWebView";
-import { webAddress } from "../webview/webAddress";
+import { rootNavigator } from "../../ui/navigation/rootNavigator";
+import { DefaultWebView } from "./DefaultWebView";
+import { webAddress } from "./webAddress";
 
 /**
  * Opens a web address (the sign-in page's policy links). On a phone a valid address goes to

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { useL10n } from "../l10n";
+import { useL10n } from "../../l10n";
 import { ModalContext } from "./contexts";
 import type { ModalHandle, ModalView } from "./NavigatorState";
 import { toolkitLabel } from "./toolkitLabels";

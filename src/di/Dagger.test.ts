@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FitnessCentre } from "../../domain/fitness/FitnessCentre";
-import { SettingsCentre } from "../../domain/settings/SettingsCentre";
-import type { UserCentre } from "../../domain/user/UserCentre";
-import { FakeLifecycle, lifecyclePort } from "../../platform/lifecycle/AppLifecycle";
-import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
-import { preferencesPort } from "../../platform/preferences/Preferences";
-import { ConfigLoader } from "../../services/config/ConfigLoader";
-import { LocalNotificationsCentre } from "../../services/notifications/LocalNotificationsCentre";
+import { FitnessCentre } from "../domain/fitness/FitnessCentre";
+import { SettingsCentre } from "../domain/settings/SettingsCentre";
+import type { UserCentre } from "../domain/user/UserCentre";
+import { FakeLifecycle, lifecyclePort } from "../platform/lifecycle/AppLifecycle";
+import { MemoryPreferences } from "../platform/preferences/MemoryPreferences";
+import { preferencesPort } from "../platform/preferences/Preferences";
+import { ConfigLoader } from "../services/config/ConfigLoader";
+import { LocalNotificationsCentre } from "../services/notifications/LocalNotificationsCentre";
 import {
   type BottomSheetViewModelFields,
   Dagger,

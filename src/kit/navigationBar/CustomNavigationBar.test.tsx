@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Navigator } from "../shell/navigation/Navigator";
-import { routeTable } from "../shell/navigation/RouteTable";
-import { rootNavigator } from "../shell/navigation/rootNavigator";
+import { Navigator } from "../../ui/navigation/Navigator";
+import { routeTable } from "../../ui/navigation/RouteTable";
+import { rootNavigator } from "../../ui/navigation/rootNavigator";
 import { CustomNavigationBar } from "./CustomNavigationBar";
 
 const onBack = vi.fn();

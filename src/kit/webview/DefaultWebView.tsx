@@ -1,6 +1,6 @@
 import "./DefaultWebView.css";
-import { CustomNavigationBar } from "../../kit/CustomNavigationBar";
-import { useL10n } from "../l10n";
+import { useL10n } from "../../l10n";
+import { CustomNavigationBar } from "../navigationBar/CustomNavigationBar";
 import { frameSandbox, webAddress } from "./webAddress";
 
 export interface DefaultWebViewProps {

@@ -1,12 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { StatisticsDateHelper } from "./domain/helpers/StatisticsDateHelper";
-import { crashReporter } from "./platform/crash/CrashReporter";
-import { firebaseCore } from "./platform/firebase/FirebaseCore";
-import { Application } from "./shell/Application";
-import { ErrorBoundary } from "./shell/ErrorBoundary";
-import { installGuardedZone } from "./shell/guardedZone";
-import { L10n } from "./shell/l10n";
+import { StatisticsDateHelper } from "../domain/helpers/StatisticsDateHelper";
+import { L10n } from "../l10n";
+import { crashReporter } from "../platform/crash/CrashReporter";
+import { firebaseCore } from "../platform/firebase/FirebaseCore";
+import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { Application } from "./Application";
+import { installGuardedZone } from "./guardedZone";
 import "./main.css";
 
 async function main(): Promise<void> {

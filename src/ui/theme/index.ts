@@ -8,6 +8,7 @@ export {
   lightTheme,
   Palette,
   type TextStyle,
+  useTheme,
   withOpacity,
 } from "./AppTheme";
 export { DynamicTheme, type DynamicThemeProps, useBrightness, useDynamicTheme } from "./DynamicTheme";

@@ -1,0 +1,44 @@
+import { debugLog } from "../lib/debugLog";
+
+// Every drawing under src/assets/images/, by base name ("drop" for drop.svg or drop.png).
+const files = import.meta.glob<string>("../assets/images/*.{svg,png}", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
+
+const byName = new Map<string, string>();
+for (const [file, url] of Object.entries(files)) {
+  const name = file.slice(file.lastIndexOf("/") + 1, file.lastIndexOf("."));
+  // A PNG render wins over its SVG source: canvases decode PNG everywhere.
+  if (!byName.has(name) || file.endsWith(".png")) byName.set(name, url);
+}
+
+const BLANK = "data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==";
+const reported = new Set<string>();
+
+/** True when an image of that base name is bundled. */
+export function hasImage(name: string): boolean {
+  return byName.has(name);
+}
+
+/** The address of a bundled image by its base name; a blank image (logged once) when unknown. */
+export function imageUrl(name: string): string {
+  const url = byName.get(name);
+  if (url !== undefined) return url;
+  if (!reported.has(name)) {
+    reported.add(name);
+    debugLog(`No image named "${name}"`);
+  }
+  return BLANK;
+}
+
+/** The base name of a path the domain carries ("assets/images/heart.png" gives "heart"). */
+export function imageNameOf(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1).replace(/\.(png|svg)$/, "");
+}
+
+/** The address of an image named by such a path. */
+export function imageUrlOf(path: string): string {
+  return imageUrl(imageNameOf(path));
+}
