@@ -5,7 +5,7 @@ import { CapacitorPreferences } from "../../platform/preferences/CapacitorPrefer
 import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
 import { preferencesPort } from "../../platform/preferences/Preferences";
 import { AppTheme, type Brightness, useTheme } from "./AppTheme";
-import { DynamicTheme, useBrightness } from "./DynamicTheme";
+import { DynamicTheme, useBrightness, useDynamicTheme } from "./DynamicTheme";
 import type { DynamicThemeState } from "./DynamicThemeState";
 import { PlatformBrightnessHelper, platformBrightness } from "./PlatformBrightnessHelper";
 
@@ -23,7 +23,7 @@ let splashHelper: PlatformBrightnessHelper | undefined;
 function Probe() {
   const brightness = useBrightness();
   const theme = useTheme();
-  switcher = DynamicTheme.of();
+  switcher = useDynamicTheme();
   splashHelper = new PlatformBrightnessHelper(switcher);
   return (
     <p data-testid="probe">

@@ -25,7 +25,7 @@ export interface DynamicThemeProps {
 /**
  * The theme switcher at the root: it shows the light or dark theme (the `data-theme`
  * attribute of the page root, which selects the CSS tokens), restores the stored choice
- * when it starts, and gives its state to the pages below (`DynamicTheme.of()`).
+ * when it starts, and gives its state to the pages below (`useDynamicTheme()`).
  */
 export function DynamicTheme({ defaultBrightness = "light", state, children }: DynamicThemeProps) {
   const [themeState] = useState(() => state ?? new DynamicThemeState(defaultBrightness));
@@ -51,15 +51,10 @@ export function DynamicTheme({ defaultBrightness = "light", state, children }: D
 }
 
 /** The nearest switcher's state, during render. */
-DynamicTheme.of = function of(): DynamicThemeState {
-  const context = use(ThemeContext);
-  if (!context) throw new Error("DynamicTheme.of() needs a DynamicTheme above it");
-  return context.state;
-};
-
-/** Hook form of `DynamicTheme.of()`. */
 export function useDynamicTheme(): DynamicThemeState {
-  return DynamicTheme.of();
+  const context = use(ThemeContext);
+  if (!context) throw new Error("useDynamicTheme() needs a DynamicTheme above it");
+  return context.state;
 }
 
 /** The brightness shown by the nearest switcher, during render; re-renders on every change. */
