@@ -28,6 +28,8 @@ export interface CustomSliderProps {
   /** Accessible text of the item at an index; the index itself when absent. */
   readonly valueText?: (index: number) => string;
   readonly clock?: FrameClock;
+  /** A motion owned outside (its owner listens to its pages); the slider then makes none. */
+  readonly model?: SliderModel;
   readonly className?: string;
 }
 
@@ -53,11 +55,14 @@ export function CustomSlider({
   label,
   valueText,
   clock,
+  model: external,
   className,
 }: CustomSliderProps) {
   const [model] = useState(
-    () => new SliderModel({ count: items.length, initialPage, endless: enableInfiniteScroll, clock }),
+    () =>
+      external ?? new SliderModel({ count: items.length, initialPage, endless: enableInfiniteScroll, clock }),
   );
+  const endless = model.endless;
   const [centre, setCentre] = useState(model.page);
   const [length, setLength] = useState(0);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -75,12 +80,10 @@ export function CustomSlider({
   });
 
   useEffect(() => {
-    model.onPageChanged = (index, previous) => {
-      setCentre(model.page);
-      onChangeRef.current?.(index, previous);
-    };
+    if (model === external) return;
+    model.onPageChanged = (index, previous) => onChangeRef.current?.(index, previous);
     return () => model.dispose();
-  }, [model]);
+  }, [model, external]);
 
   useEffect(() => {
     if (!sliderController) return;
@@ -120,7 +123,10 @@ export function CustomSlider({
       }
     };
     draw(model.position);
-    return model.subscribe(draw);
+    return model.subscribe((position) => {
+      draw(position);
+      setCentre(Math.round(position));
+    });
   }, [model, centre, pageLength, vertical]);
 
   const index = model.indexOf(centre);
@@ -180,7 +186,7 @@ export function CustomSlider({
   const reach = Math.ceil(0.5 / viewportFraction) + 1;
   const pages: number[] = [];
   for (let page = centre - reach; page <= centre + reach; page++) {
-    if (enableInfiniteScroll || (page >= 0 && page < items.length)) pages.push(page);
+    if (endless || (page >= 0 && page < items.length)) pages.push(page);
   }
   const gestures = bind();
 
