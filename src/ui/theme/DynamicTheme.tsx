@@ -10,9 +10,10 @@ import {
   useSyncExternalStore,
 } from "react";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
-import type { Brightness } from "./AppTheme";
+import { AppTheme, type Brightness } from "./AppTheme";
 import { DynamicThemeState } from "./DynamicThemeState";
 import { ThemeContext } from "./themeContext";
+import { applyTheme } from "./themeTokens";
 
 export interface DynamicThemeProps {
   /** The brightness until the stored one is known; the app always starts light. */
@@ -40,7 +41,7 @@ export function DynamicTheme({ defaultBrightness = "light", state, children }: D
   }, [themeState]);
 
   useLayoutEffect(() => {
-    document.documentElement.dataset.theme = brightness;
+    applyTheme(AppTheme.themeFor(brightness));
   }, [brightness]);
 
   const value = useMemo(
