@@ -11,9 +11,11 @@ import { EmojiPicker } from "../../src/kit/records/EmojiPicker";
 import { WaterSlider } from "../../src/kit/records/WaterSlider";
 import { WeightSlider } from "../../src/kit/records/WeightSlider";
 import { L10n, L10nContext } from "../../src/l10n/L10n";
+import { bindPlatform } from "../../src/platform/bindings";
 import { DatePickerWidget } from "../../src/screens/home/pickers/DatePickerWidget";
 import { DynamicTheme } from "../../src/ui/theme";
 
+bindPlatform();
 const query = new URLSearchParams(location.search);
 const reports: unknown[][] = [];
 Object.assign(window, { chooserReports: reports });
