@@ -1,19 +1,19 @@
-import type { TrainingMode } from "../../../domain/fitness/TrainingMode";
 import { useL10n } from "../../../l10n";
 import { AnalyticsManager } from "../../../services/analytics/AnalyticsManager";
 import { Events } from "../../../services/analytics/Events";
 import { StringHelper } from "../../../ui/helpers/StringHelper";
-import { FastingDatePickerWidget } from "./FastingDatePickerWidget";
+import { FastingDatePickerWidget, type FastingDatePickerWidgetProps } from "./FastingDatePickerWidget";
 
-export interface FastingConformationDatePickerWidgetProps {
-  readonly startTime: number;
-  readonly endTime: number;
-  readonly trainingMode: TrainingMode;
-  readonly onStartTimeChanged?: (start: number) => void;
-  readonly onEndTimeChanged?: (end: number) => void;
-  readonly onBack?: () => void;
-  readonly onContinue?: () => void;
-}
+export type FastingConformationDatePickerWidgetProps = Pick<
+  FastingDatePickerWidgetProps,
+  | "startTime"
+  | "endTime"
+  | "trainingMode"
+  | "onStartTimeChanged"
+  | "onEndTimeChanged"
+  | "onBack"
+  | "onContinue"
+>;
 
 /** Confirms the start and end of the fast being finished: "Already 16h 05m, until 12:05". */
 export function FastingConformationDatePickerWidget(props: FastingConformationDatePickerWidgetProps) {
