@@ -44,6 +44,7 @@ const GROUNDS: Record<string, string> = {
   facebook_icon: "#4064ad",
   google_icon: "#f36758",
   pose: "#59d7ab",
+  human: "var(--background-color)",
   flame: "#def7ee",
   eating_icon: RED_ORANGE,
   fasting_icon: GREEN,
