@@ -20,13 +20,19 @@ function namedInCode(): Array<[string, string]> {
   const patterns = [
     /\bimageUrl\(\s*["'`]([^"'`$]+)["'`]/g,
     /<AppImage\b[^>]*?\bname=["']([^"']+)["']/gs,
-    /<AppImage\b[^>]*?\bname=\{\s*["'`]([^"'`$]+)["'`]\s*\}/gs,
+    // Image names kept in tables: { icon: "apple_icon" }, { image: "…" }.
+    /\b(?:icon|image|[a-z]+Image)\s*:\s*["']([a-z0-9_]+)["']/g,
     /["'`]assets\/images\/([A-Za-z0-9_]+)\.(?:png|svg)["'`]/g,
   ];
   for (const file of sources(SRC)) {
     const text = readFileSync(file, "utf8");
     for (const pattern of patterns) {
       for (const match of text.matchAll(pattern)) found.push([match[1]!, relative(SRC, file)]);
+    }
+    // Every literal of a computed name: name={checked ? "ic_checked" : "ic_check"}.
+    for (const [, expression] of text.matchAll(/<AppImage\b[^>]*?\bname=\{([^}]*)\}/gs)) {
+      for (const [, name] of expression!.matchAll(/["'`]([^"'`$]+)["'`]/g))
+        found.push([name!, relative(SRC, file)]);
     }
   }
   return found;
@@ -48,8 +54,10 @@ describe("images", () => {
 
   it("resolves every image name and path written in the code", () => {
     const found = namedInCode();
-    // The domain's own paths are among them: the sweep reads the real sources.
-    expect(found.map(([name]) => name)).toEqual(expect.arrayContaining(["heart", "scales", "smile"]));
+    // The domain's paths and the widgets' names are among them: the sweep reads the real sources.
+    expect(found.map(([name]) => name)).toEqual(
+      expect.arrayContaining(["heart", "smile", "ic_check", "ic_checked", "ic_back", "apple_icon"]),
+    );
     expect(found.filter(([name]) => !hasImage(name))).toEqual([]);
   });
 
