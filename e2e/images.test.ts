@@ -43,7 +43,7 @@ for (const theme of ["light", "dark"]) {
     });
     expect(unshown).toEqual([]);
     // A tinted drawing is a mask over its tint: one whose drawing failed would paint a solid box.
-    const unmasked = await page.locator("span[data-tint]").evaluateAll(async (spans) => {
+    const unmasked = await page.locator("span[data-tint]").evaluateAll(async (spans: HTMLElement[]) => {
       const failed: string[] = [];
       for (const span of spans) {
         const url = /^url\("(.*)"\)$/.exec(getComputedStyle(span).maskImage)?.[1];
@@ -55,7 +55,9 @@ for (const theme of ["light", "dark"]) {
             () => image.naturalWidth > 0,
             () => false,
           ));
-        if (!shown) failed.push(`${(span as HTMLElement).dataset.image}`);
+        // An unset colour token would leave the drawing invisible.
+        const painted = getComputedStyle(span).backgroundColor !== "rgba(0, 0, 0, 0)";
+        if (!shown || !painted) failed.push(`${span.dataset.image} ${span.dataset.tint}`);
       }
       return { count: spans.length, failed };
     });

@@ -10,9 +10,11 @@ import { imageUrlOf } from "../../src/kit/images";
 import { Loader } from "../../src/kit/loader/Loader";
 import { APP_IMAGES } from "../../src/testing/appImages";
 import { ImageLoader } from "../../src/ui/helpers/ImageLoader";
+import { AppTheme } from "../../src/ui/theme";
+import { applyTheme } from "../../src/ui/theme/themeTokens";
 
 const dark = new URLSearchParams(location.search).get("theme") === "dark";
-document.documentElement.dataset.theme = dark ? "dark" : "light";
+applyTheme(AppTheme.forBrightness(dark ? "dark" : "light"));
 
 const GREEN = "#20ce88";
 const RED_ORANGE = "#f3725b";
