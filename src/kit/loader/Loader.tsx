@@ -1,7 +1,7 @@
 import "./Loader.css";
 
 /** One turn of the loader, repeated without end. */
-export const LOADER_CYCLE_MS = 2150;
+const LOADER_CYCLE_MS = 2150;
 
 export interface LoaderProps {
   /** Height (and width) in px. */
