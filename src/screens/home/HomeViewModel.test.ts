@@ -242,6 +242,17 @@ describe("HomeViewModel rating", () => {
     expect(sheets).toHaveLength(1);
   });
 
+  it("opens no sheet for a view model that went before the answer came", async () => {
+    const { fx, vm, checks, sheets, show, tick } = await ratingFixture(true);
+    vm.checkAppRating(show);
+    vm.dispose();
+    await tick(60_000);
+    vm.checkAppRating(show);
+    await fx.settle();
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(sheets).toEqual([]);
+  });
+
   it.each<[string, string, boolean]>([
     ["a launchable store scheme", "market://details?id=qir", true],
     ["an address nothing opens", "https://play.example/store/apps/details?id=qir", false],
