@@ -18,7 +18,7 @@ import { RED_ORANGE } from "../../src/kit/colors";
 import { CustomText } from "../../src/kit/text/CustomText";
 import { CustomTitle } from "../../src/kit/text/CustomTitle";
 import { EditText } from "../../src/kit/text/EditText";
-import { L10n, L10nProvider } from "../../src/l10n";
+import { L10n, L10nProvider, useL10n } from "../../src/l10n";
 import { Navigator } from "../../src/ui/navigation/Navigator";
 import { routeTable } from "../../src/ui/navigation/RouteTable";
 import { AppTheme } from "../../src/ui/theme";
@@ -48,7 +48,7 @@ const LONG_LABEL = "Begin the fast now and keep to your goal";
 function Buttons() {
   const [checked, setChecked] = useState(false);
   const [body, setBody] = useState(0);
-  const l10n = L10n.of();
+  const l10n = useL10n();
   return (
     <Section title="buttons">
       <DefaultPadding>
@@ -89,7 +89,7 @@ function Buttons() {
 
 function Texts() {
   const [text, setText] = useState("first");
-  const l10n = L10n.of();
+  const l10n = useL10n();
   return (
     <Section title="texts">
       <CustomTitle type="navigationTitle" text={l10n.statisticsScreenTitle} />
