@@ -7,8 +7,11 @@ import { StarvationDatabaseProvider } from "../../src/domain/database/Starvation
 import { FitnessCentre } from "../../src/domain/fitness/FitnessCentre";
 import { Mood } from "../../src/domain/fitness/Mood";
 import { UserCentre } from "../../src/domain/user/UserCentre";
+import { bindPlatform } from "../../src/platform/bindings";
 import { preferences } from "../../src/platform/preferences/Preferences";
 import { DailyPlanViewModel } from "../../src/screens/home/DailyPlanViewModel";
+
+bindPlatform();
 
 const injector = Dagger._dagger._injector;
 const db = StarvationDatabaseProvider.db;

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import { DrunkWaterStatus } from "../../domain/fitness/DrunkWaterStatus";
 import { Mood } from "../../domain/fitness/Mood";
-import type { HealthCall } from "../../platform/health/HealthChannel";
 import { TimeOfDay } from "../../platform/notifications/TimeOfDay";
+import type { HealthCall } from "../../testing/fakes/FakeHealthChannel";
+import { type HomeFixture, homeFixture, resetHomeFixture } from "../../testing/homeFixture";
 import { DailyPlanViewModel } from "./DailyPlanViewModel";
-import { type HomeFixture, homeFixture, resetHomeFixture } from "./testFixture";
 
 afterEach(resetHomeFixture);
 

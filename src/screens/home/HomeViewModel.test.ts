@@ -4,9 +4,14 @@ import { EatingResultsType } from "../../domain/fitness/EatingResultsType";
 import { TrainingStage as S } from "../../domain/fitness/TrainingStage";
 import { AppRatingKit } from "../../services/rating/kit/AppRatingKit";
 import { RateData } from "../../services/rating/kit/RateData";
+import {
+  type ConfigValues,
+  type HomeFixture,
+  homeFixture,
+  resetHomeFixture,
+} from "../../testing/homeFixture";
 import { HomeViewModel, type RatingSheetAnswers, STORE_PAGE_FAILURE } from "./HomeViewModel";
 import { PagerFragmentViewModel } from "./PagerFragmentViewModel";
-import { type ConfigValues, type HomeFixture, homeFixture, resetHomeFixture } from "./testFixture";
 
 const NOW = localInstant(2024, 3, 4, 9, 0);
 const EATING_END = localInstant(2024, 3, 4, 18, 30);

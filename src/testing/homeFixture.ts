@@ -1,42 +1,46 @@
 import { vi } from "vitest";
-import { Dagger } from "../../di/Dagger";
-import type { DailyActivity } from "../../domain/database/DailyActivity";
+import { Dagger } from "../di/Dagger";
+import type { DailyActivity } from "../domain/database/DailyActivity";
 import {
   StarvationDatabaseProvider,
   starvationDatabasePort,
-} from "../../domain/database/StarvationDatabaseProvider";
-import { FitnessCentre } from "../../domain/fitness/FitnessCentre";
-import type { State } from "../../domain/fitness/State";
-import { UserCentre } from "../../domain/user/UserCentre";
-import {
-  firebaseAnalyticsPort,
-  RecordingFirebaseAnalytics,
-} from "../../platform/analytics/FirebaseAnalytics";
-import { crashReporterPort } from "../../platform/crash/CrashReporter";
-import { deviceDetailsPort, FakeDeviceDetails } from "../../platform/device/DeviceDetails";
-import { FixedPackageInfo, packageInfoPort } from "../../platform/device/PackageInfo";
-import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
-import { FakeHealthChannel, healthChannelPort } from "../../platform/health/HealthChannel";
-import { FakeKwemChannel } from "../../platform/kwem/FakeKwemChannel";
-import { kwemChannelPort } from "../../platform/kwem/KwemChannel";
-import { FakeLifecycle, lifecyclePort } from "../../platform/lifecycle/AppLifecycle";
-import { type EmailOptions, mailComposerPort } from "../../platform/mail/MailComposer";
-import { FakeNotificationScheduler } from "../../platform/notifications/FakeNotificationScheduler";
-import { notificationSchedulerPort } from "../../platform/notifications/NotificationScheduler";
-import { type OsName, operatingSystemPort } from "../../platform/os/OperatingSystem";
-import type { Port } from "../../platform/port";
-import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
-import { preferencesPort } from "../../platform/preferences/Preferences";
-import { MemorySecureStore, secureStorePort } from "../../platform/secureStore/SecureStore";
-import { FakeUrlLauncher, urlLauncherPort } from "../../platform/urlLauncher/UrlLauncher";
-import { ConfigLoader } from "../../services/config/ConfigLoader";
-import { DefaultConfig } from "../../services/config/DefaultConfig";
+} from "../domain/database/StarvationDatabaseProvider";
+import { FitnessCentre } from "../domain/fitness/FitnessCentre";
+import type { State } from "../domain/fitness/State";
+import { UserCentre } from "../domain/user/UserCentre";
+import { BrowserFirebaseAnalytics } from "../platform/analytics/BrowserFirebaseAnalytics";
+import { firebaseAnalyticsPort } from "../platform/analytics/FirebaseAnalytics";
+import { crashReporterPort } from "../platform/crash/CrashReporter";
+import { BrowserPackageInfo } from "../platform/device/BrowserPackageInfo";
+import { deviceDetailsPort } from "../platform/device/DeviceDetails";
+import { packageInfoPort } from "../platform/device/PackageInfo";
+import { healthChannelPort } from "../platform/health/HealthChannel";
+import { kwemChannelPort } from "../platform/kwem/KwemChannel";
+import { lifecyclePort } from "../platform/lifecycle/AppLifecycle";
+import { mailComposerPort } from "../platform/mail/MailComposer";
+import { notificationSchedulerPort } from "../platform/notifications/NotificationScheduler";
+import { type OsName, operatingSystemPort } from "../platform/os/OperatingSystem";
+import { preferencesPort } from "../platform/preferences/Preferences";
+import { BrowserSecureStore } from "../platform/secureStore/BrowserSecureStore";
+import { secureStorePort } from "../platform/secureStore/SecureStore";
+import { urlLauncherPort } from "../platform/urlLauncher/UrlLauncher";
+import { ConfigLoader } from "../services/config/ConfigLoader";
+import { DefaultConfig } from "../services/config/DefaultConfig";
+import { FakeDeviceDetails } from "./fakes/FakeDeviceDetails";
+import { FakeFileStore } from "./fakes/FakeFileStore";
+import { FakeHealthChannel } from "./fakes/FakeHealthChannel";
+import { FakeKwemChannel } from "./fakes/FakeKwemChannel";
+import { FakeLifecycle } from "./fakes/FakeLifecycle";
+import { FakeMailComposer } from "./fakes/FakeMailComposer";
+import { FakeNotificationScheduler } from "./fakes/FakeNotificationScheduler";
+import { FakePreferences } from "./fakes/FakePreferences";
+import { FakeUrlLauncher } from "./fakes/FakeUrlLauncher";
 
 // The home tab's view models over the real centres, the real database on files in memory and
 // the real preference store in memory; the phone's services are fakes.
 
 /** Counts the database's file saves; `failing` makes them fail. */
-export class CountingFiles extends MemoryFileStore {
+export class CountingFiles extends FakeFileStore {
   saves = 0;
   failedSaves = 0;
   failing = false;
@@ -51,16 +55,6 @@ export class CountingFiles extends MemoryFileStore {
   }
 }
 
-export class FakeMailComposer {
-  readonly sent: EmailOptions[] = [];
-  failure: Error | null = null;
-
-  async open(options: EmailOptions): Promise<void> {
-    if (this.failure) throw this.failure;
-    this.sent.push(options);
-  }
-}
-
 export interface ConfigValues {
   showSecondTime?: number | null;
   activityHour?: number | null;
@@ -70,7 +64,7 @@ export interface ConfigValues {
 
 export interface HomeFixture {
   readonly files: CountingFiles;
-  readonly prefs: MemoryPreferences;
+  readonly prefs: FakePreferences;
   readonly scheduler: FakeNotificationScheduler;
   readonly health: FakeHealthChannel;
   readonly launcher: FakeUrlLauncher;
@@ -88,23 +82,6 @@ export interface HomeFixture {
   details(): Promise<DailyActivity[]>;
   storedState(): Promise<State | null>;
 }
-
-const ports: Port<unknown>[] = [
-  preferencesPort,
-  secureStorePort,
-  lifecyclePort,
-  kwemChannelPort,
-  firebaseAnalyticsPort,
-  crashReporterPort,
-  notificationSchedulerPort,
-  healthChannelPort,
-  urlLauncherPort,
-  mailComposerPort,
-  operatingSystemPort,
-  packageInfoPort,
-  deviceDetailsPort,
-  starvationDatabasePort,
-] as Port<unknown>[];
 
 function configDocument(values: ConfigValues, os: OsName): DefaultConfig {
   const notification: Record<string, number> = {};
@@ -130,11 +107,11 @@ export async function homeFixture(
   options: { os?: OsName; config?: ConfigValues; stored?: Record<string, string> } = {},
 ): Promise<HomeFixture> {
   const os = options.os ?? "android";
-  const prefs = preferencesPort.use(new MemoryPreferences(options.stored ?? {}));
-  secureStorePort.use(new MemorySecureStore());
+  const prefs = preferencesPort.use(new FakePreferences(options.stored ?? {}));
+  secureStorePort.use(new BrowserSecureStore());
   lifecyclePort.use(new FakeLifecycle());
   kwemChannelPort.use(new FakeKwemChannel());
-  firebaseAnalyticsPort.use(new RecordingFirebaseAnalytics());
+  firebaseAnalyticsPort.use(new BrowserFirebaseAnalytics());
   const crashes: unknown[] = [];
   crashReporterPort.use({ recordError: (error: unknown) => crashes.push(error) });
   const scheduler = notificationSchedulerPort.use(new FakeNotificationScheduler());
@@ -142,7 +119,7 @@ export async function homeFixture(
   const launcher = urlLauncherPort.use(new FakeUrlLauncher());
   const mail = mailComposerPort.use(new FakeMailComposer());
   operatingSystemPort.use({ name: os, isNative: false });
-  packageInfoPort.use(new FixedPackageInfo());
+  packageInfoPort.use(new BrowserPackageInfo());
   deviceDetailsPort.use(new FakeDeviceDetails());
   const files = new CountingFiles();
   const db = starvationDatabasePort.use(
@@ -189,8 +166,8 @@ export async function homeFixture(
   };
 }
 
+/** The ports are reset by the test setup; the container and the log spy are not. */
 export function resetHomeFixture(): void {
   Dagger.resetForTests();
-  for (const port of ports) port.reset();
   vi.restoreAllMocks();
 }
