@@ -28,7 +28,8 @@ async function viewModelOver(history: History, preferences: Record<string, strin
 describe("AllStatisticsViewModel", () => {
   it("lists every fasted day, oldest first, with its details", async () => {
     const { viewModel } = await viewModelOver({
-      fasts: [{ ago: 40, hours: 15 }, { ago: 2, at: 1, hours: 3 }, { ago: 2 }],
+      // Stored out of the order of their days.
+      fasts: [{ ago: 2, at: 1, hours: 3 }, { ago: 2 }, { ago: 40, hours: 15 }],
       days: [
         { ago: 2, weight: 70.5, mood: Mood.GOOD },
         { ago: 1, weight: 70 },

@@ -3,6 +3,7 @@ import { StarvationDatabaseProvider } from "../../domain/database/StarvationData
 import { FastingItem } from "../../domain/fitness/FastingItem";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import type { SettingsCentre } from "../../domain/settings/SettingsCentre";
+import { byDay } from "./byDay";
 
 /** The list of all fasting days and the deletion of a day's records. */
 export class AllStatisticsViewModel {
@@ -21,7 +22,7 @@ export class AllStatisticsViewModel {
 
   /** One row per day with a fasting record, oldest first. */
   async getData(): Promise<FastingItem[]> {
-    const days = await this.databaseProvider.getStarvationModels();
+    const days = byDay(await this.databaseProvider.getStarvationModels());
     return days.map((day) => new FastingItem(day.date!, day.starvedDuration, day.weight, day.mood));
   }
 

@@ -223,6 +223,15 @@ describe("FullStatisticsViewModel", () => {
     expect(await gap.getFastedInARowDurationFor(StatisticsDate.week)).toBe(0);
   });
 
+  it("orders fasted days by their day, not by the order stored", async () => {
+    const viewModel = await viewModelOver(now, { fasts: [{ ago: 1 }, { ago: 3 }, { ago: 2 }] });
+    const week = StatisticsDate.week;
+    expect((await viewModel.getStarvationModelsFor(week)).map((day) => day.day)).toEqual(
+      [3, 2, 1].map((ago) => dayAt(now, ago)),
+    );
+    expect(await viewModel.getFastedInARowDurationFor(week)).toBe(2);
+  });
+
   describe("under Europe/Berlin", () => {
     inTimeZone("Europe/Berlin");
 

@@ -11,6 +11,7 @@ import { MoodHelper } from "../../domain/helpers/MoodHelper";
 import { StatisticsDate } from "../../domain/helpers/StatisticsDate";
 import type { SettingsCentre } from "../../domain/settings/SettingsCentre";
 import type { UserCentre } from "../../domain/user/UserCentre";
+import { byDay } from "./byDay";
 import { LineChartWeightChangingData } from "./LineChartWeightChangingData";
 
 /** Days counted back from today for the periods that have a length; none for the whole history. */
@@ -158,8 +159,8 @@ export class FullStatisticsViewModel {
     return this.rowsOf(
       date,
       "days",
-      (count) => this.databaseProvider.getStarvationModels({ count }),
-      (range) => this.databaseProvider.getStarvationModelsFor(range),
+      async (count) => byDay(await this.databaseProvider.getStarvationModels({ count })),
+      async (range) => byDay(await this.databaseProvider.getStarvationModelsFor(range)),
     );
   }
 

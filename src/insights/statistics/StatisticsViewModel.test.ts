@@ -26,7 +26,7 @@ afterEach(() => {
 
 describe("StatisticsViewModel", () => {
   it("gives the last five days as five entries, fillers first", async () => {
-    const viewModel = await viewModelOver({ fasts: [{ ago: 3, hours: 15 }, { ago: 1 }] });
+    const viewModel = await viewModelOver({ fasts: [{ ago: 1 }, { ago: 3, hours: 15 }] });
     const days = await viewModel.getShortStatisticsModels();
     expect(days.map((day) => [day.date, day.starvedDuration])).toEqual([
       [null, 0],

@@ -6,6 +6,7 @@ import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import { ViewModel } from "../../lib/ViewModel";
 import type { Advice } from "../advice/Advice";
 import { AdviceModel } from "../advice/AdviceModel";
+import { byDay } from "./byDay";
 
 const HOUR = 3_600_000;
 
@@ -27,8 +28,8 @@ export class StatisticsViewModel extends ViewModel {
   }
 
   /** Always five entries, oldest first, fillers for the days without fasting at the front. */
-  getShortStatisticsModels(): Promise<StarvationModel[]> {
-    return this.databaseProvider.getStarvationModels({ count: 5 });
+  async getShortStatisticsModels(): Promise<StarvationModel[]> {
+    return byDay(await this.databaseProvider.getStarvationModels({ count: 5 }));
   }
 
   /** Read from the current regimen on each call. */
