@@ -21,11 +21,13 @@ import { State } from "../src/domain/fitness/State";
 import { StatisticsDate } from "../src/domain/helpers/StatisticsDate";
 import { AdviceModel } from "../src/insights/advice/AdviceModel";
 import { FullStatisticsViewModel } from "../src/insights/statistics/FullStatisticsViewModel";
+import { bindPlatform } from "../src/platform/bindings";
 import { crashReporterPort } from "../src/platform/crash/CrashReporter";
 import { NodeFileStore } from "../src/platform/files/NodeFileStore";
-import { MemoryPreferences } from "../src/platform/preferences/MemoryPreferences";
 import { preferencesPort } from "../src/platform/preferences/Preferences";
-import { MemorySecureStore, secureStorePort } from "../src/platform/secureStore/SecureStore";
+import { BrowserSecureStore } from "../src/platform/secureStore/BrowserSecureStore";
+import { secureStorePort } from "../src/platform/secureStore/SecureStore";
+import { FakePreferences } from "../src/testing/fakes/FakePreferences";
 
 const DAYS = 3650;
 const RUNS = 7;
@@ -103,8 +105,10 @@ async function tenYears(folder: string): Promise<void> {
 async function wireContainer(database: StarvationDatabaseProvider): Promise<void> {
   const state = new State();
   state.programmes = [...Programme.values];
-  preferencesPort.use(new MemoryPreferences({ fitness: state.encode() }));
-  secureStorePort.use(new MemorySecureStore());
+  bindPlatform();
+  // Node has no preference store: the state the start-up would read, kept in memory.
+  preferencesPort.use(new FakePreferences({ fitness: state.encode() }));
+  secureStorePort.use(new BrowserSecureStore());
   crashReporterPort.use({
     recordError: (error) => {
       throw error;

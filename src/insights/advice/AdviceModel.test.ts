@@ -5,9 +5,9 @@ import { starvationDatabasePort } from "../../domain/database/StarvationDatabase
 import { loadSqlEngine } from "../../domain/database/sqlEngine";
 import { testDatabase } from "../../domain/database/testSupport";
 import { Mood } from "../../domain/fitness/Mood";
+import { resetContainer, restored } from "../../testing/containerFixture";
+import { daysBack, type History, writeHistory } from "../../testing/historyFixture";
 import { until } from "../../testing/until";
-import { resetContainer, restored } from "../containerFixture";
-import { daysBack, type History, writeHistory } from "../historyFixture";
 import { Advice } from "./Advice";
 import { AdviceModel } from "./AdviceModel";
 

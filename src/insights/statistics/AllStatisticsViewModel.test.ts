@@ -6,9 +6,9 @@ import { User } from "../../domain/user/User";
 import type { ConfigLoader } from "../../services/config/ConfigLoader";
 import type { NetworkCentre } from "../../services/sync/NetworkCentre";
 import { ApiTestServer, TEST_SALT } from "../../testing/apiServer";
+import { type Container, resetContainer, restored } from "../../testing/containerFixture";
+import { dayAt, type History, HOUR, historyDatabase } from "../../testing/historyFixture";
 import { until } from "../../testing/until";
-import { type Container, resetContainer, restored } from "../containerFixture";
-import { dayAt, type History, HOUR, historyDatabase } from "../historyFixture";
 import { AllStatisticsViewModel } from "./AllStatisticsViewModel";
 
 const NOW = localInstant(2024, 5, 15, 12);

@@ -5,9 +5,9 @@ import { DateRange } from "../../domain/database/DateRange";
 import { Mood } from "../../domain/fitness/Mood";
 import { StatisticsDate } from "../../domain/helpers/StatisticsDate";
 import { User } from "../../domain/user/User";
+import { resetContainer, restored } from "../../testing/containerFixture";
+import { dayAt, type History, HOUR, historyDatabase } from "../../testing/historyFixture";
 import { inTimeZone } from "../../testing/timeZone";
-import { resetContainer, restored } from "../containerFixture";
-import { dayAt, type History, HOUR, historyDatabase } from "../historyFixture";
 import { FullStatisticsViewModel } from "./FullStatisticsViewModel";
 
 const MINUTE = 60_000;

@@ -4,9 +4,9 @@ import { localInstant } from "../../domain/common/localDateTime";
 import { Mood } from "../../domain/fitness/Mood";
 import { State } from "../../domain/fitness/State";
 import { TrainingMode } from "../../domain/fitness/TrainingMode";
+import { resetContainer, restored } from "../../testing/containerFixture";
+import { dayAt, type History, HOUR, historyDatabase } from "../../testing/historyFixture";
 import { Advice } from "../advice/Advice";
-import { resetContainer, restored } from "../containerFixture";
-import { dayAt, type History, HOUR, historyDatabase } from "../historyFixture";
 import { StatisticsViewModel } from "./StatisticsViewModel";
 
 const NOW = localInstant(2024, 5, 15, 12);

@@ -8,12 +8,14 @@ import { State } from "../domain/fitness/State";
 import type { SettingsCentre } from "../domain/settings/SettingsCentre";
 import type { UserCentre } from "../domain/user/UserCentre";
 import { type CrashReporter, crashReporterPort } from "../platform/crash/CrashReporter";
-import { FakeKwemChannel } from "../platform/kwem/FakeKwemChannel";
 import { kwemChannelPort } from "../platform/kwem/KwemChannel";
-import { FakeLifecycle, lifecyclePort } from "../platform/lifecycle/AppLifecycle";
-import { MemoryPreferences } from "../platform/preferences/MemoryPreferences";
+import { lifecyclePort } from "../platform/lifecycle/AppLifecycle";
 import { preferencesPort } from "../platform/preferences/Preferences";
-import { MemorySecureStore, secureStorePort } from "../platform/secureStore/SecureStore";
+import { BrowserSecureStore } from "../platform/secureStore/BrowserSecureStore";
+import { secureStorePort } from "../platform/secureStore/SecureStore";
+import { FakeKwemChannel } from "./fakes/FakeKwemChannel";
+import { FakeLifecycle } from "./fakes/FakeLifecycle";
+import { FakePreferences } from "./fakes/FakePreferences";
 
 // The container as the app wires it, over memory stand-ins for the platform, a given
 // database and a stored fitness state; crash reports are collected.
@@ -23,7 +25,7 @@ export interface Container {
   readonly userCentre: UserCentre;
   readonly settingsCentre: SettingsCentre;
   readonly lifecycle: FakeLifecycle;
-  readonly secrets: MemorySecureStore;
+  readonly secrets: BrowserSecureStore;
   readonly reports: unknown[];
 }
 
@@ -36,8 +38,8 @@ export async function container({
   state?: State;
   preferences?: Record<string, string>;
 }): Promise<Container> {
-  preferencesPort.use(new MemoryPreferences({ fitness: state.encode(), ...preferences }));
-  const secrets = secureStorePort.use(new MemorySecureStore());
+  preferencesPort.use(new FakePreferences({ fitness: state.encode(), ...preferences }));
+  const secrets = secureStorePort.use(new BrowserSecureStore());
   const lifecycle = lifecyclePort.use(new FakeLifecycle());
   kwemChannelPort.use(new FakeKwemChannel());
   const reports: unknown[] = [];
