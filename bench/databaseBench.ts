@@ -1,16 +1,33 @@
 // The database over ten years of history: 3,650 days, each with a fasting window, an eating
-// window and its details, in a file on the local disk. Prints one figure per line as
-// "name value"; times are the median of several runs, in milliseconds.
+// window and its details, in a file on the local disk; then the advice and the full
+// statistics over it, through the container as the app wires it. Prints one figure per line
+// as "name value"; times are the median of several runs, in milliseconds.
 import { mkdtemp, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { firstValueFrom } from "rxjs";
+import { Dagger } from "../src/di/Dagger";
 import { localInstant } from "../src/domain/common/localDateTime";
 import { DailyActivity } from "../src/domain/database/DailyActivity";
 import { DateRange } from "../src/domain/database/DateRange";
-import { StarvationDatabaseProvider } from "../src/domain/database/StarvationDatabaseProvider";
+import {
+  StarvationDatabaseProvider,
+  starvationDatabasePort,
+} from "../src/domain/database/StarvationDatabaseProvider";
 import { loadSqlEngine } from "../src/domain/database/sqlEngine";
 import { Mood } from "../src/domain/fitness/Mood";
+import { Programme } from "../src/domain/fitness/Programme";
+import { State } from "../src/domain/fitness/State";
+import { StatisticsDate } from "../src/domain/helpers/StatisticsDate";
+import { AdviceModel } from "../src/insights/advice/AdviceModel";
+import { FullStatisticsViewModel } from "../src/insights/statistics/FullStatisticsViewModel";
+import { bindPlatform } from "../src/platform/bindings";
+import { crashReporterPort } from "../src/platform/crash/CrashReporter";
 import { NodeFileStore } from "../src/platform/files/NodeFileStore";
+import { preferencesPort } from "../src/platform/preferences/Preferences";
+import { BrowserSecureStore } from "../src/platform/secureStore/BrowserSecureStore";
+import { secureStorePort } from "../src/platform/secureStore/SecureStore";
+import { FakePreferences } from "../src/testing/fakes/FakePreferences";
 
 const DAYS = 3650;
 const RUNS = 7;
@@ -84,6 +101,68 @@ async function tenYears(folder: string): Promise<void> {
   db.close();
 }
 
+/** The container over the open history, for a user with all five goals. */
+async function wireContainer(database: StarvationDatabaseProvider): Promise<void> {
+  const state = new State();
+  state.programmes = [...Programme.values];
+  bindPlatform();
+  // Node has no preference store: the state the start-up would read, kept in memory.
+  preferencesPort.use(new FakePreferences({ fitness: state.encode() }));
+  secureStorePort.use(new BrowserSecureStore());
+  crashReporterPort.use({
+    recordError: (error) => {
+      throw error;
+    },
+  });
+  starvationDatabasePort.use(database);
+  const centres = {} as Parameters<typeof Dagger.injectToStarterViewModel>[0];
+  Dagger.injectToStarterViewModel(centres);
+  await centres.userCentre.restore();
+  await centres.fitnessCentre.restore();
+}
+
+/** Settles once the advice list is built; a failed build fails the bench through the reporter. */
+function adviceBuilt(): Promise<boolean> {
+  return firstValueFrom(new AdviceModel().adviceConfiguredObservable);
+}
+
+/** Every figure the full statistics panel asks for the whole history, started together. */
+function wholeHistoryPanel(viewModel: FullStatisticsViewModel): Promise<unknown[]> {
+  const all = StatisticsDate.allDate;
+  return Promise.all([
+    viewModel.getTotalFastedDurationFor(all),
+    viewModel.getMaxFastedDurationFor(all),
+    viewModel.getTheLongestFastingFor(all),
+    viewModel.getAverageFastingFor(all),
+    viewModel.getAverageFastingFor(all),
+    viewModel.getFastedInARowDurationFor(all),
+    viewModel.getMoodFor(all),
+    viewModel.getWeightChangingFor(all),
+    viewModel.getWeightChangingFor(all),
+    viewModel.getCurrentWeight(),
+    viewModel.getWeightChangingDataListFor(all),
+    viewModel.getMoodChangingDataListFor(all),
+    viewModel.getStarvationModelsFor(all),
+    viewModel.getStarvationModelsFor(all),
+    viewModel.getMaxDrankWaterFor(all),
+    viewModel.getAverageDrankWaterFor(all),
+  ]);
+}
+
+async function insights(database: StarvationDatabaseProvider): Promise<void> {
+  await wireContainer(database);
+  // The advice windows end at the real today, which lies inside the ten years.
+  figure("advice_build_10y_ms", await medianOf(adviceBuilt));
+  const statistics = new FullStatisticsViewModel();
+  figure("stats_all_10y_ms", await medianOf(() => wholeHistoryPanel(statistics)));
+
+  const model = new AdviceModel();
+  await firstValueFrom(model.adviceConfiguredObservable);
+  if (model.getRandomAdvices(27).length === 0) throw new Error("The history gave no advice");
+  const days = await statistics.getStarvationModelsFor(StatisticsDate.allDate);
+  if (days.length !== DAYS) throw new Error(`Expected ${DAYS} fasted days, got ${days.length}`);
+}
+
 const folder = await mkdtemp(join(tmpdir(), "qir-bench-"));
 try {
   figure("db_engine_load_ms", await timed(loadSqlEngine));
@@ -113,6 +192,8 @@ try {
 
   const summaries = await database.getStarvationModels();
   if (summaries.length !== DAYS) throw new Error(`Expected ${DAYS} days, got ${summaries.length}`);
+
+  await insights(database);
 } finally {
   await rm(folder, { recursive: true, force: true });
 }

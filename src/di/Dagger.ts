@@ -210,8 +210,10 @@ export class Dagger {
     vm.fitnessCentre = Dagger.get(FitnessCentre);
   }
 
-  static injectToAllStatisticsViewModel(vm: SettingsCentreField): void {
+  static injectToAllStatisticsViewModel(vm: SettingsCentreField & FitnessCentreField): void {
     vm.settingsCentre = Dagger.get(SettingsCentre);
+    // Deleting a day tells the fitness centre, which clears today's record and signals the change.
+    vm.fitnessCentre = Dagger.get(FitnessCentre);
   }
 
   static injectToStarterEditProfileViewModel(vm: NetworkCentreField): void {

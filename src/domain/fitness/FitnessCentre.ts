@@ -124,6 +124,15 @@ export class FitnessCentre {
     this.databaseChangedSubject.next(true);
   }
 
+  /**
+   * After the records of the day of `date` were deleted: today's record goes with its day,
+   * and the changed database is signalled (a signed-in user's copy is uploaded).
+   */
+  didDeleteDay(date: number): void {
+    if (startOfLocalDay(date) === startOfLocalDay(Date.now())) this.dailyPlanEditor.resetDailyPlan();
+    this.databaseChangedSubject.next(true);
+  }
+
   startEating(): void {
     this.setStages(TrainingStage.UNDEFINED, TrainingStage.PREPARE_EATING);
     this.update();
