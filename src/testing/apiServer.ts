@@ -41,7 +41,8 @@ export type Fault =
   | { readonly kind: "drop" }
   | { readonly kind: "garbage" }
   | { readonly kind: "slow"; readonly delayMs: number }
-  | { readonly kind: "reply"; readonly body: string; readonly status?: number };
+  | { readonly kind: "reply"; readonly body: string; readonly status?: number }
+  | { readonly kind: "redirect"; readonly status: number; readonly location: string };
 
 export interface StoredDatabase {
   readonly bytes: Uint8Array;
@@ -162,6 +163,9 @@ export class ApiTestServer {
       return;
     } else if (fault?.kind === "status") {
       response.writeHead(fault.status, fault.statusText).end(fault.body ?? "");
+      return;
+    } else if (fault?.kind === "redirect") {
+      response.writeHead(fault.status, { location: fault.location }).end();
       return;
     } else if (fault?.kind === "reply") {
       response.writeHead(fault.status ?? 200, { "content-type": "application/json" }).end(fault.body);

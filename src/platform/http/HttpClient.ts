@@ -35,7 +35,7 @@ export class HttpFailure extends Error {
 }
 
 export interface HttpClient {
-  /** Resolves with any status; rejects with an HttpFailure when no whole reply arrives. */
+  /** Resolves with any status (a redirect is never followed); rejects with an HttpFailure when no whole reply arrives. */
   send(request: HttpRequest): Promise<HttpReply>;
 }
 
@@ -57,7 +57,18 @@ export class FetchHttpClient implements HttpClient {
         method: request.method,
         body: request.body,
         signal: controller.signal,
+        // A redirect would re-send a signed form or a token to wherever Location points.
+        redirect: "manual",
       });
+      if (response.type === "opaqueredirect" || (response.status >= 300 && response.status < 400)) {
+        await response.body?.cancel();
+        // The browser hides the status of a redirect it did not follow.
+        return {
+          status: response.status || 300,
+          statusText: "redirect not followed",
+          body: new Uint8Array(),
+        };
+      }
       const body = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, statusText: response.statusText, body };
     } catch (error) {

@@ -185,6 +185,31 @@ describe("failures", () => {
     expect(result.ok ? "" : result.message).toContain(message);
   });
 
+  describe("a redirect to another host", () => {
+    let elsewhere: ApiTestServer;
+    beforeAll(async () => {
+      elsewhere = await ApiTestServer.start();
+      elsewhere.addUser(42, "pk-42");
+    });
+    afterAll(() => elsewhere.close());
+
+    it.each(
+      [302, 307, 308].flatMap((status) => [
+        [status, "user/edit", () => edit()] as const,
+        [status, "user/upload", () => client().uploadDatabase(user(), database)] as const,
+        [status, "user/download", () => client().downloadDatabase(user())] as const,
+      ]),
+    )(
+      "answered with %i to %s is a failure and nothing reaches the other host",
+      async (status, path, send) => {
+        elsewhere.databases.set(42, { bytes: database, fileName: "x", contentType: "" });
+        server.failNext({ kind: "redirect", status, location: `${elsewhere.url}/${path}` });
+        expect(await send()).toMatchObject({ ok: false, code: status });
+        expect(elsewhere.requests).toEqual([]);
+      },
+    );
+  });
+
   it("times out a slow reply", async () => {
     server.failNext({ kind: "slow", delayMs: 2_000 });
     const started = Date.now();

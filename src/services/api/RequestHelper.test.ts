@@ -26,6 +26,18 @@ const request = (fields: Partial<ConstructorParameters<typeof AuthRequest>[0]> =
   new AuthRequest({ token: "provider token&=", socNetwork: "gg", udid: "udid-1", os: "android", ...fields });
 
 describe("the sign-in request", () => {
+  it.each([302, 307, 308])("answered with %i is not followed: the token stays here", async (status) => {
+    const elsewhere = await ApiTestServer.start();
+    try {
+      server.failNext({ kind: "redirect", status, location: `${elsewhere.url}/user/login` });
+      const reply = await helper().send(request());
+      expect([reply.errorCode, reply.data]).toEqual([status, null]);
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
   it("posts token, soc_network, udid and os as a url-encoded form to user/login", async () => {
     await helper().send(request());
     const sent = server.requests.at(-1)!;
