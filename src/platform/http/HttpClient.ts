@@ -9,7 +9,12 @@ export interface HttpRequest {
   readonly body?: FormData | URLSearchParams;
   /** Covers the whole exchange: connecting, the head and the body. */
   readonly timeoutMs: number;
+  /** A longer reply body fails the request unread; `MAX_JSON_BODY_BYTES` when left out. */
+  readonly maxBodyBytes?: number;
 }
+
+/** Far above any JSON reply of the server or the Graph API. */
+export const MAX_JSON_BODY_BYTES = 1024 * 1024;
 
 export interface HttpReply {
   readonly status: number;
@@ -17,7 +22,7 @@ export interface HttpReply {
   readonly body: Uint8Array;
 }
 
-export type HttpFailureKind = "timeout" | "network";
+export type HttpFailureKind = "timeout" | "network" | "too-large";
 
 /**
  * A request that got no complete reply. The message is our own text: it never repeats the
@@ -69,9 +74,10 @@ export class FetchHttpClient implements HttpClient {
           body: new Uint8Array(),
         };
       }
-      const body = new Uint8Array(await response.arrayBuffer());
+      const body = await readLimited(response, request.maxBodyBytes ?? MAX_JSON_BODY_BYTES);
       return { status: response.status, statusText: response.statusText, body };
     } catch (error) {
+      if (error instanceof HttpFailure) throw error;
       if (timedOut) {
         throw new HttpFailure("timeout", `no reply within ${Math.round(request.timeoutMs / 1000)} s`);
       }
@@ -80,6 +86,37 @@ export class FetchHttpClient implements HttpClient {
       clearTimeout(timer);
     }
   }
+}
+
+/** The body, read only as far as the limit allows. */
+async function readLimited(response: Response, limit: number): Promise<Uint8Array> {
+  const tooLarge = () => new HttpFailure("too-large", `the reply is larger than ${limit} bytes`);
+  const declared = Number(response.headers.get("content-length"));
+  if (declared > limit) {
+    await response.body?.cancel();
+    throw tooLarge();
+  }
+  if (!response.body) return new Uint8Array();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return body;
 }
 
 // Only a system error code (ECONNREFUSED, UND_ERR_SOCKET…) is repeated: it names no address.

@@ -210,6 +210,20 @@ describe("failures", () => {
     );
   });
 
+  it.each([
+    ["that never ends", { kind: "endless" } as const],
+    ["that declares 60 MB", { kind: "endless", declaredLength: 60 * 1024 * 1024 } as const],
+  ])("gives up on a download %s once past the limit", async (_what, fault) => {
+    server.failNext(fault);
+    const api = client({ maxDatabaseBytes: 256 * 1024, transferTimeoutMs: 10_000 });
+    const started = Date.now();
+    expect(await api.downloadDatabase(user())).toMatchObject({
+      ok: false,
+      code: ApiFailureCode.UNREADABLE_REPLY,
+    });
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
   it("times out a slow reply", async () => {
     server.failNext({ kind: "slow", delayMs: 2_000 });
     const started = Date.now();
