@@ -5,8 +5,8 @@ export type HttpMethod = "GET" | "POST";
 export interface HttpRequest {
   readonly method: HttpMethod;
   readonly url: string;
-  /** Multipart forms and url-encoded forms; the platform sets the content type of each. */
-  readonly body?: FormData | URLSearchParams;
+  /** Url-encoded forms, or a body whose Blob type is its content type (multipart forms). */
+  readonly body?: URLSearchParams | Blob;
   /** Covers the whole exchange: connecting, the head and the body. */
   readonly timeoutMs: number;
   /** A longer reply body fails the request unread; `MAX_JSON_BODY_BYTES` when left out. */

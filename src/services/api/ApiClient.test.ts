@@ -113,6 +113,17 @@ describe("user/edit", () => {
     ]);
   });
 
+  it("marks a text part that is not plain ASCII as UTF-8, and only such a part", async () => {
+    expect((await client().editUser(user({ name: "Zoë Ан 🍏" }), { haveServerState: false })).ok).toBe(true);
+    const parts = new Map(lastRequest().parts.map((part) => [part.name, part]));
+    expect(parts.get("user[name]")).toMatchObject({
+      value: "Zoë Ан 🍏",
+      contentType: "text/plain; charset=utf-8",
+    });
+    expect(parts.get("user[age]")?.contentType).toBeUndefined();
+    expect(lastRequest().keyValid).toBe(true);
+  });
+
   it("keeps the base address's query and replaces its path", async () => {
     const api = client({ baseAddress: () => new URL(`${server.url}/api/v2/?tenant=7`) });
     expect(api.makeUrl("user/edit")).toBe(`${server.url}/user/edit?tenant=7`);

@@ -9,7 +9,14 @@ import { BodyArgument } from "./BodyArgument";
 import { requestUrl } from "./baseAddress";
 import { buildRequestSalt } from "./buildSettings";
 import { CryptoUtils } from "./CryptoUtils";
-import { asDouble, encodeForm, type FormFields, FormFile, type FormValue, toFormData } from "./formEncoding";
+import {
+  asDouble,
+  encodeForm,
+  type FormFields,
+  FormFile,
+  type FormValue,
+  toMultipartBody,
+} from "./formEncoding";
 
 export type ApiResult<T> =
   | { readonly ok: true; readonly status: 200; readonly statusText: string; readonly data: T }
@@ -116,7 +123,7 @@ export class ApiClient {
   }): Promise<ApiResult<T>> {
     let reply: HttpReply;
     try {
-      const form = toFormData(encodeForm(await request.data()));
+      const form = toMultipartBody(encodeForm(await request.data()));
       reply = await this.http.send({
         method: "POST",
         url: this.makeUrl(request.method),
