@@ -344,6 +344,8 @@ describe("replacing the file with the server's copy", () => {
       async () => serverCopy("CREATE TRIGGER wipe AFTER INSERT ON Fasting BEGIN DELETE FROM Details; END"),
     ],
     ["a view", async () => serverCopy("CREATE VIEW everything AS SELECT * FROM Fasting")],
+    ["an unreadable State row", async () => serverCopy(`UPDATE State SET state = '{"training_type":9}'`)],
+    ["a State row that is no text", async () => serverCopy("UPDATE State SET state = x'00ff'")],
   ])("refuses %s and keeps the local data", async (_, bytes) => {
     const { provider, files } = await localHistory();
     const before = files.files.get(FILE_NAME);

@@ -114,7 +114,8 @@ export class StarvationDatabaseProvider {
   /**
    * Replaces the whole database with a copy from the server. The bytes are taken only when
    * they are an intact database of this app (version 2 or 3, the expected tables and
-   * columns, no triggers or views); otherwise this fails and nothing changes.
+   * columns, no triggers or views, a readable State row or none); otherwise this fails and
+   * nothing changes.
    */
   rewriteDbWithData(bytes: Uint8Array): Promise<void> {
     return this.enqueue(async () => {
@@ -130,6 +131,8 @@ export class StarvationDatabaseProvider {
         checkAppSchema(replacement);
         configure(replacement);
         migrate(replacement, true);
+        // Taken whole or not at all: a State row that cannot be read refuses the copy.
+        readStateRow(replacement);
       } catch (error) {
         replacement.close();
         throw rejected(error);
@@ -230,10 +233,7 @@ export class StarvationDatabaseProvider {
     // A write, as a file without the State table gets it.
     return this.write((db) => {
       db.exec(createTableIfNotExists("State"));
-      const text = scalar(db, "SELECT state FROM State ORDER BY id LIMIT 1");
-      if (text === undefined || text === null) return null;
-      if (typeof text !== "string") throw new FormatError("The State row holds no text");
-      return State.decode(text);
+      return readStateRow(db);
     });
   }
 
@@ -503,6 +503,13 @@ export const starvationDatabasePort: Port<StarvationDatabaseProvider> = definePo
 function rejected(error: unknown): DatabaseFileError {
   const reason = error instanceof Error ? error.message : String(error);
   return new DatabaseFileError(`The downloaded database was not taken: ${reason}`, { cause: error });
+}
+
+function readStateRow(db: Database): State | null {
+  const text = scalar(db, "SELECT state FROM State ORDER BY id LIMIT 1");
+  if (text === undefined || text === null) return null;
+  if (typeof text !== "string") throw new FormatError("The State row holds no text");
+  return State.decode(text);
 }
 
 function lastInsertId(db: Database): number {
