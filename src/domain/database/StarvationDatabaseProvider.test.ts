@@ -13,7 +13,7 @@ import { TrainingMode } from "../fitness/TrainingMode";
 import { DailyActivity } from "./DailyActivity";
 import { EatingModel } from "./EatingModel";
 import { FastingModel } from "./FastingModel";
-import { DatabaseFileError } from "./schema";
+import { createTable, DatabaseFileError, TABLES } from "./schema";
 import { loadSqlEngine } from "./sqlEngine";
 import { all, FILE_NAME, inspect, sameBytes, testDatabase, version2File } from "./testSupport";
 
@@ -391,6 +391,54 @@ describe("a damaged file at opening", () => {
     expect(await storedRows(new Uint8Array(await readFile(path)), "SELECT count(*) FROM Fasting")).toEqual([
       [1],
     ]);
+  });
+
+  describe("of another shape", () => {
+    async function made(sql: string): Promise<Uint8Array> {
+      const SQL = await loadSqlEngine();
+      const db = new SQL.Database();
+      db.exec(sql);
+      const bytes = db.export();
+      db.close();
+      return bytes;
+    }
+
+    it.each([
+      ["another app's file", "CREATE TABLE Notes (body TEXT); INSERT INTO Notes VALUES ('x')"],
+      ["a version-3 file without tables", "PRAGMA user_version = 3"],
+      ["a version-3 file missing a table", `${createTable("Fasting")}; PRAGMA user_version = 3`],
+      ["a file of an unknown version", "PRAGMA user_version = 9"],
+    ])("%s is kept aside and reported, and the good copy serves and stays", async (_what, sql) => {
+      const files = new MemoryFileStore();
+      const first = testDatabase({ files });
+      await first.provider.saveFastingResult(fast(14, 20));
+      await first.provider.saveFastingResult(fast(15, 20));
+      const backup = files.files.get(`${FILE_NAME}.bak`);
+      const foreign = await made(sql);
+      files.files.set(FILE_NAME, foreign);
+
+      const reopened = testDatabase({ files });
+      expect((await reopened.provider.getFastingModelsFor()).map((model) => model.id)).toEqual([1]);
+      expect(String(reopened.reports[0])).toMatch(/not this app's database.*previous copy/);
+      expect(sameBytes(files.files.get(`${FILE_NAME}.damaged`), foreign)).toBe(true);
+      expect(sameBytes(files.files.get(`${FILE_NAME}.bak`), backup)).toBe(true);
+      expect(await reopened.provider.saveFastingResult(fast(16, 20))).toBe(2);
+    });
+
+    it("opens a version-0 file that already holds the app's tables, keeping its rows", async () => {
+      const files = new MemoryFileStore();
+      files.files.set(
+        FILE_NAME,
+        await made(
+          `${TABLES.map(createTable).join(";")}; INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (1, 2, 3)`,
+        ),
+      );
+      const { provider, reports } = testDatabase({ files });
+      expect(await provider.getFastingModelsFor()).toEqual([new FastingModel(1, 2, 3, 1)]);
+      expect(await provider.saveFastingResult(fast(16, 20))).toBe(2);
+      expect(reports).toEqual([]);
+      expect(await storedRows(files.files.get(FILE_NAME), "PRAGMA user_version")).toEqual([[3]]);
+    });
   });
 
   it("takes up a save cut short between its two renames, without a report", async () => {

@@ -30,6 +30,7 @@ import {
   inTransaction,
   migrate,
   openIntact,
+  openStored,
   scalar,
 } from "./schema";
 import { loadSqlEngine } from "./sqlEngine";
@@ -412,7 +413,9 @@ export class StarvationDatabaseProvider {
   }
 
   /**
-   * Picks the stored copy to open: the file itself when it is intact; otherwise the copy of
+   * Picks the stored copy to open: the file itself when it is intact and of this app's
+   * shape (a file of another shape would be saved over the backup and fail every
+   * operation); otherwise the copy of
    * a save that was cut short (complete only when the file itself is missing) or the copy
    * the last save replaced; an empty database when there is none.
    */
@@ -422,7 +425,7 @@ export class StarvationDatabaseProvider {
     if (current !== null) {
       try {
         return {
-          db: openIntact(SQL, current),
+          db: openStored(SQL, current),
           bytes: current,
           source: "current",
           damaged: false,
@@ -448,7 +451,7 @@ export class StarvationDatabaseProvider {
       const bytes = await readCopy();
       if (bytes === null) continue;
       try {
-        const db = openIntact(SQL, bytes);
+        const db = openStored(SQL, bytes);
         // Taking up an interrupted save is routine; anything else is reported.
         const routine = fault === null && source === "pending";
         const problem = routine ? null : this.fileProblem(fault, `restored from the ${source} copy`);
