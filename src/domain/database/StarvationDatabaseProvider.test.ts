@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { NodeFileStore } from "../../platform/files/NodeFileStore";
+import { FaultyFileStore } from "../../testing/FaultyFileStore";
 import { localInstant } from "../common/localDateTime";
 import { EatingResultsType } from "../fitness/EatingResultsType";
 import { Mood } from "../fitness/Mood";
@@ -271,6 +272,36 @@ describe("the queue", () => {
     expect(await provider.saveFastingResult(fast(15, 20))).toBe(2);
   });
 
+  const main = FILE_NAME;
+  const pending = `${FILE_NAME}.tmp`;
+  const previous = `${FILE_NAME}.bak`;
+  it.each([
+    ["writing the new content", (op: string) => op === "write" || op === "remove"],
+    [
+      "moving the file aside",
+      (op: string, name: string) => (op === "rename" && name === main) || op === "remove",
+    ],
+    ["putting the new content in place", (op: string, name: string) => op === "rename" && name === pending],
+    [
+      "putting the new content in place and every clean-up",
+      (op: string, name: string) =>
+        (op === "rename" && [pending, previous].includes(name)) || op === "remove",
+    ],
+  ])("a save failing at %s is not back after a restart", async (_step, failing) => {
+    const files = new FaultyFileStore();
+    const { provider } = testDatabase({ files });
+    await provider.saveFastingResult(fast(14, 20));
+    await provider.saveFastingResult(fast(15, 20));
+    files.failing = failing;
+    await expect(provider.saveFastingResult(fast(16, 20))).rejects.toThrow("failed");
+    expect((await provider.getFastingModelsFor()).map((model) => model.id)).toEqual([2, 1]);
+
+    files.failing = null;
+    const restarted = testDatabase({ files });
+    expect((await restarted.provider.getFastingModelsFor()).map((model) => model.id)).toEqual([2, 1]);
+    expect(await restarted.provider.saveFastingResult(fast(16, 20))).toBe(3);
+  });
+
   it("hands the upload every write issued before it", async () => {
     const { provider, files } = testDatabase();
     void provider.saveFastingResult(fast(14, 20));
@@ -441,16 +472,17 @@ describe("a damaged file at opening", () => {
     });
   });
 
-  it("takes up a save cut short between its two renames, without a report", async () => {
+  it("never takes up the temporary copy of a save cut short: the previous copy serves, reported", async () => {
     await twoSaves();
     const files = new MemoryFileStore();
     const stored = new NodeFileStore(folder);
     files.files.set(`${FILE_NAME}.tmp`, (await stored.read(FILE_NAME))!);
     files.files.set(`${FILE_NAME}.bak`, (await stored.read(`${FILE_NAME}.bak`))!);
     const reopened = testDatabase({ files });
-    expect(await reopened.provider.getFastingModelsFor()).toHaveLength(2);
-    expect(reopened.reports).toEqual([]);
-    expect(files.files.has(FILE_NAME)).toBe(true);
+    expect((await reopened.provider.getFastingModelsFor()).map((model) => model.id)).toEqual([1]);
+    expect(String(reopened.reports[0])).toMatch(/was missing.*previous copy/);
+    expect(await storedRows(files.files.get(FILE_NAME), "SELECT count(*) FROM Fasting")).toEqual([[1]]);
+    expect(files.files.has(`${FILE_NAME}.tmp`)).toBe(false);
   });
 
   it("starts empty when no copy is usable, but keeps the file aside and reports it", async () => {

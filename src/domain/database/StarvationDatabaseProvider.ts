@@ -415,9 +415,8 @@ export class StarvationDatabaseProvider {
   /**
    * Picks the stored copy to open: the file itself when it is intact and of this app's
    * shape (a file of another shape would be saved over the backup and fail every
-   * operation); otherwise the copy of
-   * a save that was cut short (complete only when the file itself is missing) or the copy
-   * the last save replaced; an empty database when there is none.
+   * operation); otherwise the copy the last save replaced; an empty database when there is
+   * none.
    */
   private async openStoredCopy(SQL: SqlJsStatic, file: AtomicFile): Promise<StoredCopy> {
     const current = await file.readCurrent();
@@ -436,32 +435,20 @@ export class StarvationDatabaseProvider {
         fault = error;
       }
     }
-    const fallbacks: [CopySource, () => Promise<Uint8Array | null>][] =
-      current === null
-        ? [
-            ["pending", () => file.readPending()],
-            ["previous", () => file.readPrevious()],
-          ]
-        : [
-            ["previous", () => file.readPrevious()],
-            ["pending", () => file.readPending()],
-          ];
-    let unusable = 0;
-    for (const [source, readCopy] of fallbacks) {
-      const bytes = await readCopy();
-      if (bytes === null) continue;
+    // A save's temporary copy is never taken: it may hold a write that was reported as failed.
+    const previous = await file.readPrevious();
+    let unusable = false;
+    if (previous !== null) {
       try {
-        const db = openStored(SQL, bytes);
-        // Taking up an interrupted save is routine; anything else is reported.
-        const routine = fault === null && source === "pending";
-        const problem = routine ? null : this.fileProblem(fault, `restored from the ${source} copy`);
-        return { db, bytes, source, damaged: fault !== null, problem };
+        const db = openStored(SQL, previous);
+        const problem = this.fileProblem(fault, "restored from the previous copy");
+        return { db, bytes: previous, source: "previous", damaged: fault !== null, problem };
       } catch (error) {
         if (!(error instanceof DatabaseFileError)) throw error;
-        unusable++;
+        unusable = true;
       }
     }
-    const problem = fault !== null || unusable > 0 ? this.fileProblem(fault, "started empty") : null;
+    const problem = fault !== null || unusable ? this.fileProblem(fault, "started empty") : null;
     return {
       db: new SQL.Database(),
       bytes: new Uint8Array(),
@@ -487,7 +474,7 @@ export class StarvationDatabaseProvider {
   }
 }
 
-type CopySource = "current" | "pending" | "previous" | "new";
+type CopySource = "current" | "previous" | "new";
 
 interface StoredCopy {
   readonly db: Database;
