@@ -332,10 +332,19 @@ export class StarvationDatabaseProvider {
 
   /** Whether the history counts as empty: no windows and the details of one day at most. */
   get isStateEmpty(): Promise<boolean> {
-    return this.read((db) => {
-      const count = (table: string) => Number(scalar(db, `SELECT count(*) FROM ${table}`));
-      return count("Fasting") === 0 && count("Eating") === 0 && count("Details") <= 1;
-    });
+    return this.read(
+      (db) => rowCount(db, "Fasting") === 0 && rowCount(db, "Eating") === 0 && rowCount(db, "Details") <= 1,
+    );
+  }
+
+  /** How many fasting windows are stored, without reading them. */
+  countFastingModels(): Promise<number> {
+    return this.read((db) => rowCount(db, "Fasting"));
+  }
+
+  /** How many eating windows are stored, without reading them. */
+  countEatingModels(): Promise<number> {
+    return this.read((db) => rowCount(db, "Eating"));
   }
 
   // --- The queue, the connection and saving -------------------------------------------
@@ -500,6 +509,10 @@ function readStateRow(db: Database): State | null {
   if (text === undefined || text === null) return null;
   if (typeof text !== "string") throw new FormatError("The State row holds no text");
   return State.decode(text);
+}
+
+function rowCount(db: Database, table: "Fasting" | "Eating" | "Details"): number {
+  return Number(scalar(db, `SELECT count(*) FROM ${table}`));
 }
 
 function lastInsertId(db: Database): number {
