@@ -2,6 +2,7 @@ import type { Database, SqlJsStatic, SqlValue } from "sql.js";
 import { crashReporter } from "../../platform/crash/CrashReporter";
 import { AtomicFile } from "../../platform/files/AtomicFile";
 import { type FileStore, fileStore } from "../../platform/files/FileStore";
+import { DatabaseInUseError, type DatabaseLock, databaseLock } from "../../platform/lock/DatabaseLock";
 import { definePort, type Port } from "../../platform/port";
 import { FormatError } from "../common/FormatError";
 import { addLocalDays, startOfLocalDay } from "../common/localDays";
@@ -50,6 +51,8 @@ export interface StarvationDatabaseOptions {
   /** Told of a damaged or missing file that was replaced at opening. */
   readonly reportError?: (error: unknown) => void;
   readonly loadEngine?: () => Promise<SqlJsStatic>;
+  /** Held before the file is opened; by default the platform's. */
+  readonly lock?: () => DatabaseLock;
 }
 
 type Bounds = readonly [number, number] | null;
@@ -76,6 +79,7 @@ export class StarvationDatabaseProvider {
   private readonly now: () => number;
   private readonly reportError: (error: unknown) => void;
   private readonly loadEngine: () => Promise<SqlJsStatic>;
+  private readonly lock: () => DatabaseLock;
 
   private engine: SqlJsStatic | null = null;
   private connection: Database | null = null;
@@ -88,6 +92,7 @@ export class StarvationDatabaseProvider {
     this.now = options.now ?? Date.now;
     this.reportError = options.reportError ?? ((error) => crashReporter().recordError(error));
     this.loadEngine = options.loadEngine ?? loadSqlEngine;
+    this.lock = options.lock ?? databaseLock;
   }
 
   // --- The file -----------------------------------------------------------------------
@@ -403,6 +408,8 @@ export class StarvationDatabaseProvider {
   /** The connection, opened on first use; a failed open leaves none, so the next operation tries again. */
   private async open(): Promise<Database> {
     if (this.connection) return this.connection;
+    // Another tab's saves would overwrite ours and ours theirs.
+    if (!(await this.lock().acquire())) throw new DatabaseInUseError();
     this.engine ??= await this.loadEngine();
     const file = this.file();
     const found = await this.openStoredCopy(this.engine, file);
