@@ -18,8 +18,8 @@ import { User } from "../src/domain/user/User";
 import { latestSubject } from "../src/lib/streams";
 import { crashReporterPort } from "../src/platform/crash/CrashReporter";
 import { NodeFileStore } from "../src/platform/files/NodeFileStore";
-import { MemoryPreferences } from "../src/platform/preferences/MemoryPreferences";
 import { preferencesPort } from "../src/platform/preferences/Preferences";
+import { FakePreferences } from "../src/testing/fakes/FakePreferences";
 
 const DAYS = 3650;
 const RUNS = 7;
@@ -103,7 +103,7 @@ async function stageMove(database: StarvationDatabaseProvider): Promise<() => Pr
       throw error;
     },
   });
-  preferencesPort.use(new MemoryPreferences());
+  preferencesPort.use(new FakePreferences());
   // Every database call of the move is kept, so the run ends once the last has settled.
   const calls: Promise<unknown>[] = [];
   const tracked = new Proxy(database, {

@@ -2,9 +2,9 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { NodeFileStore } from "../../platform/files/NodeFileStore";
-import { FaultyFileStore } from "../../testing/FaultyFileStore";
+import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
+import { FaultyFileStore } from "../../testing/fakes/FaultyFileStore";
 import { localInstant } from "../common/localDateTime";
 import { EatingResultsType } from "../fitness/EatingResultsType";
 import { Mood } from "../fitness/Mood";
@@ -244,9 +244,9 @@ describe("the queue", () => {
   });
 
   it("retries a failed open at the next operation and keeps going after a failed one", async () => {
-    const files = new MemoryFileStore();
+    const files = new FakeFileStore();
     let failures = 1;
-    const store = Object.assign(Object.create(files) as MemoryFileStore, {
+    const store = Object.assign(Object.create(files) as FakeFileStore, {
       read: (name: string) => (failures-- > 0 ? Promise.reject(new Error("storage busy")) : files.read(name)),
     });
     const { provider } = testDatabase({ store });
@@ -258,7 +258,7 @@ describe("the queue", () => {
   });
 
   it("fails a write whose save fails and leaves the database and the file as they were", async () => {
-    const files = new MemoryFileStore();
+    const files = new FakeFileStore();
     const { provider } = testDatabase({ files });
     await provider.saveFastingResult(fast(14, 20));
     const saved = files.files.get(FILE_NAME);
@@ -440,7 +440,7 @@ describe("a damaged file at opening", () => {
       ["a version-3 file missing a table", `${createTable("Fasting")}; PRAGMA user_version = 3`],
       ["a file of an unknown version", "PRAGMA user_version = 9"],
     ])("%s is kept aside and reported, and the good copy serves and stays", async (_what, sql) => {
-      const files = new MemoryFileStore();
+      const files = new FakeFileStore();
       const first = testDatabase({ files });
       await first.provider.saveFastingResult(fast(14, 20));
       await first.provider.saveFastingResult(fast(15, 20));
@@ -457,7 +457,7 @@ describe("a damaged file at opening", () => {
     });
 
     it("opens a version-0 file that already holds the app's tables, keeping its rows", async () => {
-      const files = new MemoryFileStore();
+      const files = new FakeFileStore();
       files.files.set(
         FILE_NAME,
         await made(
@@ -474,7 +474,7 @@ describe("a damaged file at opening", () => {
 
   it("never takes up the temporary copy of a save cut short: the previous copy serves, reported", async () => {
     await twoSaves();
-    const files = new MemoryFileStore();
+    const files = new FakeFileStore();
     const stored = new NodeFileStore(folder);
     files.files.set(`${FILE_NAME}.tmp`, (await stored.read(FILE_NAME))!);
     files.files.set(`${FILE_NAME}.bak`, (await stored.read(`${FILE_NAME}.bak`))!);
@@ -486,7 +486,7 @@ describe("a damaged file at opening", () => {
   });
 
   it("starts empty when no copy is usable, but keeps the file aside and reports it", async () => {
-    const files = new MemoryFileStore();
+    const files = new FakeFileStore();
     files.files.set(FILE_NAME, new TextEncoder().encode("not a database at all, not even close".repeat(5)));
     const reopened = testDatabase({ files });
     expect(await reopened.provider.getFastingModelsFor()).toEqual([]);

@@ -2,9 +2,10 @@ import { Decimal } from "decimal.js";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { publishSubject } from "../../lib/streams";
-import { BrowserCrashReporter, crashReporterPort } from "../../platform/crash/CrashReporter";
+import { BrowserCrashReporter } from "../../platform/crash/BrowserCrashReporter";
+import { crashReporterPort } from "../../platform/crash/CrashReporter";
 import { CapacitorPreferences } from "../../platform/preferences/CapacitorPreferences";
-import { MemorySecureStore } from "../../platform/secureStore/SecureStore";
+import { BrowserSecureStore } from "../../platform/secureStore/BrowserSecureStore";
 import type { RequestHelper } from "../../services/api/RequestHelper";
 import { AuthCentre } from "../../services/auth/AuthCentre";
 import { AuthStorage } from "../../services/auth/AuthStorage";
@@ -45,7 +46,7 @@ const centreWith = (auth: UserCentreAuth = new FakeAuth()) =>
   new UserCentre(auth, { preferences: () => prefs });
 
 /** An authentication centre over a secure store that holds `key`. */
-function authHolding(key: string | null, secure = new MemorySecureStore()) {
+function authHolding(key: string | null, secure = new BrowserSecureStore()) {
   if (key !== null) secure.values.set("auth", key);
   return new AuthCentre({} as RequestHelper, {
     storage: new AuthStorage(
@@ -148,7 +149,7 @@ describe("restoring the user", () => {
     ["an old text that is not JSON", '{"id":7,"private_key":"old', -1, null],
   ])("moves the key of %s to the secure store and leaves none in the clear", async (_what, text, id, key) => {
     await prefs.setString("user", text);
-    const secure = new MemorySecureStore();
+    const secure = new BrowserSecureStore();
     const centre = centreWith(authHolding(null, secure));
     await centre.restore();
     expect([centre.user.id, centre.user.privateKey, centre.isLogin()]).toEqual([id, key, key !== null]);

@@ -1,4 +1,4 @@
-import { type PreferencesPort, preferences } from "../../platform/preferences/Preferences";
+import { type Preferences, preferences } from "../../platform/preferences/Preferences";
 import { User } from "./User";
 
 /** A private key that an older version kept in the stored text, readable or not. */
@@ -11,7 +11,7 @@ export interface LegacyKey {
 export class UserStorage {
   static readonly KEY = "user";
 
-  constructor(private readonly prefs: () => PreferencesPort = preferences) {}
+  constructor(private readonly prefs: () => Preferences = preferences) {}
 
   /** Null when nothing is stored; fails with a FormatError when the text cannot be read. */
   async restore(): Promise<User | null> {

@@ -1,17 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { FaultyFileStore as FaultyStore } from "../../testing/FaultyFileStore";
+import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
+import { FaultyFileStore as FaultyStore } from "../../testing/fakes/FaultyFileStore";
 import { AtomicFile } from "./AtomicFile";
-import { MemoryFileStore } from "./MemoryFileStore";
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
-function contents(store: MemoryFileStore): Record<string, number[]> {
+function contents(store: FakeFileStore): Record<string, number[]> {
   return Object.fromEntries([...store.files].map(([name, data]) => [name, [...data]]));
 }
 
 describe("an atomically saved file", () => {
   it("is replaced whole, keeping the copy it replaced", async () => {
-    const store = new MemoryFileStore();
+    const store = new FakeFileStore();
     const file = new AtomicFile(store, "data.db");
     await file.save(bytes(1));
     expect(contents(store)).toEqual({ "data.db": [1] });
@@ -42,7 +42,7 @@ describe("an atomically saved file", () => {
   });
 
   it("sets a file aside under another name", async () => {
-    const store = new MemoryFileStore();
+    const store = new FakeFileStore();
     const file = new AtomicFile(store, "data.db");
     await file.save(bytes(9));
     expect(await file.setAside("damaged")).toBe("data.db.damaged");
