@@ -16,6 +16,7 @@ import { State } from "../src/domain/fitness/State";
 import { TrainingStage } from "../src/domain/fitness/TrainingStage";
 import { User } from "../src/domain/user/User";
 import { latestSubject } from "../src/lib/streams";
+import { bindPlatform } from "../src/platform/bindings";
 import { crashReporterPort } from "../src/platform/crash/CrashReporter";
 import { NodeFileStore } from "../src/platform/files/NodeFileStore";
 import { preferencesPort } from "../src/platform/preferences/Preferences";
@@ -142,6 +143,7 @@ async function stageMove(database: StarvationDatabaseProvider): Promise<() => Pr
   };
 }
 
+bindPlatform();
 const folder = await mkdtemp(join(tmpdir(), "qir-bench-"));
 try {
   figure("db_engine_load_ms", await timed(loadSqlEngine));
