@@ -39,6 +39,9 @@ const record = (name: string) => () => {
   calls.push(name);
 };
 
+// The navigator listens for the back button through the lifecycle port.
+bindPlatform();
+
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <section className="gallery-section" aria-label={title} data-section={title}>
