@@ -15,12 +15,17 @@ import {
   starvationDatabasePort,
 } from "../src/domain/database/StarvationDatabaseProvider";
 import { loadSqlEngine } from "../src/domain/database/sqlEngine";
+import { EatingResultsType } from "../src/domain/fitness/EatingResultsType";
+import { FitnessCentre, type FitnessDatabase } from "../src/domain/fitness/FitnessCentre";
 import { Mood } from "../src/domain/fitness/Mood";
 import { Programme } from "../src/domain/fitness/Programme";
 import { State } from "../src/domain/fitness/State";
+import { TrainingStage } from "../src/domain/fitness/TrainingStage";
 import { StatisticsDate } from "../src/domain/helpers/StatisticsDate";
+import { User } from "../src/domain/user/User";
 import { AdviceModel } from "../src/insights/advice/AdviceModel";
 import { FullStatisticsViewModel } from "../src/insights/statistics/FullStatisticsViewModel";
+import { latestSubject } from "../src/lib/streams";
 import { bindPlatform } from "../src/platform/bindings";
 import { crashReporterPort } from "../src/platform/crash/CrashReporter";
 import { NodeFileStore } from "../src/platform/files/NodeFileStore";
@@ -109,11 +114,7 @@ async function wireContainer(database: StarvationDatabaseProvider): Promise<void
   // Node has no preference store: the state the start-up would read, kept in memory.
   preferencesPort.use(new FakePreferences({ fitness: state.encode() }));
   secureStorePort.use(new BrowserSecureStore());
-  crashReporterPort.use({
-    recordError: (error) => {
-      throw error;
-    },
-  });
+  failOnReport();
   starvationDatabasePort.use(database);
   const centres = {} as Parameters<typeof Dagger.injectToStarterViewModel>[0];
   Dagger.injectToStarterViewModel(centres);
@@ -149,6 +150,14 @@ function wholeHistoryPanel(viewModel: FullStatisticsViewModel): Promise<unknown[
   ]);
 }
 
+function failOnReport(): void {
+  crashReporterPort.use({
+    recordError: (error) => {
+      throw error;
+    },
+  });
+}
+
 async function insights(database: StarvationDatabaseProvider): Promise<void> {
   await wireContainer(database);
   // The advice windows end at the real today, which lies inside the ten years.
@@ -163,6 +172,52 @@ async function insights(database: StarvationDatabaseProvider): Promise<void> {
   if (days.length !== DAYS) throw new Error(`Expected ${DAYS} fasted days, got ${days.length}`);
 }
 
+/**
+ * The move from an eating window's end to the fast's set-up, over the history: the window's
+ * insert with its save, the counts for the analytics events, and the state's own save.
+ */
+async function stageMove(database: StarvationDatabaseProvider): Promise<() => Promise<void>> {
+  failOnReport();
+  preferencesPort.use(new FakePreferences());
+  // Every database call of the move is kept, so the run ends once the last has settled.
+  const calls: Promise<unknown>[] = [];
+  const tracked = new Proxy(database, {
+    get(target, name) {
+      const value = Reflect.get(target, name, target);
+      if (typeof value !== "function") return value;
+      return (...args: unknown[]) => {
+        const result = value.apply(target, args);
+        calls.push(result);
+        return result;
+      };
+    },
+  }) as FitnessDatabase;
+  const users = latestSubject<User>();
+  users.next(new User({}));
+  const centre = new FitnessCentre(
+    users.stream,
+    { report() {}, reportTrainingPlanChangingWith() {} },
+    tracked,
+  );
+  return async () => {
+    const state = State.DEFAULT;
+    const now = Date.now();
+    state.dailyPlan.eatingStartTime = now - 8 * HOUR;
+    state.dailyPlan.eatingEndTime = now;
+    state.dailyPlan.eatingResult = EatingResultsType.normal;
+    state.stages.left = TrainingStage.EATING;
+    state.stages.right = TrainingStage.COMPLETE_EATING;
+    centre.setState(state);
+    await Promise.all(calls.splice(0));
+    centre.nextTrainingStage();
+    while (calls.length > 0) {
+      await Promise.all(calls.splice(0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+}
+
+bindPlatform();
 const folder = await mkdtemp(join(tmpdir(), "qir-bench-"));
 try {
   figure("db_engine_load_ms", await timed(loadSqlEngine));
@@ -189,6 +244,7 @@ try {
     await medianOf(() => database.getStarvationModelsFor(new DateRange(localInstant(2034, 5, 1), today))),
   );
   figure("db_read_bytes_10y_ms", await medianOf(() => database.readFileBytes()));
+  figure("stage_move_10y_ms", await medianOf(await stageMove(database)));
 
   const summaries = await database.getStarvationModels();
   if (summaries.length !== DAYS) throw new Error(`Expected ${DAYS} days, got ${summaries.length}`);

@@ -36,6 +36,8 @@ import { type KwemChannel, kwemChannelPort } from "./kwem/KwemChannel";
 import { type AppLifecycle, lifecyclePort } from "./lifecycle/AppLifecycle";
 import { BrowserLifecycle } from "./lifecycle/BrowserLifecycle";
 import { CapacitorLifecycle } from "./lifecycle/CapacitorLifecycle";
+import { type DatabaseLock, databaseLockPort, heldDatabaseLock } from "./lock/DatabaseLock";
+import { WebDatabaseLock } from "./lock/WebDatabaseLock";
 import { BrowserMailComposer } from "./mail/BrowserMailComposer";
 import { CapacitorMailComposer } from "./mail/CapacitorMailComposer";
 import { type MailComposer, mailComposerPort } from "./mail/MailComposer";
@@ -115,6 +117,11 @@ export function bindPlatform(): void {
     lifecyclePort,
     () => new CapacitorLifecycle(),
     () => new BrowserLifecycle(),
+  );
+  byPlatform<DatabaseLock>(
+    databaseLockPort,
+    () => heldDatabaseLock,
+    () => new WebDatabaseLock(),
   );
   byPlatform<MailComposer>(
     mailComposerPort,

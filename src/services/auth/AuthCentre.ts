@@ -133,6 +133,13 @@ export class AuthCentre implements OnAuthListener, UserCentreAuth {
     return this.storage.save(this.#token);
   }
 
+  /** Held only once the secure store has it; a key already held wins. */
+  async adoptKey(key: string): Promise<void> {
+    if (this.#token !== null || key === "") return;
+    await this.storage.save(key);
+    this.#token = key;
+  }
+
   // The key is held and stored before the reply is published; a reply without one signs out.
   private async _updateToken(reply: ApiResponse<UserEntity>): Promise<void> {
     this.#token = nonEmpty(reply.data?.privateKey ?? null);

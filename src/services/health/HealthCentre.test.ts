@@ -31,8 +31,8 @@ class FakeLauncher implements HealthAppLauncher {
 const noDatabase: FitnessDatabase = {
   saveEatingResult: async () => 1,
   saveFastingResult: async () => 1,
-  getEatingModelsFor: async () => [],
-  getFastingModelsFor: async () => [],
+  countEatingModels: async () => 0,
+  countFastingModels: async () => 0,
   updateState: async () => 1,
   getState: async () => null,
   trySaveDailyActivity: async () => 1,

@@ -347,6 +347,27 @@ describe("first synchronisation", () => {
       },
     );
 
+    it("'Use cloud statistics' with a copy whose State row is unreadable: takes none of it", async () => {
+      await rig.database.updateState(localState());
+      const SQL = await (await import("../../domain/database/sqlEngine")).loadSqlEngine();
+      const crafted = new SQL.Database(await databaseFile(5, serverState()));
+      crafted.run("UPDATE State SET state = ?", ['{"training_type":9}']);
+      await putOnServer(crafted.export());
+      crafted.close();
+      const before = await rig.database.readFileBytes();
+
+      const { prompts, done } = startFirstSync();
+      await flush();
+      prompts.pressUpdateLocal();
+      await until(() => done.count === 1, "the completion");
+      expect(done.eventsThen).toEqual(["sheet shown", "dialog shown", "dialog closed", "sheet popped"]);
+      expect(await rig.database.readFileBytes()).toEqual(before);
+      expect(await rig.database.getFastingModelsFor()).toHaveLength(2);
+      expect((await rig.database.getState())?.trainingMode).toBe(TrainingMode.BEGINNER);
+      expect(rig.fitness.setStates).toEqual([]);
+      expect(crashes).toHaveLength(1);
+    });
+
     it("'Use cloud statistics' with a time-out: closes all, local unchanged", async () => {
       rig.server.failNext({ kind: "slow", delayMs: 600_000 }, "/user/download");
       const { prompts, done } = startFirstSync();
