@@ -26,5 +26,3 @@ export function mailtoUrl(options: EmailOptions): string {
 }
 
 export const mailComposerPort: Port<MailComposer> = definePort("mailComposer");
-
-export const mailComposer = (): MailComposer => mailComposerPort.get();
