@@ -48,6 +48,9 @@ import { detectOperatingSystem, type OperatingSystem, operatingSystemPort } from
 import { isNativePlatform, type Port } from "./port";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
 import { type Preferences, preferencesPort } from "./preferences/Preferences";
+import { BrowserPushChannel } from "./push/BrowserPushChannel";
+import { CapacitorPushChannel } from "./push/CapacitorPushChannel";
+import { type PushChannel, pushChannelPort } from "./push/PushChannel";
 import { BrowserSecureStore } from "./secureStore/BrowserSecureStore";
 import { CapacitorSecureStore } from "./secureStore/CapacitorSecureStore";
 import { type SecureStore, secureStorePort } from "./secureStore/SecureStore";
@@ -127,6 +130,11 @@ export function bindPlatform(): void {
     packageInfoPort,
     () => new CapacitorPackageInfo(),
     () => new BrowserPackageInfo(),
+  );
+  byPlatform<PushChannel>(
+    pushChannelPort,
+    () => new CapacitorPushChannel(),
+    () => new BrowserPushChannel(),
   );
   byPlatform<SecureStore>(
     secureStorePort,
