@@ -26,3 +26,5 @@ export function mailtoUrl(options: EmailOptions): string {
 }
 
 export const mailComposerPort: Port<MailComposer> = definePort("mailComposer");
+
+export const mailComposer = (): MailComposer => mailComposerPort.get();
