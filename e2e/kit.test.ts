@@ -89,3 +89,60 @@ test.describe("looks", () => {
     }
   }
 });
+
+test.describe("timers", () => {
+  const HOUR = 3_600_000;
+  const calls = (page: Page) => page.evaluate(() => [...window.kitGallery.calls]);
+  const text = (page: Page, id: string) => page.getByTestId(id).locator(".text-timer-text");
+  // The clock stands still but for the steps a test takes.
+  const openTimers = async (page: Page) => {
+    const time = new Date("2026-03-02T08:00:00Z");
+    await page.clock.install({ time });
+    await page.clock.pauseAt(time);
+    await harness.open(page, "?only=timers");
+  };
+
+  test("a countdown paints the time left at once, ends at zero once and leaves no timer", async ({
+    page,
+  }) => {
+    await openTimers(page);
+    await expect(text(page, "countdown")).toHaveText("06:00:00");
+    await expect(text(page, "disabled-timer")).toHaveText("00:00:00");
+    const seconds = () => page.evaluate(() => window.kitGallery.activeIntervals(1000));
+    expect(await seconds()).toBe(2);
+
+    await page.clock.fastForward(6 * HOUR - 1500);
+    await page.clock.runFor(3000);
+    await expect(text(page, "countdown")).toHaveText("00:00:00");
+    await page.clock.runFor(5000);
+    expect((await calls(page)).filter((call) => call === "countdown over")).toHaveLength(1);
+    expect(await seconds()).toBe(1);
+    expect(await calls(page)).not.toContain("disabled over");
+  });
+
+  test("a fast past its planned end counts from its start and is over every second", async ({ page }) => {
+    await openTimers(page);
+    await expect(text(page, "count-up")).toHaveText("16:00:30");
+    await page.clock.runFor(3000);
+    await expect(text(page, "count-up")).toHaveText("16:00:33");
+    expect((await calls(page)).filter((call) => call === "count-up over")).toHaveLength(3);
+  });
+
+  test("decorated bars tell each later third once, a disabled one nothing", async ({ page }) => {
+    await openTimers(page);
+    await page.clock.runFor(500);
+    const bars = async () => (await calls(page)).filter((call) => call.startsWith("bar"));
+    expect(await bars()).toEqual(["bar 20 third"]);
+    // 80 % left: past 66 % after 1.4 h, past 33 % after 4.7 h.
+    await page.clock.fastForward(1.5 * HOUR);
+    await page.clock.runFor(500);
+    await page.clock.fastForward(3.5 * HOUR);
+    await page.clock.runFor(500);
+    expect(await bars()).toEqual(["bar 20 third", "bar 80 second", "bar 80 third"]);
+    const disabled = await page
+      .getByTestId("bar disabled")
+      .locator(".progress-bar-milestone")
+      .evaluateAll((circles) => circles.map((circle) => getComputedStyle(circle).backgroundColor));
+    expect(disabled).toEqual(["rgb(89, 215, 171)", "rgb(89, 215, 171)"]);
+  });
+});

@@ -18,6 +18,8 @@ import { RED_ORANGE } from "../../src/kit/colors";
 import { CustomText } from "../../src/kit/text/CustomText";
 import { CustomTitle } from "../../src/kit/text/CustomTitle";
 import { EditText } from "../../src/kit/text/EditText";
+import { DecoratedProgressBar, ProgressBar } from "../../src/kit/timers/ProgressBar";
+import { TextTimerWidget } from "../../src/kit/timers/TextTimerWidget";
 import { L10n, L10nProvider } from "../../src/l10n";
 import { Navigator } from "../../src/ui/navigation/Navigator";
 import { routeTable } from "../../src/ui/navigation/RouteTable";
@@ -31,6 +33,21 @@ L10n.load(query.get("lang") === "ru" ? "ru" : "en");
 document.documentElement.lang = L10n.current.language;
 
 const calls: string[] = [];
+
+// Intervals still running, by delay: a widget that stops its timer leaves none behind.
+const intervals = new Map<number, number>();
+const nativeSetInterval = window.setInterval.bind(window);
+const nativeClearInterval = window.clearInterval.bind(window);
+window.setInterval = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+  const id = nativeSetInterval(handler, delay, ...rest);
+  intervals.set(id, delay ?? 0);
+  return id;
+}) as typeof window.setInterval;
+window.clearInterval = ((id?: number) => {
+  if (id !== undefined) intervals.delete(id);
+  nativeClearInterval(id);
+}) as typeof window.clearInterval;
+const activeIntervals = (delay: number) => [...intervals.values()].filter((d) => d === delay).length;
 const record = (name: string) => () => {
   calls.push(name);
 };
@@ -123,18 +140,87 @@ function Texts() {
   );
 }
 
+const HOUR = 3_600_000;
+
+function Timers() {
+  const [now] = useState(() => Date.now());
+  return (
+    <Section title="timers">
+      <div style={{ background: "#20ce88", padding: 20, display: "grid", gap: 16 }}>
+        <div data-testid="countdown">
+          <TextTimerWidget
+            start={now - 2 * HOUR}
+            end={now + 6 * HOUR}
+            countUp={false}
+            keepRunning={false}
+            disabled={false}
+            onTimeOver={record("countdown over")}
+          />
+        </div>
+        <div data-testid="count-up">
+          <TextTimerWidget
+            start={now - 16 * HOUR - 30_000}
+            end={now - 30_000}
+            countUp
+            keepRunning
+            disabled={false}
+            onTimeOver={record("count-up over")}
+          />
+        </div>
+        <div data-testid="disabled-timer">
+          <TextTimerWidget
+            countUp={false}
+            keepRunning={false}
+            disabled
+            onTimeOver={record("disabled over")}
+          />
+        </div>
+        <ProgressBar start={now - 5 * HOUR} end={now + 5 * HOUR} disabled={false} />
+        {(
+          [
+            ["bar 20", 8],
+            ["bar 80", 2],
+          ] as const
+        ).map(([name, hoursIn]) => (
+          <div key={name} data-testid={name}>
+            <DecoratedProgressBar
+              start={now - hoursIn * HOUR}
+              end={now + (10 - hoursIn) * HOUR}
+              disabled={false}
+              onModeChange={(mode) => calls.push(`${name} ${mode}`)}
+            />
+          </div>
+        ))}
+        <div data-testid="bar disabled">
+          <DecoratedProgressBar disabled onModeChange={(mode) => calls.push(`bar disabled ${mode}`)} />
+        </div>
+      </div>
+    </Section>
+  );
+}
+
+const sections: Record<string, () => ReactNode> = {
+  buttons: () => <Buttons />,
+  texts: () => <Texts />,
+  timers: () => <Timers />,
+};
+
 function Gallery() {
+  const only = query.get("only");
   return (
     <main className="gallery" style={{ background: "var(--background-color)", paddingBottom: 40 }}>
-      <Buttons />
-      <Texts />
+      {Object.entries(sections)
+        .filter(([name]) => !only || name === only)
+        .map(([name, render]) => (
+          <div key={name}>{render()}</div>
+        ))}
     </main>
   );
 }
 
 const routes = routeTable([["Gallery", () => <Gallery />]]);
 
-const harness = { calls };
+const harness = { calls, activeIntervals };
 export type KitGallery = typeof harness;
 Object.assign(window, { kitGallery: harness });
 
