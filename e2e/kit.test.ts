@@ -73,6 +73,14 @@ test.describe("buttons and texts", () => {
   });
 });
 
+// The brand colours (white on green and red-orange) are the design's own: contrast is not checked.
+async function seriousFaults(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`);
+}
+
 test.describe("looks", () => {
   for (const theme of ["light", "dark"] as const) {
     for (const lang of ["en", "ru"] as const) {
@@ -81,10 +89,16 @@ test.describe("looks", () => {
       }, info) => {
         await harness.open(page, `?theme=${theme}&lang=${lang}`);
         await page.screenshot({ path: info.outputPath(`gallery-${theme}-${lang}.png`), fullPage: true });
-        // The brand colours (white on green and red-orange) are the design's own: contrast is not checked.
-        const result = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-        const serious = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-        expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
+        expect(await seriousFaults(page)).toEqual([]);
+        for (const sheet of ["rating", "needUpdate"] as const) {
+          await page.evaluate((name) => window.kitGallery.sheets[name](), sheet);
+          await expect(page.locator(".modal")).toHaveCount(1);
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: info.outputPath(`${sheet}-${theme}-${lang}.png`) });
+          expect(await seriousFaults(page)).toEqual([]);
+          await page.evaluate(() => window.kitGallery.sheets.closeAll());
+          await expect(page.locator(".modal")).toHaveCount(0);
+        }
       });
     }
   }
@@ -144,5 +158,118 @@ test.describe("timers", () => {
       .locator(".progress-bar-milestone")
       .evaluateAll((circles) => circles.map((circle) => getComputedStyle(circle).backgroundColor));
     expect(disabled).toEqual(["rgb(89, 215, 171)", "rgb(89, 215, 171)"]);
+  });
+});
+
+test.describe("sheets and the progress dialog", () => {
+  const modals = (page: Page) => page.locator(".modal");
+  const pages = (page: Page) => page.evaluate(() => window.kitGallery.sheets.openPages());
+
+  test("a shown dialog refuses back; shown twice and closed once it is gone and back works again", async ({
+    page,
+  }) => {
+    await harness.open(page, "?only=sheets");
+    await page.evaluate(() => window.kitGallery.sheets.push2());
+    await page.evaluate(() => {
+      const dialog = window.kitGallery.sheets.progress();
+      dialog.show();
+      dialog.show();
+    });
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toHaveCount(1);
+    await page.keyboard.press("Escape");
+    await page.mouse.click(20, 20);
+    await expect(page.getByRole("progressbar")).toBeVisible();
+    expect(await pages(page)).toBe(2);
+
+    await page.evaluate(() => window.kitGallery.sheets.progress().close());
+    await expect(modals(page)).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => pages(page)).toBe(1);
+  });
+
+  test("the need-update sheet ignores outside taps, drags and Escape; its buttons only report", async ({
+    page,
+  }) => {
+    await harness.open(page, "?only=sheets");
+    await page.evaluate(() => window.kitGallery.sheets.needUpdate());
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByRole("heading", { name: "Synchronization" })).toBeVisible();
+    await page.mouse.click(20, 20);
+    const heading = await sheet.getByRole("heading").boundingBox();
+    if (!heading) throw new Error("no heading");
+    await page.mouse.move(heading.x + 20, heading.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(heading.x + 20, heading.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(400);
+    await expect(modals(page)).toHaveCount(1);
+    await expect(modals(page)).toHaveAttribute("data-phase", "open");
+
+    await sheet.getByRole("button", { name: "Use cloud statistics" }).click();
+    await sheet.getByRole("button", { name: "Use local statistics" }).click();
+    expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["use cloud", "use local"]);
+    await expect(modals(page)).toHaveCount(1);
+    await page.evaluate(() => window.kitGallery.sheets.prompts?.popSheet());
+    await expect(modals(page)).toHaveCount(0);
+  });
+
+  test("the push sheet's buttons run only their callbacks; the caller closes it", async ({ page }) => {
+    await harness.open(page, "?only=sheets&lang=ru");
+    await page.evaluate(() => window.kitGallery.sheets.push());
+    await page.getByRole("button", { name: "Разрешить" }).click();
+    await expect(modals(page)).toHaveAttribute("data-phase", "open");
+    await page.getByRole("button", { name: "Не разрешать" }).click();
+    await expect(modals(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["enable", "disable"]);
+  });
+});
+
+test.describe("rating sheet", () => {
+  const starsAt = async (page: Page, x: number) => {
+    const stars = page.locator(".stars");
+    const box = await stars.boundingBox();
+    if (!box) throw new Error("no stars");
+    await page.mouse.click(x, box.y + box.height / 2);
+    return stars.getAttribute("data-count");
+  };
+
+  test("a tap fills the stars up to it and picks the right button; Cancel runs once and closes", async ({
+    page,
+  }) => {
+    await harness.open(page, "?only=sheets");
+    await page.evaluate(() => window.kitGallery.sheets.rating());
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByText("Google Play", { exact: false })).toBeVisible();
+    await expect(page.locator(".stars")).toHaveAttribute("data-count", "5");
+    await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
+
+    expect(await starsAt(page, 50)).toBe("1");
+    await expect(sheet.getByRole("button", { name: "Something is wrong?" })).toBeVisible();
+    expect(await starsAt(page, 240)).toBe("4");
+    await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
+    expect(await starsAt(page, 330)).toBe("5");
+
+    await page.mouse.click(20, 20);
+    await expect(page.locator(".modal")).toHaveAttribute("data-phase", "open");
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await expect(page.locator(".modal")).toHaveCount(0);
+    expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["cancel"]);
+  });
+
+  test("a drag to the left end leaves one star; on iOS the store is the App Store", async ({ page }) => {
+    await harness.open(page, "?only=sheets&os=ios");
+    await page.evaluate(() => window.kitGallery.sheets.rating());
+    await expect(page.getByRole("dialog").getByText("App Store", { exact: false })).toBeVisible();
+    const box = await page.locator(".stars").boundingBox();
+    if (!box) throw new Error("no stars");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    await page.mouse.move(0, y, { steps: 10 });
+    await page.mouse.up();
+    await expect(page.locator(".stars")).toHaveAttribute("data-count", "1");
+    await page.getByRole("button", { name: "Something is wrong?" }).click();
+    expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["report"]);
   });
 });

@@ -15,14 +15,19 @@ import { TransparentButton } from "../../src/kit/buttons/TransparentButton";
 import { CustomCard } from "../../src/kit/cards/CustomCard";
 import { CustomDivider, CustomGradient, DefaultPadding } from "../../src/kit/cards/decoration";
 import { RED_ORANGE } from "../../src/kit/colors";
+import { AppRatingBottomSheet } from "../../src/kit/rating/AppRatingBottomSheet";
+import { EnablePushNotificationsModalBottomSheet } from "../../src/kit/sheets/EnablePushNotificationsModalBottomSheet";
+import { SheetSyncPrompts } from "../../src/kit/sheets/SheetSyncPrompts";
 import { CustomText } from "../../src/kit/text/CustomText";
 import { CustomTitle } from "../../src/kit/text/CustomTitle";
 import { EditText } from "../../src/kit/text/EditText";
 import { DecoratedProgressBar, ProgressBar } from "../../src/kit/timers/ProgressBar";
 import { TextTimerWidget } from "../../src/kit/timers/TextTimerWidget";
 import { L10n, L10nProvider } from "../../src/l10n";
+import type { SyncProgressDialog } from "../../src/services/sync/SyncPrompts";
 import { Navigator } from "../../src/ui/navigation/Navigator";
 import { routeTable } from "../../src/ui/navigation/RouteTable";
+import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
 import { AppTheme } from "../../src/ui/theme";
 
 const query = new URLSearchParams(location.search);
@@ -199,10 +204,65 @@ function Timers() {
   );
 }
 
+const sheets = {
+  push(): void {
+    const sheet = new EnablePushNotificationsModalBottomSheet(rootNavigator(), {
+      onEnable: () => calls.push("enable"),
+      onDisable: () => {
+        calls.push("disable");
+        sheet.close();
+      },
+    });
+    sheet.show();
+  },
+  prompts: undefined as SheetSyncPrompts | undefined,
+  needUpdate(): void {
+    sheets.prompts = new SheetSyncPrompts(rootNavigator());
+    sheets.prompts.showNeedUpdateDatabaseSheet(record("use cloud"), record("use local"));
+    const prompts = sheets.prompts;
+    sheets.opened.push({ close: () => prompts.popSheet() });
+  },
+  dialog: undefined as SyncProgressDialog | undefined,
+  progress(): SyncProgressDialog {
+    sheets.dialog ??= new SheetSyncPrompts(rootNavigator()).createProgressDialog();
+    return sheets.dialog;
+  },
+  opened: [] as { close(): void }[],
+  closeAll(): void {
+    for (const sheet of sheets.opened.splice(0)) sheet.close();
+  },
+  rating(): void {
+    sheets.opened.push(
+      AppRatingBottomSheet.of(rootNavigator(), {
+        onCancel: record("cancel"),
+        onReport: record("report"),
+        onRate: record("rate"),
+      }).show(),
+    );
+  },
+  openPages: () => rootNavigator().routes.length,
+  push2: () => rootNavigator().pushNamed("Second"),
+};
+
+function Sheets() {
+  return (
+    <Section title="sheets">
+      <DefaultPadding>
+        {(["push", "needUpdate", "rating"] as const).map((name) => (
+          <button key={name} type="button" onClick={() => sheets[name]()}>
+            open {name}
+          </button>
+        ))}
+      </DefaultPadding>
+    </Section>
+  );
+}
+
 const sections: Record<string, () => ReactNode> = {
   buttons: () => <Buttons />,
   texts: () => <Texts />,
   timers: () => <Timers />,
+  sheets: () => <Sheets />,
 };
 
 function Gallery() {
@@ -218,9 +278,12 @@ function Gallery() {
   );
 }
 
-const routes = routeTable([["Gallery", () => <Gallery />]]);
+const routes = routeTable([
+  ["Gallery", () => <Gallery />],
+  ["Second", () => <CustomTitle type="navigationTitle" text="Second" />],
+]);
 
-const harness = { calls, activeIntervals };
+const harness = { calls, activeIntervals, sheets };
 export type KitGallery = typeof harness;
 Object.assign(window, { kitGallery: harness });
 

@@ -8,7 +8,7 @@ export type Unsubscribe = () => void;
 export interface AppLifecycle {
   /** Tells each change of the app's state: inactive comes before paused. */
   onChange(listener: (state: LifecycleState) => void): Unsubscribe;
-  /** The Android back button; in the browser nothing presses it. */
+  /** The Android back button; in a browser, the Escape key. */
   onBackButton(listener: () => void): Unsubscribe;
   /** Leaves the app (Android); the browser cannot close its page. */
   exitApp(): void;
@@ -63,8 +63,15 @@ export class BrowserLifecycle implements AppLifecycle {
     };
   }
 
-  onBackButton(_listener: () => void): Unsubscribe {
-    return () => {};
+  /** In a browser, Escape is the back button. */
+  onBackButton(listener: () => void): Unsubscribe {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || event.repeat) return;
+      event.preventDefault();
+      listener();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
   }
 
   exitApp(): void {}

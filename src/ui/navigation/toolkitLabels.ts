@@ -4,6 +4,7 @@ import type { Language } from "../../l10n";
 const labels = {
   back: { ru: "Назад", en: "Back" },
   dismiss: { ru: "Закрыть", en: "Dismiss" },
+  loading: { ru: "Загрузка", en: "Loading" },
 } as const;
 
 export function toolkitLabel(key: keyof typeof labels, language: Language): string {
