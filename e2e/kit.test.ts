@@ -99,6 +99,12 @@ test.describe("looks", () => {
           await page.evaluate(() => window.kitGallery.sheets.closeAll());
           await expect(page.locator(".modal")).toHaveCount(0);
         }
+
+        await harness.open(page, `?only=panel&theme=${theme}&lang=${lang}`);
+        await page.evaluate(() => window.kitGallery.panel.open());
+        await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
+        await page.screenshot({ path: info.outputPath(`panel-${theme}-${lang}.png`) });
+        expect(await seriousFaults(page)).toEqual([]);
       });
     }
   }
@@ -271,5 +277,66 @@ test.describe("rating sheet", () => {
     await expect(page.locator(".stars")).toHaveAttribute("data-count", "1");
     await page.getByRole("button", { name: "Something is wrong?" }).click();
     expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["report"]);
+  });
+});
+
+test.describe("sliding-up panel", () => {
+  const slide = (page: Page) => page.locator(".sliding-up-panel-slide");
+  const top = async (page: Page, selector: string) =>
+    (await page.locator(selector).boundingBox())?.y ?? Number.NaN;
+
+  test("a slow drag past half way opens it, a flick down closes it, collapsed the body takes taps", async ({
+    page,
+  }) => {
+    await harness.open(page, "?only=panel");
+    await expect(slide(page)).toHaveAttribute("data-state", "closed");
+    expect(await top(page, ".sliding-up-panel-slide")).toBeCloseTo(812 - 690.2 + 635.2, 1);
+
+    // 0.6 of the 635.2-px travel, at about 190 px/s, then held still before the release.
+    await page.mouse.move(187, 780);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step += 1) {
+      await page.mouse.move(187, 780 - (0.6 * 635.2 * step) / 20);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect(slide(page)).toHaveAttribute("data-state", "open");
+    expect(await top(page, ".sliding-up-panel-slide")).toBeCloseTo(812 - 690.2, 1);
+    expect(await top(page, ".sliding-up-panel-body")).toBeCloseTo(-317.6, 1);
+    expect(await page.evaluate(() => window.kitGallery.calls.at(-1))).toBe("opened");
+
+    await page.mouse.move(187, 200);
+    await page.mouse.down();
+    await page.mouse.move(187, 260, { steps: 2 });
+    await page.mouse.move(187, 330, { steps: 2 });
+    await page.mouse.up();
+    await expect(slide(page)).toHaveAttribute("data-state", "closed");
+    expect(await page.evaluate(() => window.kitGallery.calls.at(-1))).toBe("closed");
+
+    await page.getByRole("button", { name: "Body" }).click();
+    expect(await page.evaluate(() => window.kitGallery.calls.at(-1))).toBe("body");
+  });
+
+  test("the controller opens it; a tap on the backdrop closes it; a short slow drag snaps back", async ({
+    page,
+  }) => {
+    await harness.open(page, "?only=panel");
+    await page.evaluate(() => window.kitGallery.panel.open());
+    await expect(slide(page)).toHaveAttribute("data-state", "open");
+    expect(await page.evaluate(() => window.kitGallery.panel.isPanelClosed())).toBe(false);
+    await page.mouse.click(187, 40);
+    await expect(slide(page)).toHaveAttribute("data-state", "closed");
+    expect(await page.evaluate(() => window.kitGallery.panel.isPanelClosed())).toBe(true);
+
+    await page.mouse.move(187, 780);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(187, 780 - 20 * step);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect(slide(page)).toHaveAttribute("data-state", "closed");
   });
 });

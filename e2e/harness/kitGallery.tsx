@@ -15,6 +15,8 @@ import { TransparentButton } from "../../src/kit/buttons/TransparentButton";
 import { CustomCard } from "../../src/kit/cards/CustomCard";
 import { CustomDivider, CustomGradient, DefaultPadding } from "../../src/kit/cards/decoration";
 import { RED_ORANGE } from "../../src/kit/colors";
+import { PanelController } from "../../src/kit/panel/PanelController";
+import { SlidingUpPanel } from "../../src/kit/panel/SlidingUpPanel";
 import { AppRatingBottomSheet } from "../../src/kit/rating/AppRatingBottomSheet";
 import { EnablePushNotificationsModalBottomSheet } from "../../src/kit/sheets/EnablePushNotificationsModalBottomSheet";
 import { SheetSyncPrompts } from "../../src/kit/sheets/SheetSyncPrompts";
@@ -28,6 +30,7 @@ import type { SyncProgressDialog } from "../../src/services/sync/SyncPrompts";
 import { Navigator } from "../../src/ui/navigation/Navigator";
 import { routeTable } from "../../src/ui/navigation/RouteTable";
 import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
+import { useScreenConfig } from "../../src/ui/ScreenConfig";
 import { AppTheme } from "../../src/ui/theme";
 
 const query = new URLSearchParams(location.search);
@@ -258,11 +261,43 @@ function Sheets() {
   );
 }
 
+const panelController = new PanelController();
+
+function Panel() {
+  const screen = useScreenConfig();
+  return (
+    <SlidingUpPanel
+      controller={panelController}
+      minHeight={55}
+      maxHeight={0.85 * screen.height}
+      onPanelOpened={record("opened")}
+      onPanelClosed={record("closed")}
+      body={
+        <div style={{ height: "100%", background: "var(--background-color)", paddingTop: 60 }}>
+          <DefaultPadding>
+            <AppButton text="Body" textAlign="center" onPress={record("body")} />
+          </DefaultPadding>
+        </div>
+      }
+      panel={
+        <div
+          data-testid="panel-content"
+          style={{ padding: 20, height: "100%", background: "var(--background-color)" }}
+        >
+          <CustomTitle type="title" text={L10n.current.statisticsScreenFullTitle} />
+          <CustomText type="body" text={L10n.current.ambitionScreenDescription} />
+        </div>
+      }
+    />
+  );
+}
+
 const sections: Record<string, () => ReactNode> = {
   buttons: () => <Buttons />,
   texts: () => <Texts />,
   timers: () => <Timers />,
   sheets: () => <Sheets />,
+  panel: () => <Panel />,
 };
 
 function Gallery() {
@@ -270,7 +305,8 @@ function Gallery() {
   return (
     <main className="gallery" style={{ background: "var(--background-color)", paddingBottom: 40 }}>
       {Object.entries(sections)
-        .filter(([name]) => !only || name === only)
+        // The panel fills the screen: it is shown alone.
+        .filter(([name]) => (only ? name === only : name !== "panel"))
         .map(([name, render]) => (
           <div key={name}>{render()}</div>
         ))}
@@ -283,7 +319,7 @@ const routes = routeTable([
   ["Second", () => <CustomTitle type="navigationTitle" text="Second" />],
 ]);
 
-const harness = { calls, activeIntervals, sheets };
+const harness = { calls, activeIntervals, sheets, panel: panelController };
 export type KitGallery = typeof harness;
 Object.assign(window, { kitGallery: harness });
 
