@@ -167,6 +167,12 @@ test.describe("timers", () => {
   });
 });
 
+/** Waits for the open sheet to stop sliding in, so that its boxes stand where they will be. */
+const settled = (page: Page) =>
+  page
+    .locator(".modal-panel")
+    .evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)));
+
 test.describe("sheets and the progress dialog", () => {
   const modals = (page: Page) => page.locator(".modal");
   const pages = (page: Page) => page.evaluate(() => window.kitGallery.sheets.openPages());
@@ -198,6 +204,7 @@ test.describe("sheets and the progress dialog", () => {
   }) => {
     await harness.open(page, "?only=sheets");
     await page.evaluate(() => window.kitGallery.sheets.needUpdate());
+    await settled(page);
     const sheet = page.getByRole("dialog");
     await expect(sheet.getByRole("heading", { name: "Synchronization" })).toBeVisible();
     await page.mouse.click(20, 20);
@@ -245,6 +252,7 @@ test.describe("rating sheet", () => {
   }) => {
     await harness.open(page, "?only=sheets");
     await page.evaluate(() => window.kitGallery.sheets.rating());
+    await settled(page);
     const sheet = page.getByRole("dialog");
     await expect(sheet.getByText("Google Play", { exact: false })).toBeVisible();
     await expect(page.locator(".stars")).toHaveAttribute("data-count", "5");
@@ -266,6 +274,7 @@ test.describe("rating sheet", () => {
   test("a drag to the left end leaves one star; on iOS the store is the App Store", async ({ page }) => {
     await harness.open(page, "?only=sheets&os=ios");
     await page.evaluate(() => window.kitGallery.sheets.rating());
+    await settled(page);
     await expect(page.getByRole("dialog").getByText("App Store", { exact: false })).toBeVisible();
     const box = await page.locator(".stars").boundingBox();
     if (!box) throw new Error("no stars");

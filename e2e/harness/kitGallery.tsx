@@ -25,18 +25,22 @@ import { CustomTitle } from "../../src/kit/text/CustomTitle";
 import { EditText } from "../../src/kit/text/EditText";
 import { DecoratedProgressBar, ProgressBar } from "../../src/kit/timers/ProgressBar";
 import { TextTimerWidget } from "../../src/kit/timers/TextTimerWidget";
-import { L10n, L10nProvider } from "../../src/l10n";
+import { L10n, L10nProvider, useL10n } from "../../src/l10n";
+import { bindPlatform } from "../../src/platform/bindings";
 import type { SyncProgressDialog } from "../../src/services/sync/SyncPrompts";
 import { Navigator } from "../../src/ui/navigation/Navigator";
 import { routeTable } from "../../src/ui/navigation/RouteTable";
 import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
 import { useScreenConfig } from "../../src/ui/ScreenConfig";
 import { AppTheme } from "../../src/ui/theme";
+import { applyTheme } from "../../src/ui/theme/themeTokens";
+
+// First, as the app does: the navigator listens for the back button through the lifecycle port.
+bindPlatform();
 
 const query = new URLSearchParams(location.search);
 const brightness = query.get("theme") === "dark" ? "dark" : "light";
-AppTheme.forBrightness(brightness);
-document.documentElement.dataset.theme = brightness;
+applyTheme(AppTheme.forBrightness(brightness));
 L10n.load(query.get("lang") === "ru" ? "ru" : "en");
 document.documentElement.lang = L10n.current.language;
 
@@ -73,7 +77,7 @@ const LONG_LABEL = "Begin the fast now and keep to your goal";
 function Buttons() {
   const [checked, setChecked] = useState(false);
   const [body, setBody] = useState(0);
-  const l10n = L10n.of();
+  const l10n = useL10n();
   return (
     <Section title="buttons">
       <DefaultPadding>
@@ -114,7 +118,7 @@ function Buttons() {
 
 function Texts() {
   const [text, setText] = useState("first");
-  const l10n = L10n.of();
+  const l10n = useL10n();
   return (
     <Section title="texts">
       <CustomTitle type="navigationTitle" text={l10n.statisticsScreenTitle} />

@@ -164,6 +164,8 @@ export class Dagger {
   }
 
   static injectToStatisticsViewModel(vm: FitnessCentreField): void {
+    // Built here so the unit choice is being restored before the statistics show weights.
+    Dagger.get(SettingsCentre);
     vm.fitnessCentre = Dagger.get(FitnessCentre);
   }
 

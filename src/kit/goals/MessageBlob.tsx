@@ -1,0 +1,67 @@
+import "./goals.css";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { bubblePath } from "./bubblePath";
+
+export interface MessageBlobProps {
+  readonly text: string;
+  readonly onTap?: () => void;
+  /** The bubble hangs with its tail pointing up; the text stays upright. */
+  readonly upsideDown?: boolean;
+  /** Green with white text, else yellow with grey text. */
+  readonly selected?: boolean;
+  /** The tail at the right end instead of the left. */
+  readonly mirrored?: boolean;
+  readonly width?: number;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** The app's speech bubble: a pill with a tail, sized by its text. */
+export function MessageBlob({
+  text,
+  onTap,
+  upsideDown = false,
+  selected = false,
+  mirrored = false,
+  width,
+  className,
+  style,
+}: MessageBlobProps) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const [size, setSize] = useState<readonly [number, number]>([0, 0]);
+
+  // Measured before the first paint, so the bubble never shows without its fill.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const w = element.offsetWidth;
+      const h = element.offsetHeight;
+      setSize((old) => (old[0] === w && old[1] === h ? old : [w, h]));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const [w, h] = size;
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={`message-blob${className ? ` ${className}` : ""}`}
+      data-selected={selected}
+      data-upside-down={upsideDown}
+      data-mirrored={mirrored}
+      onClick={onTap}
+      style={{ width, ...style }}
+    >
+      <svg className="message-blob-shape" width={w} height={h} aria-hidden="true">
+        <path d={bubblePath(w, h, mirrored)} />
+      </svg>
+      <span className="message-blob-text">{text}</span>
+    </button>
+  );
+}
