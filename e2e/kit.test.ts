@@ -90,6 +90,8 @@ test.describe("looks", () => {
         await harness.open(page, `?theme=${theme}&lang=${lang}`);
         await page.screenshot({ path: info.outputPath(`gallery-${theme}-${lang}.png`), fullPage: true });
         expect(await seriousFaults(page)).toEqual([]);
+        await page.locator(".route-page").evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+        await page.screenshot({ path: info.outputPath(`gallery-end-${theme}-${lang}.png`) });
         for (const sheet of ["rating", "needUpdate"] as const) {
           await page.evaluate((name) => window.kitGallery.sheets[name](), sheet);
           await expect(page.locator(".modal")).toHaveCount(1);
@@ -99,6 +101,10 @@ test.describe("looks", () => {
           await page.evaluate(() => window.kitGallery.sheets.closeAll());
           await expect(page.locator(".modal")).toHaveCount(0);
         }
+
+        await harness.open(page, `?only=timers&theme=${theme}&lang=${lang}`);
+        await page.screenshot({ path: info.outputPath(`timers-${theme}-${lang}.png`) });
+        expect(await seriousFaults(page)).toEqual([]);
 
         await harness.open(page, `?only=panel&theme=${theme}&lang=${lang}`);
         await page.evaluate(() => window.kitGallery.panel.open());
