@@ -17,6 +17,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts"],
+          setupFiles: ["src/testing/portSetup.ts"],
         },
       },
       {
@@ -25,7 +26,7 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/testing/domSetup.ts"],
+          setupFiles: ["src/testing/portSetup.ts", "src/testing/domSetup.ts"],
         },
       },
     ],

@@ -9,6 +9,9 @@ import { EatingResultsType } from "../../src/domain/fitness/EatingResultsType";
 import { Mood } from "../../src/domain/fitness/Mood";
 import { State } from "../../src/domain/fitness/State";
 import { TrainingMode } from "../../src/domain/fitness/TrainingMode";
+import { bindPlatform } from "../../src/platform/bindings";
+
+bindPlatform();
 
 const harness = {
   db: StarvationDatabaseProvider.db,

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FitnessCentre } from "../domain/fitness/FitnessCentre";
 import { SettingsCentre } from "../domain/settings/SettingsCentre";
 import type { UserCentre } from "../domain/user/UserCentre";
-import { FakeLifecycle, lifecyclePort } from "../platform/lifecycle/AppLifecycle";
-import { MemoryPreferences } from "../platform/preferences/MemoryPreferences";
+import { lifecyclePort } from "../platform/lifecycle/AppLifecycle";
 import { preferencesPort } from "../platform/preferences/Preferences";
 import { ConfigLoader } from "../services/config/ConfigLoader";
 import { LocalNotificationsCentre } from "../services/notifications/LocalNotificationsCentre";
+import { FakeLifecycle } from "../testing/fakes/FakeLifecycle";
+import { FakePreferences } from "../testing/fakes/FakePreferences";
 import {
   type BottomSheetViewModelFields,
   Dagger,
@@ -19,7 +20,7 @@ describe("Dagger", () => {
   let built: string[];
 
   beforeEach(() => {
-    preferencesPort.use(new MemoryPreferences());
+    preferencesPort.use(new FakePreferences());
     lifecyclePort.use(new FakeLifecycle());
     Dagger.resetForTests();
     built = [];

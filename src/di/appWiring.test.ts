@@ -8,16 +8,19 @@ import type { FitnessCentre } from "../domain/fitness/FitnessCentre";
 import { TrainingStage } from "../domain/fitness/TrainingStage";
 import { User } from "../domain/user/User";
 import type { UserCentre } from "../domain/user/UserCentre";
-import { firebaseAnalyticsPort, RecordingFirebaseAnalytics } from "../platform/analytics/FirebaseAnalytics";
-import { MemoryFileStore } from "../platform/files/MemoryFileStore";
-import { FakeKwemChannel } from "../platform/kwem/FakeKwemChannel";
+import { BrowserFirebaseAnalytics } from "../platform/analytics/BrowserFirebaseAnalytics";
+import { firebaseAnalyticsPort } from "../platform/analytics/FirebaseAnalytics";
 import { kwemChannelPort } from "../platform/kwem/KwemChannel";
-import { FakeLifecycle, lifecyclePort } from "../platform/lifecycle/AppLifecycle";
-import { MemoryPreferences } from "../platform/preferences/MemoryPreferences";
+import { lifecyclePort } from "../platform/lifecycle/AppLifecycle";
 import { preferencesPort } from "../platform/preferences/Preferences";
-import { MemorySecureStore, secureStorePort } from "../platform/secureStore/SecureStore";
+import { BrowserSecureStore } from "../platform/secureStore/BrowserSecureStore";
+import { secureStorePort } from "../platform/secureStore/SecureStore";
 import type { ConfigLoader } from "../services/config/ConfigLoader";
 import { ApiTestServer, TEST_SALT } from "../testing/apiServer";
+import { FakeFileStore } from "../testing/fakes/FakeFileStore";
+import { FakeKwemChannel } from "../testing/fakes/FakeKwemChannel";
+import { FakeLifecycle } from "../testing/fakes/FakeLifecycle";
+import { FakePreferences } from "../testing/fakes/FakePreferences";
 import { until } from "../testing/until";
 import { type BottomSheetViewModelFields, Dagger } from "./Dagger";
 
@@ -27,20 +30,20 @@ import { type BottomSheetViewModelFields, Dagger } from "./Dagger";
 describe("the wired app", () => {
   let server: ApiTestServer;
   let lifecycle: FakeLifecycle;
-  let analytics: RecordingFirebaseAnalytics;
+  let analytics: BrowserFirebaseAnalytics;
 
   beforeEach(async () => {
     server = await ApiTestServer.start();
     server.addUser(7, "key-7");
     vi.stubEnv("VITE_API_BASE_URL", server.url);
     vi.stubEnv("VITE_API_SALT", TEST_SALT);
-    preferencesPort.use(new MemoryPreferences({ user: new User({ id: 7, name: "Ann" }).encode() }));
-    const secrets = secureStorePort.use(new MemorySecureStore());
+    preferencesPort.use(new FakePreferences({ user: new User({ id: 7, name: "Ann" }).encode() }));
+    const secrets = secureStorePort.use(new BrowserSecureStore());
     secrets.values.set("auth", "key-7");
     lifecycle = lifecyclePort.use(new FakeLifecycle());
     kwemChannelPort.use(new FakeKwemChannel());
-    analytics = firebaseAnalyticsPort.use(new RecordingFirebaseAnalytics());
-    const files = new MemoryFileStore();
+    analytics = firebaseAnalyticsPort.use(new BrowserFirebaseAnalytics());
+    const files = new FakeFileStore();
     starvationDatabasePort.use(new StarvationDatabaseProvider({ files: () => files, reportError: () => {} }));
     Dagger.resetForTests();
   });
@@ -91,7 +94,7 @@ describe("the wired app", () => {
     await until(() => server.databases.has(7), "the upload");
 
     const uploaded = new StarvationDatabaseProvider({
-      files: () => new MemoryFileStore(),
+      files: () => new FakeFileStore(),
       reportError: () => {},
     });
     await uploaded.rewriteDbWithData(server.databases.get(7)!.bytes);

@@ -115,17 +115,12 @@ export const L10n = {
   loadForPlatform(preferred: readonly string[] = platformLanguages()): L10n {
     return load(resolveLanguage(preferred));
   },
-
-  /**
-   * The texts of the nearest `L10nProvider`, during render (it reads a React context).
-   * Outside any provider it gives `L10n.current`.
-   */
-  of(): L10n {
-    return use(L10nContext) ?? L10n.current;
-  },
 };
 
-/** Hook form of `L10n.of()`. */
+/**
+ * The texts of the nearest `L10nProvider`, during render (it reads a React context).
+ * Outside any provider it gives `L10n.current`.
+ */
 export function useL10n(): L10n {
-  return L10n.of();
+  return use(L10nContext) ?? L10n.current;
 }

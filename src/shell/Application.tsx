@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { L10n, L10nProvider } from "../l10n";
+import { L10nProvider, useL10n } from "../l10n";
 import { operatingSystem } from "../platform/os/OperatingSystem";
 import { statusBar } from "../platform/statusBar/StatusBar";
 import { Navigator } from "../ui/navigation/Navigator";
@@ -34,7 +34,7 @@ function StatusBarStyle() {
 }
 
 function AppTitle() {
-  const l10n = L10n.of();
+  const l10n = useL10n();
   const { title, language } = l10n;
   useEffect(() => {
     document.title = title;

@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { StatisticsDateHelper } from "../domain/helpers/StatisticsDateHelper";
 import { L10n } from "../l10n";
+import { bindPlatform } from "../platform/bindings";
 import { crashReporter } from "../platform/crash/CrashReporter";
 import { firebaseCore } from "../platform/firebase/FirebaseCore";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
@@ -10,6 +11,7 @@ import { installGuardedZone } from "./guardedZone";
 import "./main.css";
 
 async function main(): Promise<void> {
+  bindPlatform();
   installGuardedZone();
   // The language is known before the first frame; domain helpers read the texts through it.
   L10n.loadForPlatform();
@@ -31,4 +33,7 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => crashReporter().recordError(error));
+main().catch((error: unknown) => {
+  bindPlatform();
+  crashReporter().recordError(error);
+});

@@ -1,19 +1,21 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { firebaseAnalyticsPort, RecordingFirebaseAnalytics } from "../platform/analytics/FirebaseAnalytics";
-import { FakeKwemChannel } from "../platform/kwem/FakeKwemChannel";
+import { BrowserFirebaseAnalytics } from "../platform/analytics/BrowserFirebaseAnalytics";
+import { firebaseAnalyticsPort } from "../platform/analytics/FirebaseAnalytics";
 import { kwemChannelPort } from "../platform/kwem/KwemChannel";
-import { FakeLifecycle, lifecyclePort } from "../platform/lifecycle/AppLifecycle";
+import { lifecyclePort } from "../platform/lifecycle/AppLifecycle";
+import { FakeKwemChannel } from "../testing/fakes/FakeKwemChannel";
+import { FakeLifecycle } from "../testing/fakes/FakeLifecycle";
 import { Navigator } from "../ui/navigation/Navigator";
 import { rootNavigator } from "../ui/navigation/rootNavigator";
 import { initialRoute, routes } from "./routes";
 
 describe("the route table", () => {
-  let analytics: RecordingFirebaseAnalytics;
+  let analytics: BrowserFirebaseAnalytics;
 
   beforeEach(() => {
-    analytics = firebaseAnalyticsPort.use(new RecordingFirebaseAnalytics());
+    analytics = firebaseAnalyticsPort.use(new BrowserFirebaseAnalytics());
     kwemChannelPort.use(new FakeKwemChannel());
     lifecyclePort.use(new FakeLifecycle());
   });

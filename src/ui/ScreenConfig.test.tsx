@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ScreenConfig } from "./ScreenConfig";
+import { useScreenConfig } from "./ScreenConfig";
 
 function Size() {
-  const config = ScreenConfig.of();
+  const config = useScreenConfig();
   return <p>{`${config.width} ${config.height} ${config.heightPercent}`}</p>;
 }
 

@@ -10,9 +10,6 @@ export class ScreenConfig {
   ) {
     this.heightPercent = height / 100;
   }
-
-  /** The screen size, during render (a hook); the component re-renders when it changes. */
-  static readonly of: () => ScreenConfig = () => useScreenConfig();
 }
 
 /** The screen size, during render; the component re-renders when it changes. */

@@ -2,8 +2,8 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { NodeFileStore } from "../../platform/files/NodeFileStore";
+import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
 import { localInstant } from "../common/localDateTime";
 import { EatingResultsType } from "../fitness/EatingResultsType";
 import { Mood } from "../fitness/Mood";
@@ -243,9 +243,9 @@ describe("the queue", () => {
   });
 
   it("retries a failed open at the next operation and keeps going after a failed one", async () => {
-    const files = new MemoryFileStore();
+    const files = new FakeFileStore();
     let failures = 1;
-    const store = Object.assign(Object.create(files) as MemoryFileStore, {
+    const store = Object.assign(Object.create(files) as FakeFileStore, {
       read: (name: string) => (failures-- > 0 ? Promise.reject(new Error("storage busy")) : files.read(name)),
     });
     const { provider } = testDatabase({ store });
@@ -257,7 +257,7 @@ describe("the queue", () => {
   });
 
   it("fails a write whose save fails and leaves the database and the file as they were", async () => {
-    const files = new MemoryFileStore();
+    const files = new FakeFileStore();
     const { provider } = testDatabase({ files });
     await provider.saveFastingResult(fast(14, 20));
     const saved = files.files.get(FILE_NAME);
@@ -393,7 +393,7 @@ describe("a damaged file at opening", () => {
 
   it("takes up a save cut short between its two renames, without a report", async () => {
     await twoSaves();
-    const files = new MemoryFileStore();
+    const files = new FakeFileStore();
     const stored = new NodeFileStore(folder);
     files.files.set(`${FILE_NAME}.tmp`, (await stored.read(FILE_NAME))!);
     files.files.set(`${FILE_NAME}.bak`, (await stored.read(`${FILE_NAME}.bak`))!);
@@ -404,7 +404,7 @@ describe("a damaged file at opening", () => {
   });
 
   it("starts empty when no copy is usable, but keeps the file aside and reports it", async () => {
-    const files = new MemoryFileStore();
+    const files = new FakeFileStore();
     files.files.set(FILE_NAME, new TextEncoder().encode("not a database at all, not even close".repeat(5)));
     const reopened = testDatabase({ files });
     expect(await reopened.provider.getFastingModelsFor()).toEqual([]);

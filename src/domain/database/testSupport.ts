@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic, SqlValue } from "sql.js";
 import type { FileStore } from "../../platform/files/FileStore";
-import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
+import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
 import { StarvationDatabaseProvider } from "./StarvationDatabaseProvider";
 import { createTable } from "./schema";
 import { loadSqlEngine } from "./sqlEngine";
@@ -11,20 +11,20 @@ export const FILE_NAME = "ZavivovuzDatabase.db";
 
 export interface TestDatabase {
   readonly provider: StarvationDatabaseProvider;
-  readonly files: MemoryFileStore;
+  readonly files: FakeFileStore;
   readonly reports: unknown[];
 }
 
 export function testDatabase(
   options: {
-    files?: MemoryFileStore;
+    files?: FakeFileStore;
     /** Used in place of `files`. */
     store?: FileStore;
     now?: () => number;
     loadEngine?: () => Promise<SqlJsStatic>;
   } = {},
 ): TestDatabase {
-  const files = options.files ?? new MemoryFileStore();
+  const files = options.files ?? new FakeFileStore();
   const reports: unknown[] = [];
   const provider = new StarvationDatabaseProvider({
     files: () => options.store ?? files,

@@ -2,9 +2,9 @@ import { Decimal } from "decimal.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { latestSubject } from "../../lib/streams";
 import { type CrashReporter, crashReporterPort } from "../../platform/crash/CrashReporter";
-import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
-import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
 import { preferencesPort } from "../../platform/preferences/Preferences";
+import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
+import { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { DateUtils } from "../common/DateUtils";
 import { FormatError } from "../common/FormatError";
 import { localInstant } from "../common/localDateTime";
@@ -27,7 +27,7 @@ const M = 60_000;
 /** The fixed "now" of most tests: Monday 4 March 2024, 09:00 local time. */
 const NOW = localInstant(2024, 3, 4, 9, 0);
 
-class FailingFiles extends MemoryFileStore {
+class FailingFiles extends FakeFileStore {
   failing = false;
   override async write(name: string, bytes: Uint8Array): Promise<void> {
     if (this.failing) throw new Error("disk full");
@@ -39,7 +39,7 @@ interface Harness {
   centre: FitnessCentre;
   db: StarvationDatabaseProvider;
   files: FailingFiles;
-  prefs: MemoryPreferences;
+  prefs: FakePreferences;
   users: ReturnType<typeof latestSubject<User>>;
   events: string[];
   crashes: unknown[];
@@ -54,7 +54,7 @@ interface Harness {
 
 function harness(options: { user?: User | null; stored?: string } = {}): Harness {
   const prefs = preferencesPort.use(
-    new MemoryPreferences(options.stored === undefined ? {} : { fitness: options.stored }),
+    new FakePreferences(options.stored === undefined ? {} : { fitness: options.stored }),
   );
   const crashes: unknown[] = [];
   crashReporterPort.use<CrashReporter>({ recordError: (error) => crashes.push(error) });

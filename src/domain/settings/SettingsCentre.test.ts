@@ -1,8 +1,8 @@
 import { Decimal } from "decimal.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { crashReporterPort } from "../../platform/crash/CrashReporter";
-import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
 import { preferencesPort } from "../../platform/preferences/Preferences";
+import { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { NumeralSystemCalculator } from "./NumeralSystemCalculator";
 import { SettingsCentre } from "./SettingsCentre";
 
@@ -33,9 +33,9 @@ describe("NumeralSystemCalculator", () => {
 });
 
 describe("SettingsCentre", () => {
-  let store: MemoryPreferences;
+  let store: FakePreferences;
   beforeEach(() => {
-    store = preferencesPort.use(new MemoryPreferences());
+    store = preferencesPort.use(new FakePreferences());
   });
   afterEach(() => {
     preferencesPort.reset();

@@ -2,9 +2,10 @@ import { Decimal } from "decimal.js";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { publishSubject } from "../../lib/streams";
-import { BrowserCrashReporter, crashReporterPort } from "../../platform/crash/CrashReporter";
+import { BrowserCrashReporter } from "../../platform/crash/BrowserCrashReporter";
+import { crashReporterPort } from "../../platform/crash/CrashReporter";
 import { CapacitorPreferences } from "../../platform/preferences/CapacitorPreferences";
-import { MemorySecureStore } from "../../platform/secureStore/SecureStore";
+import { BrowserSecureStore } from "../../platform/secureStore/BrowserSecureStore";
 import type { RequestHelper } from "../../services/api/RequestHelper";
 import { AuthCentre } from "../../services/auth/AuthCentre";
 import { AuthStorage } from "../../services/auth/AuthStorage";
@@ -43,7 +44,7 @@ const centreWith = (auth: UserCentreAuth = new FakeAuth()) =>
 
 /** An authentication centre over a secure store that holds `key`. */
 function authHolding(key: string | null) {
-  const secure = new MemorySecureStore();
+  const secure = new BrowserSecureStore();
   if (key !== null) secure.values.set("auth", key);
   return new AuthCentre({} as RequestHelper, {
     storage: new AuthStorage(

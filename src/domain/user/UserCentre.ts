@@ -3,7 +3,7 @@ import { firstValueFrom, type Observable } from "rxjs";
 import { latestSubject } from "../../lib/streams";
 import { type CrashReporter, crashReporter } from "../../platform/crash/CrashReporter";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
-import { type PreferencesPort, preferences } from "../../platform/preferences/Preferences";
+import { type Preferences, preferences } from "../../platform/preferences/Preferences";
 import { Gender } from "./Gender";
 import { PrivacyEditor } from "./PrivacyEditor";
 import { Somatotype } from "./Somatotype";
@@ -47,7 +47,7 @@ export interface UserCentreAuth {
 
 export interface UserCentreOptions {
   readonly storage?: UserStorage;
-  readonly preferences?: () => PreferencesPort;
+  readonly preferences?: () => Preferences;
   readonly crashReporter?: () => CrashReporter;
 }
 
@@ -89,7 +89,7 @@ export class UserCentre {
   private readonly _user = latestSubject<User>();
   private readonly _isLogin = latestSubject<boolean>();
   private readonly storage: UserStorage;
-  private readonly prefs: () => PreferencesPort;
+  private readonly prefs: () => Preferences;
   private readonly reporter: () => CrashReporter;
   readonly privacyEditor: PrivacyEditor;
   user: User = User.DEFAULT;

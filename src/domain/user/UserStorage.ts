@@ -1,4 +1,4 @@
-import { type PreferencesPort, preferences } from "../../platform/preferences/Preferences";
+import { type Preferences, preferences } from "../../platform/preferences/Preferences";
 import { has, parseJsonText } from "../common/storedJson";
 import { User } from "./User";
 
@@ -12,7 +12,7 @@ export interface StoredUser {
 export class UserStorage {
   static readonly KEY = "user";
 
-  constructor(private readonly prefs: () => PreferencesPort = preferences) {}
+  constructor(private readonly prefs: () => Preferences = preferences) {}
 
   /** Null when nothing is stored; fails with a FormatError when the text cannot be read. */
   async restore(): Promise<StoredUser | null> {

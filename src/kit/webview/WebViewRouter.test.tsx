@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { operatingSystemPort } from "../../platform/os/OperatingSystem";
-import { FakeUrlLauncher, urlLauncherPort } from "../../platform/urlLauncher/UrlLauncher";
+import { urlLauncherPort } from "../../platform/urlLauncher/UrlLauncher";
+import { FakeUrlLauncher } from "../../testing/fakes/FakeUrlLauncher";
 import { CupertinoRouter } from "../../ui/navigation/CupertinoRouter";
 import { Navigator } from "../../ui/navigation/Navigator";
 import { routeTable } from "../../ui/navigation/RouteTable";

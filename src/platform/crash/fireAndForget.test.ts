@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { BrowserCrashReporter, crashReporterPort } from "./CrashReporter";
+import { BrowserCrashReporter } from "./BrowserCrashReporter";
+import { crashReporterPort } from "./CrashReporter";
 import { fireAndForget } from "./fireAndForget";
 
 describe("fireAndForget", () => {

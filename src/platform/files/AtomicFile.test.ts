@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
 import { AtomicFile } from "./AtomicFile";
-import { MemoryFileStore } from "./MemoryFileStore";
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
 /** A store whose operations can be made to fail by name and target. */
-class FaultyStore extends MemoryFileStore {
+class FaultyStore extends FakeFileStore {
   failing: ((operation: string, name: string) => boolean) | null = null;
 
   private check(operation: string, name: string): void {
@@ -23,13 +23,13 @@ class FaultyStore extends MemoryFileStore {
   }
 }
 
-function contents(store: MemoryFileStore): Record<string, number[]> {
+function contents(store: FakeFileStore): Record<string, number[]> {
   return Object.fromEntries([...store.files].map(([name, data]) => [name, [...data]]));
 }
 
 describe("an atomically saved file", () => {
   it("is replaced whole, keeping the copy it replaced", async () => {
-    const store = new MemoryFileStore();
+    const store = new FakeFileStore();
     const file = new AtomicFile(store, "data.db");
     await file.save(bytes(1));
     expect(contents(store)).toEqual({ "data.db": [1] });
@@ -60,7 +60,7 @@ describe("an atomically saved file", () => {
   });
 
   it("sets a file aside under another name", async () => {
-    const store = new MemoryFileStore();
+    const store = new FakeFileStore();
     const file = new AtomicFile(store, "data.db");
     await file.save(bytes(9));
     expect(await file.setAside("damaged")).toBe("data.db.damaged");

@@ -2,8 +2,8 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
 import type { FileStore } from "./FileStore";
-import { MemoryFileStore } from "./MemoryFileStore";
 import { NodeFileStore } from "./NodeFileStore";
 
 const folders: string[] = [];
@@ -21,7 +21,7 @@ async function nodeStore(): Promise<FileStore> {
 const bytes = (...values: number[]) => new Uint8Array(values);
 
 describe.each([
-  ["in memory", async (): Promise<FileStore> => new MemoryFileStore()],
+  ["in memory", async (): Promise<FileStore> => new FakeFileStore()],
   ["in a folder", nodeStore],
 ])("a file store %s", (_, makeStore) => {
   it("reads back what was written, and null for a missing file", async () => {

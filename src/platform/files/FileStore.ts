@@ -1,5 +1,4 @@
 import { definePort, type Port } from "../port";
-import { CapacitorFileStore } from "./CapacitorFileStore";
 
 /**
  * The app's private files, addressed by plain names (no folders). Every write replaces the
@@ -20,6 +19,6 @@ export interface FileStore {
 }
 
 // @capacitor/filesystem keeps the files in IndexedDB on the web, so one implementation serves all.
-export const fileStorePort: Port<FileStore> = definePort(() => new CapacitorFileStore());
+export const fileStorePort: Port<FileStore> = definePort("fileStore");
 
 export const fileStore = (): FileStore => fileStorePort.get();

@@ -1,6 +1,4 @@
-import { definePort, isNativePlatform, type Port } from "../port";
-import { BrowserKwemChannel } from "./BrowserKwemChannel";
-import { CapacitorKwemChannel } from "./CapacitorKwemChannel";
+import { definePort, type Port } from "../port";
 
 export { MissingPluginError, PlatformError } from "../errors";
 export { KwemAnswerError } from "./KwemAnswerError";
@@ -35,8 +33,6 @@ export interface KwemChannel {
   setMethodCallHandler(handler: KwemMethodCallHandler | null): void;
 }
 
-export const kwemChannelPort: Port<KwemChannel> = definePort(() =>
-  isNativePlatform() ? new CapacitorKwemChannel() : new BrowserKwemChannel(),
-);
+export const kwemChannelPort: Port<KwemChannel> = definePort("kwemChannel");
 
 export const kwemChannel = (): KwemChannel => kwemChannelPort.get();

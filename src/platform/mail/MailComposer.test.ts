@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { MailtoComposer, mailtoUrl } from "./MailComposer";
+import { BrowserMailComposer } from "./BrowserMailComposer";
+import { mailtoUrl } from "./MailComposer";
 
 describe("the browser's mail composer", () => {
   it("opens a mailto: address with the subject and body encoded", async () => {
     const opened: string[] = [];
-    await new MailtoComposer((url) => opened.push(url)).open({
+    await new BrowserMailComposer((url) => opened.push(url)).open({
       subject: "QIR: Fasting & co",
       recipients: ["support@example.test"],
       ccRecipients: [],

@@ -1,7 +1,4 @@
-import { registerPlugin } from "@capacitor/core";
-import { definePort, isNativePlatform, type Port } from "../port";
-
-/** What the e-mail composer is opened with. */
+import { definePort, type Port } from "../port"; /** What the e-mail composer is opened with. */
 export interface EmailOptions {
   readonly subject: string;
   readonly recipients: readonly string[];
@@ -16,33 +13,6 @@ export interface MailComposer {
   open(options: EmailOptions): Promise<void>;
 }
 
-interface EmailComposerPlugin {
-  open(options: {
-    subject: string;
-    to: string[];
-    cc: string[];
-    bcc: string[];
-    body: string;
-    isHtml: boolean;
-  }): Promise<void>;
-}
-
-/** The phone's own composer through the shell's native plugin. */
-export class NativeMailComposer implements MailComposer {
-  private readonly plugin = registerPlugin<EmailComposerPlugin>("EmailComposer");
-
-  async open(options: EmailOptions): Promise<void> {
-    await this.plugin.open({
-      subject: options.subject,
-      to: [...options.recipients],
-      cc: [...options.ccRecipients],
-      bcc: [...options.bccRecipients],
-      body: options.body,
-      isHtml: options.isHTML,
-    });
-  }
-}
-
 /** A mailto: address with its parts percent-encoded (line feeds as %0D%0A, as RFC 6068 asks). */
 export function mailtoUrl(options: EmailOptions): string {
   const encode = (text: string) => encodeURIComponent(text.replace(/\r?\n/g, "\r\n"));
@@ -55,21 +25,6 @@ export function mailtoUrl(options: EmailOptions): string {
   return `mailto:${options.recipients.map(address).join(",")}?${query.join("&")}`;
 }
 
-/** The browser hands a mailto: address to the user's mail program. */
-export class MailtoComposer implements MailComposer {
-  constructor(
-    private readonly navigate: (url: string) => void = (url) => {
-      window.location.href = url;
-    },
-  ) {}
-
-  async open(options: EmailOptions): Promise<void> {
-    this.navigate(mailtoUrl(options));
-  }
-}
-
-export const mailComposerPort: Port<MailComposer> = definePort(() =>
-  isNativePlatform() ? new NativeMailComposer() : new MailtoComposer(),
-);
+export const mailComposerPort: Port<MailComposer> = definePort("mailComposer");
 
 export const mailComposer = (): MailComposer => mailComposerPort.get();

@@ -1,6 +1,4 @@
-import { definePort, isNativePlatform, type Port } from "../port";
-import { BrowserNotificationScheduler } from "./BrowserNotificationScheduler";
-import { CapacitorNotificationScheduler } from "./CapacitorNotificationScheduler";
+import { definePort, type Port } from "../port";
 import type { TimeOfDay } from "./TimeOfDay";
 
 /** How Android shows a notification; the channel is created from it when it does not exist. */
@@ -80,8 +78,6 @@ export interface NotificationScheduler {
   ): Promise<void>;
 }
 
-export const notificationSchedulerPort: Port<NotificationScheduler> = definePort(() =>
-  isNativePlatform() ? new CapacitorNotificationScheduler() : new BrowserNotificationScheduler(),
-);
+export const notificationSchedulerPort: Port<NotificationScheduler> = definePort("notificationScheduler");
 
 export const notificationScheduler = (): NotificationScheduler => notificationSchedulerPort.get();

@@ -27,7 +27,7 @@ function pageSearch(): string {
   return typeof location === "undefined" ? "" : location.search;
 }
 
-export const operatingSystemPort: Port<OperatingSystem> = definePort(() => detectOperatingSystem());
+export const operatingSystemPort: Port<OperatingSystem> = definePort("operatingSystem");
 
 export const operatingSystem = (): OperatingSystem => operatingSystemPort.get();
 export const isIOS = (): boolean => operatingSystem().name === "ios";

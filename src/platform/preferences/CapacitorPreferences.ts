@@ -1,14 +1,14 @@
-import { Preferences } from "@capacitor/preferences";
+import { Preferences as CapacitorPlugin } from "@capacitor/preferences";
 import { decodeBool, decodeInt, encodeInt } from "./codec";
-import type { PreferencesPort } from "./Preferences";
+import type { Preferences } from "./Preferences";
 
-export class CapacitorPreferences implements PreferencesPort {
+export class CapacitorPreferences implements Preferences {
   async getString(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await CapacitorPlugin.get({ key })).value;
   }
 
   async setString(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await CapacitorPlugin.set({ key, value });
   }
 
   async getInt(key: string): Promise<number | null> {
@@ -28,6 +28,6 @@ export class CapacitorPreferences implements PreferencesPort {
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await CapacitorPlugin.remove({ key });
   }
 }

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { CapacitorPreferences } from "./CapacitorPreferences";
-import { MemoryPreferences } from "./MemoryPreferences";
-import type { PreferencesPort } from "./Preferences";
+import type { Preferences } from "./Preferences";
 
 // The Capacitor store runs on its real web implementation (localStorage) under jsdom.
 describe.each([
   ["capacitor web", () => new CapacitorPreferences()],
-  ["memory", () => new MemoryPreferences()],
-])("%s preferences", (_name, make: () => PreferencesPort) => {
-  let store: PreferencesPort;
+  ["memory", () => new FakePreferences()],
+])("%s preferences", (_name, make: () => Preferences) => {
+  let store: Preferences;
   beforeEach(() => {
     localStorage.clear();
     store = make();

@@ -1,11 +1,10 @@
 import { definePort, type Port } from "../port";
-import { CapacitorPreferences } from "./CapacitorPreferences";
 
 /**
  * The key-value preference store. An absent key reads as null, which stays distinct
  * from false, 0 and the empty text.
  */
-export interface PreferencesPort {
+export interface Preferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   getInt(key: string): Promise<number | null>;
@@ -16,6 +15,6 @@ export interface PreferencesPort {
 }
 
 // @capacitor/preferences has a web implementation, so the same one serves phones and browsers.
-export const preferencesPort: Port<PreferencesPort> = definePort(() => new CapacitorPreferences());
+export const preferencesPort: Port<Preferences> = definePort("preferences");
 
-export const preferences = (): PreferencesPort => preferencesPort.get();
+export const preferences = (): Preferences => preferencesPort.get();

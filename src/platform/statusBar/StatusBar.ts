@@ -1,6 +1,4 @@
-import { StatusBar, Style } from "@capacitor/status-bar";
-import { definePort, isNativePlatform, type Port } from "../port";
-
+import { definePort, type Port } from "../port";
 export type Brightness = "light" | "dark";
 
 /** The overlay style handed to the system: both values are brightnesses of the bar itself. */
@@ -12,37 +10,10 @@ export interface StatusBarOverlayStyle {
   readonly transparent: true;
 }
 
-export interface StatusBarPort {
+export interface StatusBar {
   apply(style: StatusBarOverlayStyle, os: "ios" | "android"): void;
 }
 
-/** On a phone: a transparent bar over the app, content dark or light as the style says. */
-export class CapacitorStatusBar implements StatusBarPort {
-  apply(style: StatusBarOverlayStyle, os: "ios" | "android"): void {
-    const darkContent =
-      os === "ios" ? style.statusBarBrightness === "light" : style.statusBarIconBrightness === "dark";
-    // Style.Light means dark text for light backgrounds.
-    const calls = [StatusBar.setStyle({ style: darkContent ? Style.Light : Style.Dark })];
-    if (os === "android") {
-      calls.push(StatusBar.setOverlaysWebView({ overlay: true }));
-      calls.push(StatusBar.setBackgroundColor({ color: "#00000000" }));
-    }
-    for (const call of calls)
-      call.catch((error: unknown) => console.debug("Status bar style not applied", error));
-  }
-}
+export const statusBarPort: Port<StatusBar> = definePort("statusBar");
 
-/** A browser page has no status bar of its own. */
-export class NoStatusBar implements StatusBarPort {
-  readonly applied: StatusBarOverlayStyle[] = [];
-
-  apply(style: StatusBarOverlayStyle): void {
-    this.applied.push(style);
-  }
-}
-
-export const statusBarPort: Port<StatusBarPort> = definePort(() =>
-  isNativePlatform() ? new CapacitorStatusBar() : new NoStatusBar(),
-);
-
-export const statusBar = (): StatusBarPort => statusBarPort.get();
+export const statusBar = (): StatusBar => statusBarPort.get();

@@ -1,6 +1,4 @@
-import { AppLauncher } from "@capacitor/app-launcher";
-import { definePort, isNativePlatform, type Port } from "../port";
-
+import { definePort, type Port } from "../port";
 /** Opens an address outside the app: a web page in the system browser, or another app. */
 export interface UrlLauncher {
   /** Hands `url` (an http or https address, checked by the caller) to the system browser. */
@@ -11,61 +9,6 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-/** On a phone the system opens the address: the browser for web pages, an app for its scheme. */
-export class NativeUrlLauncher implements UrlLauncher {
-  open(url: string): void {
-    AppLauncher.openUrl({ url }).catch((error: unknown) => console.debug("Address not opened", error));
-  }
-
-  async canLaunch(url: string): Promise<boolean> {
-    return (await AppLauncher.canOpenUrl({ url })).value;
-  }
-
-  async launch(url: string): Promise<boolean> {
-    return (await AppLauncher.openUrl({ url })).completed;
-  }
-}
-
-/**
- * In a browser a web page opens in a new browsing context that cannot reach back into the
- * app; no other app can be launched.
- */
-export class WindowUrlLauncher implements UrlLauncher {
-  open(url: string): void {
-    window.open(url, "_blank", "noopener,noreferrer");
-  }
-
-  async canLaunch(_url: string): Promise<boolean> {
-    return false;
-  }
-
-  async launch(_url: string): Promise<boolean> {
-    return false;
-  }
-}
-
-/** Records the addresses, for tests; `launchable` tells which ones an app would take. */
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly opened: string[] = [];
-  readonly launchable = new Set<string>();
-
-  open(url: string): void {
-    this.opened.push(url);
-  }
-
-  async canLaunch(url: string): Promise<boolean> {
-    return this.launchable.has(url);
-  }
-
-  async launch(url: string): Promise<boolean> {
-    if (!this.launchable.has(url)) return false;
-    this.opened.push(url);
-    return true;
-  }
-}
-
-export const urlLauncherPort: Port<UrlLauncher> = definePort(() =>
-  isNativePlatform() ? new NativeUrlLauncher() : new WindowUrlLauncher(),
-);
+export const urlLauncherPort: Port<UrlLauncher> = definePort("urlLauncher");
 
 export const urlLauncher = (): UrlLauncher => urlLauncherPort.get();

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TrainingMode } from "../../domain/fitness/TrainingMode";
-import {
-  firebaseAnalyticsPort,
-  RecordingFirebaseAnalytics,
-} from "../../platform/analytics/FirebaseAnalytics";
-import { BrowserCrashReporter, crashReporterPort } from "../../platform/crash/CrashReporter";
-import { FakeKwemChannel } from "../../platform/kwem/FakeKwemChannel";
+import { BrowserFirebaseAnalytics } from "../../platform/analytics/BrowserFirebaseAnalytics";
+import { firebaseAnalyticsPort } from "../../platform/analytics/FirebaseAnalytics";
+import { BrowserCrashReporter } from "../../platform/crash/BrowserCrashReporter";
+import { crashReporterPort } from "../../platform/crash/CrashReporter";
 import { kwemChannelPort, PlatformError } from "../../platform/kwem/KwemChannel";
+import { FakeKwemChannel } from "../../testing/fakes/FakeKwemChannel";
 import { AnalyticsManager } from "./AnalyticsManager";
 import { Events } from "./Events";
 
@@ -14,12 +13,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("AnalyticsManager", () => {
   let kwem: FakeKwemChannel;
-  let firebase: RecordingFirebaseAnalytics;
+  let firebase: BrowserFirebaseAnalytics;
   let crashes: BrowserCrashReporter;
 
   beforeEach(() => {
     kwem = kwemChannelPort.use(new FakeKwemChannel());
-    firebase = firebaseAnalyticsPort.use(new RecordingFirebaseAnalytics());
+    firebase = firebaseAnalyticsPort.use(new BrowserFirebaseAnalytics());
     crashes = crashReporterPort.use(new BrowserCrashReporter());
     vi.spyOn(console, "debug").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});

@@ -6,7 +6,7 @@ import { TrainingMode } from "../../domain/fitness/TrainingMode";
 import { Gender } from "../../domain/user/Gender";
 import { Somatotype } from "../../domain/user/Somatotype";
 import { User } from "../../domain/user/User";
-import { FetchHttpClient } from "../../platform/http/HttpClient";
+import { FetchHttpClient } from "../../platform/http/FetchHttpClient";
 import { ApiTestServer, TEST_SALT } from "../../testing/apiServer";
 import { ApiClient, type ApiClientOptions } from "./ApiClient";
 import { ApiFailureCode } from "./ApiFailure";

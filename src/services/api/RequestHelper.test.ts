@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FetchHttpClient } from "../../platform/http/HttpClient";
+import { FetchHttpClient } from "../../platform/http/FetchHttpClient";
 import { ApiTestServer } from "../../testing/apiServer";
 import { ApiFailureCode } from "./ApiFailure";
 import { AuthRequest } from "./ApiRequest";

@@ -1,13 +1,14 @@
 import { firstValueFrom, type Observable } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeAppleAuthChannel } from "../../platform/auth/AppleAuthChannel";
-import { FakeFacebookLogin } from "../../platform/auth/FacebookLogin";
-import { FakeGoogleSignIn } from "../../platform/auth/GoogleSignIn";
-import { BrowserCrashReporter, crashReporterPort } from "../../platform/crash/CrashReporter";
-import { FetchHttpClient } from "../../platform/http/HttpClient";
-import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
-import { MemorySecureStore } from "../../platform/secureStore/SecureStore";
+import { BrowserCrashReporter } from "../../platform/crash/BrowserCrashReporter";
+import { crashReporterPort } from "../../platform/crash/CrashReporter";
+import { FetchHttpClient } from "../../platform/http/FetchHttpClient";
+import { BrowserSecureStore } from "../../platform/secureStore/BrowserSecureStore";
 import { ApiTestServer } from "../../testing/apiServer";
+import { FakeAppleAuthChannel } from "../../testing/fakes/FakeAppleAuthChannel";
+import { FakeFacebookLogin } from "../../testing/fakes/FakeFacebookLogin";
+import { FakeGoogleSignIn } from "../../testing/fakes/FakeGoogleSignIn";
+import { FakePreferences } from "../../testing/fakes/FakePreferences";
 import type { ApiFailure } from "../api/ApiFailure";
 import { RequestHelper } from "../api/RequestHelper";
 import { AuthApple } from "./AuthApple";
@@ -26,8 +27,8 @@ afterAll(() => server.close());
 let google: FakeGoogleSignIn;
 let facebook: FakeFacebookLogin;
 let apple: FakeAppleAuthChannel;
-let secure: MemorySecureStore;
-let prefs: MemoryPreferences;
+let secure: BrowserSecureStore;
+let prefs: FakePreferences;
 let crashes: BrowserCrashReporter;
 
 beforeEach(() => {
@@ -37,8 +38,8 @@ beforeEach(() => {
   google = new FakeGoogleSignIn();
   facebook = new FakeFacebookLogin();
   apple = new FakeAppleAuthChannel();
-  secure = new MemorySecureStore();
-  prefs = new MemoryPreferences();
+  secure = new BrowserSecureStore();
+  prefs = new FakePreferences();
   crashes = crashReporterPort.use(new BrowserCrashReporter());
 });
 afterEach(() => {

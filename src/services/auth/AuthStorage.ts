@@ -1,4 +1,4 @@
-import { type PreferencesPort, preferences } from "../../platform/preferences/Preferences";
+import { type Preferences, preferences } from "../../platform/preferences/Preferences";
 import { type SecureStore, secureStore } from "../../platform/secureStore/SecureStore";
 
 /** The signed-in user's private key in the secure key store under "auth". */
@@ -7,7 +7,7 @@ export class AuthStorage {
 
   constructor(
     private readonly store: () => SecureStore = secureStore,
-    private readonly prefs: () => PreferencesPort = preferences,
+    private readonly prefs: () => Preferences = preferences,
   ) {}
 
   /**

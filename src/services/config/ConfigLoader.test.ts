@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { externalFilePort, MemoryExternalFile } from "../../platform/files/externalFile";
-import { FakeKwemChannel } from "../../platform/kwem/FakeKwemChannel";
+import { externalFilePort } from "../../platform/files/externalFile";
 import {
   KwemAnswerError,
   kwemChannelPort,
@@ -8,6 +7,8 @@ import {
   PlatformError,
 } from "../../platform/kwem/KwemChannel";
 import { operatingSystemPort } from "../../platform/os/OperatingSystem";
+import { FakeExternalFile } from "../../testing/fakes/FakeExternalFile";
+import { FakeKwemChannel } from "../../testing/fakes/FakeKwemChannel";
 import { readBundledConfig } from "./bundledConfig";
 import { ConfigLoader } from "./ConfigLoader";
 import { ConfigSectionMissingError, ConfigTypeError } from "./configReader";
@@ -39,14 +40,14 @@ function remote(edit: (data: Json) => void = () => {}): string {
 
 describe("ConfigLoader.install", () => {
   let kwem: FakeKwemChannel;
-  let files: MemoryExternalFile;
+  let files: FakeExternalFile;
   let debug: MockInstance<typeof console.debug>;
   let asset: Json;
 
   beforeEach(async () => {
     kwem = kwemChannelPort.use(new FakeKwemChannel());
     kwem.path = PATH;
-    files = externalFilePort.use(new MemoryExternalFile());
+    files = externalFilePort.use(new FakeExternalFile());
     operatingSystemPort.use({ name: "android", isNative: true });
     debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     asset = JSON.parse(await readBundledConfig());

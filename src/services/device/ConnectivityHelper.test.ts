@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeNetworkStatus } from "../../platform/network/Network";
+import { FakeNetworkStatus } from "../../testing/fakes/FakeNetworkStatus";
 import { ConnectivityHelper } from "./ConnectivityHelper";
 
 describe("ConnectivityHelper", () => {

@@ -1,4 +1,4 @@
-import { type ConnectionKind, type NetworkStatusPort, networkStatus } from "../../platform/network/Network";
+import { type ConnectionKind, type NetworkStatus, networkStatus } from "../../platform/network/Network";
 
 /** Whether the phone is online; an answer is reused for 500 ms after the start of its check. */
 export class ConnectivityHelper {
@@ -8,7 +8,7 @@ export class ConnectivityHelper {
   private lastAnswer = false;
 
   constructor(
-    private readonly network: () => NetworkStatusPort = networkStatus,
+    private readonly network: () => NetworkStatus = networkStatus,
     private readonly now: () => number = Date.now,
   ) {}
 

@@ -1,9 +1,5 @@
 import { debugLog } from "../../lib/debugLog";
-import {
-  type DeviceDetailsPort,
-  DevicePlatformError,
-  deviceDetails,
-} from "../../platform/device/DeviceDetails";
+import { type DeviceDetails, DevicePlatformError, deviceDetails } from "../../platform/device/DeviceDetails";
 import { type OsName, operatingSystem } from "../../platform/os/OperatingSystem";
 
 /** The device's model, system version and identifier; a value the platform cannot tell is absent. */
@@ -16,7 +12,7 @@ export interface DeviceInfo {
 export class DeviceHelper {
   /** A platform error is logged and leaves the values absent; any other error fails. */
   static async getDeviceInfo(
-    details: DeviceDetailsPort = deviceDetails(),
+    details: DeviceDetails = deviceDetails(),
     os: OsName | "other" = operatingSystem().name,
   ): Promise<DeviceInfo> {
     let deviceName: string | undefined;
@@ -37,7 +33,7 @@ export class DeviceHelper {
   }
 
   /** The identifier sent to the server as "udid", or absent. */
-  static async udid(details?: DeviceDetailsPort): Promise<string | undefined> {
+  static async udid(details?: DeviceDetails): Promise<string | undefined> {
     return (await DeviceHelper.getDeviceInfo(details)).identifier;
   }
 }

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DevicePlatformError, FakeDeviceDetails } from "../../platform/device/DeviceDetails";
-import { FixedPackageInfo } from "../../platform/device/PackageInfo";
+import { BrowserPackageInfo } from "../../platform/device/BrowserPackageInfo";
+import { DevicePlatformError } from "../../platform/device/DeviceDetails";
 import { operatingSystemPort } from "../../platform/os/OperatingSystem";
+import { FakeDeviceDetails } from "../../testing/fakes/FakeDeviceDetails";
 import { DeviceHelper } from "./DeviceHelper";
 import { SupportUtils } from "./SupportUtils";
 
-const app = new FixedPackageInfo({ appName: "QIR: Fasting", version: "1.2.3", buildNumber: "45" });
+const app = new BrowserPackageInfo({ appName: "QIR: Fasting", version: "1.2.3", buildNumber: "45" });
 
 describe("DeviceHelper", () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { type PackageInfoPort, packageInfo } from "../../platform/device/PackageInfo";
+import { type PackageInfo, packageInfo } from "../../platform/device/PackageInfo";
 import type { EmailOptions } from "../../platform/mail/MailComposer";
 import { operatingSystem } from "../../platform/os/OperatingSystem";
 import { DeviceHelper, type DeviceInfo } from "./DeviceHelper";
@@ -10,7 +10,7 @@ export class SupportUtils {
     developerMail: string | undefined,
     userId: number | null | undefined,
     configVersion: string | undefined,
-    sources: { packageInfo?: PackageInfoPort; deviceInfo?: () => Promise<DeviceInfo> } = {},
+    sources: { packageInfo?: PackageInfo; deviceInfo?: () => Promise<DeviceInfo> } = {},
   ): Promise<SupportEmailData> {
     const app = await (sources.packageInfo ?? packageInfo()).get();
     const device = await (sources.deviceInfo ?? (() => DeviceHelper.getDeviceInfo()))();

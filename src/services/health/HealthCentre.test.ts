@@ -5,10 +5,10 @@ import { FitnessCentre, type FitnessDatabase } from "../../domain/fitness/Fitnes
 import { State } from "../../domain/fitness/State";
 import { User } from "../../domain/user/User";
 import { latestSubject } from "../../lib/streams";
-import { FakeHealthChannel } from "../../platform/health/HealthChannel";
 import { operatingSystemPort } from "../../platform/os/OperatingSystem";
-import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
 import { preferencesPort } from "../../platform/preferences/Preferences";
+import { FakeHealthChannel } from "../../testing/fakes/FakeHealthChannel";
+import { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { HEALTH_APP_URL, type HealthAppLauncher, HealthCentre } from "./HealthCentre";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -43,7 +43,7 @@ let log: MockInstance<typeof console.debug>;
 const logged = (line: string) => log.mock.calls.filter((call) => call[0] === line).length;
 
 beforeEach(() => {
-  preferencesPort.use(new MemoryPreferences());
+  preferencesPort.use(new FakePreferences());
   operatingSystemPort.use({ name: "ios", isNative: true });
   channel = new FakeHealthChannel(true);
   log = vi.spyOn(console, "debug").mockImplementation(() => {});

@@ -5,7 +5,7 @@ async function load() {
   vi.resetModules();
   const { KwemBridge } = await import("./KwemBridge");
   const { kwemChannelPort, MissingPluginError } = await import("../../platform/kwem/KwemChannel");
-  const { FakeKwemChannel } = await import("../../platform/kwem/FakeKwemChannel");
+  const { FakeKwemChannel } = await import("../../testing/fakes/FakeKwemChannel");
   const { BrowserKwemChannel } = await import("../../platform/kwem/BrowserKwemChannel");
   return { KwemBridge, kwemChannelPort, MissingPluginError, FakeKwemChannel, BrowserKwemChannel };
 }

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localInstant } from "../../domain/common/localDateTime";
 import { L10n } from "../../l10n/L10n";
-import { BrowserCrashReporter, crashReporterPort } from "../../platform/crash/CrashReporter";
-import { FakeNotificationScheduler } from "../../platform/notifications/FakeNotificationScheduler";
+import { BrowserCrashReporter } from "../../platform/crash/BrowserCrashReporter";
+import { crashReporterPort } from "../../platform/crash/CrashReporter";
 import { notificationSchedulerPort } from "../../platform/notifications/NotificationScheduler";
 import { TimeOfDay } from "../../platform/notifications/TimeOfDay";
-import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
 import { preferencesPort } from "../../platform/preferences/Preferences";
+import { FakeNotificationScheduler } from "../../testing/fakes/FakeNotificationScheduler";
+import { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { LocalNotifications } from "./LocalNotifications";
 import { LocalNotificationsCentre } from "./LocalNotificationsCentre";
 import { PushNotification } from "./PushNotification";
@@ -60,13 +61,13 @@ describe("PushNotification", () => {
 
 describe("LocalNotificationsCentre", () => {
   let scheduler: FakeNotificationScheduler;
-  let store: MemoryPreferences;
+  let store: FakePreferences;
   let crashes: BrowserCrashReporter;
   let centre: LocalNotificationsCentre;
 
   beforeEach(() => {
     scheduler = notificationSchedulerPort.use(new FakeNotificationScheduler());
-    store = preferencesPort.use(new MemoryPreferences());
+    store = preferencesPort.use(new FakePreferences());
     crashes = crashReporterPort.use(new BrowserCrashReporter());
     vi.spyOn(console, "error").mockImplementation(() => {});
     centre = new LocalNotificationsCentre();

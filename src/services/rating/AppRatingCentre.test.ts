@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
-import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
 import { preferencesPort } from "../../platform/preferences/Preferences";
+import { FakeLifecycle } from "../../testing/fakes/FakeLifecycle";
+import { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { AppRatingCentre } from "./AppRatingCentre";
 import { AppRatingStorage } from "./AppRatingStorage";
 
 const MINUTE = 60_000;
 
-let store: MemoryPreferences;
+let store: FakePreferences;
 let lifecycle: FakeLifecycle;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 4, 20, 9, 0).getTime() });
-  store = preferencesPort.use(new MemoryPreferences());
+  store = preferencesPort.use(new FakePreferences());
   lifecycle = new FakeLifecycle();
 });
 afterEach(() => {

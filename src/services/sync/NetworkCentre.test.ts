@@ -5,7 +5,7 @@ import { State } from "../../domain/fitness/State";
 import { TrainingMode } from "../../domain/fitness/TrainingMode";
 import { crashReporterPort } from "../../platform/crash/CrashReporter";
 import type { Fault } from "../../testing/apiServer";
-import { FakeSyncPrompts } from "./FakeSyncPrompts";
+import { FakeSyncPrompts } from "../../testing/fakes/FakeSyncPrompts";
 import {
   databaseFile,
   FakeFitnessCentre,

@@ -4,10 +4,10 @@ import { StarvationDatabaseProvider } from "../../domain/database/StarvationData
 import type { State } from "../../domain/fitness/State";
 import { User } from "../../domain/user/User";
 import { latestSubject } from "../../lib/streams";
-import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
-import { FetchHttpClient } from "../../platform/http/HttpClient";
-import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
+import { FetchHttpClient } from "../../platform/http/FetchHttpClient";
 import { ApiTestServer, TEST_SALT } from "../../testing/apiServer";
+import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
+import { FakeLifecycle } from "../../testing/fakes/FakeLifecycle";
 import { ApiClient } from "../api/ApiClient";
 import { NetworkCentre, type SyncDatabase } from "./NetworkCentre";
 import { UserService } from "./UserService";
@@ -29,7 +29,7 @@ export function fakeClock(): void {
 }
 
 export function newDatabase(): StarvationDatabaseProvider {
-  const files = new MemoryFileStore();
+  const files = new FakeFileStore();
   return new StarvationDatabaseProvider({ files: () => files, reportError: () => {} });
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createContext, StrictMode, use, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLifecycle, lifecyclePort } from "../../platform/lifecycle/AppLifecycle";
+import { lifecyclePort } from "../../platform/lifecycle/AppLifecycle";
+import { FakeLifecycle } from "../../testing/fakes/FakeLifecycle";
 import { SnackBarUtils } from "../helpers/SnackBarUtils";
 import { useViewModel } from "../viewModel/useViewModel";
 import { ViewModel } from "../viewModel/ViewModel";
@@ -308,7 +309,8 @@ function Broken(): never {
 
 describe("a page that fails to render", () => {
   it("is reported without losing the pages below it", async () => {
-    const { BrowserCrashReporter, crashReporterPort } = await import("../../platform/crash/CrashReporter");
+    const { crashReporterPort } = await import("../../platform/crash/CrashReporter");
+    const { BrowserCrashReporter } = await import("../../platform/crash/BrowserCrashReporter");
     const reporter = crashReporterPort.use(new BrowserCrashReporter());
     lifecyclePort.use(new FakeLifecycle());
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});

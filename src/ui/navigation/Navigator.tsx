@@ -1,5 +1,5 @@
 import "./navigation.css";
-import { type CSSProperties, use, useLayoutEffect, useReducer, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, useLayoutEffect, useReducer, useState, useSyncExternalStore } from "react";
 import { ErrorBoundary } from "../ErrorBoundary";
 import { bindBackButton } from "./backButton";
 import { NavigatorContext, RouteContext } from "./contexts";
@@ -48,13 +48,6 @@ export function Navigator({ routes, initialRoute, transitionMs }: NavigatorProps
     </NavigatorContext>
   );
 }
-
-/** The navigator of the page being rendered (`useNavigator()` in hook form). */
-Navigator.of = function of(): NavigatorState {
-  const navigator = use(NavigatorContext);
-  if (!navigator) throw new Error("Navigator.of() needs a Navigator above it");
-  return navigator;
-};
 
 function RouteLayer({ layer }: { readonly layer: LayerView }) {
   const hidden = layer.phase === "covered" || layer.phase === "exiting" || layer.phase === "removed";

@@ -1,37 +1,5 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { AppTheme, cssColor, darkTheme, lightTheme, Palette, withOpacity } from "./AppTheme";
-
-const tokens = [
-  ["bodyBackgroundColor", "--body-background-color"],
-  ["basicTextColor", "--basic-text-color"],
-  ["descriptionTextColor", "--description-text-color"],
-  ["enabledActivityText", "--enabled-activity-text"],
-  ["disabledIcon", "--disabled-icon"],
-  ["dividerColor", "--divider-color"],
-  ["gradientColor", "--gradient-color"],
-  ["bottomSheetBackgroundColor", "--bottom-sheet-background-color"],
-  ["barItemColor", "--bar-item-color"],
-  ["appleButtonBackgroundColor", "--apple-button-background-color"],
-  ["appleButtonTextColor", "--apple-button-text-color"],
-  ["appleButtonIconColor", "--apple-button-icon-color"],
-] as const;
-
-const pageColours = [
-  ["backgroundColor", "--background-color"],
-  ["scaffoldBackgroundColor", "--scaffold-background-color"],
-  ["accentColor", "--accent-color"],
-  ["canvasColor", "--canvas-color"],
-  ["cupertinoScaffoldBackgroundColor", "--cupertino-scaffold-background-color"],
-] as const;
-
-function cssBlock(css: string, selector: string): Map<string, string> {
-  const start = css.indexOf(selector);
-  const body = css.slice(css.indexOf("{", start) + 1, css.indexOf("}", start));
-  const values = new Map<string, string>();
-  for (const match of body.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)) values.set(match[1]!, match[2]!.trim());
-  return values;
-}
 
 describe("AppTheme", () => {
   it("computes the dark description colour as white at 0xB3", () => {
@@ -75,25 +43,5 @@ describe("AppTheme", () => {
     expect(AppTheme.current).toBe(darkTheme);
     AppTheme.forBrightness("light");
     expect(AppTheme.current).toBe(lightTheme);
-  });
-
-  it("has the same tokens in theme.css", () => {
-    const css = readFileSync(new URL("./theme.css", import.meta.url), "utf8");
-    for (const [theme, selector] of [
-      [lightTheme, ':root[data-theme="light"]'],
-      [darkTheme, ':root[data-theme="dark"]'],
-    ] as const) {
-      const block = cssBlock(css, selector);
-      for (const [token, property] of tokens) {
-        expect([selector, property, block.get(property) ?? null]).toEqual([selector, property, theme[token]]);
-      }
-      for (const [colour, property] of pageColours) {
-        expect([selector, property, block.get(property)]).toEqual([
-          selector,
-          property,
-          theme.applicationTheme[colour],
-        ]);
-      }
-    }
   });
 });

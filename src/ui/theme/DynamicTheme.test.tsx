@@ -2,10 +2,10 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type CrashReporter, crashReporterPort } from "../../platform/crash/CrashReporter";
 import { CapacitorPreferences } from "../../platform/preferences/CapacitorPreferences";
-import { MemoryPreferences } from "../../platform/preferences/MemoryPreferences";
 import { preferencesPort } from "../../platform/preferences/Preferences";
+import { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { AppTheme, type Brightness, useTheme } from "./AppTheme";
-import { DynamicTheme, useBrightness } from "./DynamicTheme";
+import { DynamicTheme, useBrightness, useDynamicTheme } from "./DynamicTheme";
 import type { DynamicThemeState } from "./DynamicThemeState";
 import { PlatformBrightnessHelper, platformBrightness } from "./PlatformBrightnessHelper";
 
@@ -23,7 +23,7 @@ let splashHelper: PlatformBrightnessHelper | undefined;
 function Probe() {
   const brightness = useBrightness();
   const theme = useTheme();
-  switcher = DynamicTheme.of();
+  switcher = useDynamicTheme();
   splashHelper = new PlatformBrightnessHelper(switcher);
   return (
     <p data-testid="probe">
@@ -125,7 +125,7 @@ describe("DynamicTheme", () => {
   });
 
   it("stays on the default brightness when the stored one cannot be read", async () => {
-    const failing = new MemoryPreferences({ isDark: "true" });
+    const failing = new FakePreferences({ isDark: "true" });
     failing.getBool = () => Promise.reject(new Error("store unavailable"));
     preferencesPort.use(failing);
     start();
@@ -135,7 +135,7 @@ describe("DynamicTheme", () => {
   });
 
   it("shows the new theme even when it cannot be stored", async () => {
-    const failing = new MemoryPreferences();
+    const failing = new FakePreferences();
     failing.setBool = () => Promise.reject(new Error("disk full"));
     preferencesPort.use(failing);
     start();
@@ -161,7 +161,7 @@ describe("platformBrightness", () => {
 });
 
 /** A store whose reading of "isDark" waits until released, as a slow disk would. */
-class SlowPreferences extends MemoryPreferences {
+class SlowPreferences extends FakePreferences {
   private release!: () => void;
   private readonly gate = new Promise<void>((resolve) => {
     this.release = resolve;

@@ -10,9 +10,10 @@ import {
   useSyncExternalStore,
 } from "react";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
-import type { Brightness } from "./AppTheme";
+import { AppTheme, type Brightness } from "./AppTheme";
 import { DynamicThemeState } from "./DynamicThemeState";
 import { ThemeContext } from "./themeContext";
+import { applyTheme } from "./themeTokens";
 
 export interface DynamicThemeProps {
   /** The brightness until the stored one is known; the app always starts light. */
@@ -25,7 +26,7 @@ export interface DynamicThemeProps {
 /**
  * The theme switcher at the root: it shows the light or dark theme (the `data-theme`
  * attribute of the page root, which selects the CSS tokens), restores the stored choice
- * when it starts, and gives its state to the pages below (`DynamicTheme.of()`).
+ * when it starts, and gives its state to the pages below (`useDynamicTheme()`).
  */
 export function DynamicTheme({ defaultBrightness = "light", state, children }: DynamicThemeProps) {
   const [themeState] = useState(() => state ?? new DynamicThemeState(defaultBrightness));
@@ -40,7 +41,7 @@ export function DynamicTheme({ defaultBrightness = "light", state, children }: D
   }, [themeState]);
 
   useLayoutEffect(() => {
-    document.documentElement.dataset.theme = brightness;
+    applyTheme(AppTheme.themeFor(brightness));
   }, [brightness]);
 
   const value = useMemo(
@@ -51,15 +52,10 @@ export function DynamicTheme({ defaultBrightness = "light", state, children }: D
 }
 
 /** The nearest switcher's state, during render. */
-DynamicTheme.of = function of(): DynamicThemeState {
-  const context = use(ThemeContext);
-  if (!context) throw new Error("DynamicTheme.of() needs a DynamicTheme above it");
-  return context.state;
-};
-
-/** Hook form of `DynamicTheme.of()`. */
 export function useDynamicTheme(): DynamicThemeState {
-  return DynamicTheme.of();
+  const context = use(ThemeContext);
+  if (!context) throw new Error("useDynamicTheme() needs a DynamicTheme above it");
+  return context.state;
 }
 
 /** The brightness shown by the nearest switcher, during render; re-renders on every change. */

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 import { latestSubject } from "../../lib/streams";
-import { type PreferencesPort, preferences } from "../../platform/preferences/Preferences";
+import { type Preferences, preferences } from "../../platform/preferences/Preferences";
 import { AppTheme, type Brightness } from "./AppTheme";
 
 export const IS_DARK_KEY = "isDark";
@@ -20,7 +20,7 @@ export class DynamicThemeState {
 
   constructor(
     readonly defaultBrightness: Brightness = "light",
-    private readonly store: () => PreferencesPort = preferences,
+    private readonly store: () => Preferences = preferences,
   ) {
     this.current = defaultBrightness;
     AppTheme.forBrightness(defaultBrightness);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryPreferences } from "../../../platform/preferences/MemoryPreferences";
 import { preferencesPort } from "../../../platform/preferences/Preferences";
+import { FakePreferences } from "../../../testing/fakes/FakePreferences";
 import { RateConfig } from "../../config/DefaultConfig";
 import { AppRatingManager } from "./AppRatingManager";
 import { RateData } from "./RateData";
@@ -9,12 +9,12 @@ const NOW = new Date(2024, 4, 20, 12, 0).getTime();
 const HOUR = 60 * 60 * 1000;
 const KEY = "rate_data_key";
 
-let store: MemoryPreferences;
+let store: FakePreferences;
 let manager: AppRatingManager;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
-  store = preferencesPort.use(new MemoryPreferences());
+  store = preferencesPort.use(new FakePreferences());
   manager = new AppRatingManager();
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import type { SyncProgressDialog, SyncPrompts } from "./SyncPrompts";
+import type { SyncProgressDialog, SyncPrompts } from "../../services/sync/SyncPrompts";
 
 /** What the first synchronisation showed, in order, with the sheet's buttons to press. */
 export class FakeSyncPrompts implements SyncPrompts {

@@ -1,5 +1,10 @@
-import { MissingPluginError } from "../errors";
-import type { KwemChannel, KwemEventParams, KwemMethodCall, KwemMethodCallHandler } from "./KwemChannel";
+import { MissingPluginError } from "../../platform/errors";
+import type {
+  KwemChannel,
+  KwemEventParams,
+  KwemMethodCall,
+  KwemMethodCallHandler,
+} from "../../platform/kwem/KwemChannel";
 
 type Answer<T> = T | Error;
 

@@ -2,8 +2,8 @@ import type {
   InitializationSettings,
   NotificationDetails,
   NotificationScheduler,
-} from "./NotificationScheduler";
-import type { TimeOfDay } from "./TimeOfDay";
+} from "../../platform/notifications/NotificationScheduler";
+import type { TimeOfDay } from "../../platform/notifications/TimeOfDay";
 
 export interface FakeReminder {
   readonly id: number;

@@ -1,8 +1,8 @@
-import { decodeBool, decodeInt, encodeInt } from "./codec";
-import type { PreferencesPort } from "./Preferences";
+import { decodeBool, decodeInt, encodeInt } from "../../platform/preferences/codec";
+import type { Preferences } from "../../platform/preferences/Preferences";
 
 /** In-memory preference store for tests; `values` shows what was stored, as texts. */
-export class MemoryPreferences implements PreferencesPort {
+export class FakePreferences implements Preferences {
   readonly values = new Map<string, string>();
 
   constructor(initial: Record<string, string> = {}) {

@@ -1,7 +1,7 @@
-import type { FileStore } from "./FileStore";
+import type { FileStore } from "../../platform/files/FileStore";
 
 /** Files held in memory, for tests; `files` shows what is stored. */
-export class MemoryFileStore implements FileStore {
+export class FakeFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
 
   async read(name: string): Promise<Uint8Array | null> {

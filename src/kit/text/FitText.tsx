@@ -1,0 +1,107 @@
+import "./FitText.css";
+import { type CSSProperties, type ElementType, useLayoutEffect, useRef } from "react";
+
+export interface FitTextProps {
+  readonly text: string;
+  /** The size the text is drawn at when it fits, in px. */
+  readonly fontSize: number;
+  /** The smallest size it shrinks to; at that size it is cut (an ellipsis on the last line). */
+  readonly minFontSize?: number;
+  /** Unlimited when absent: then only the box's width and height bound it. */
+  readonly maxLines?: number;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly as?: ElementType;
+}
+
+export const MIN_FONT_SIZE = 12;
+const STEP = 0.5;
+
+/**
+ * Text that shrinks in half-pixel steps until it fits its box and its line limit. Sizes are
+ * CSS px, so the browser's text scale plays no part, as the app's texts want.
+ */
+export function FitText({
+  text,
+  fontSize,
+  minFontSize = MIN_FONT_SIZE,
+  maxLines,
+  className,
+  style,
+  as: Tag = "span",
+}: FitTextProps) {
+  const ref = useRef<HTMLElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or line limit must be fitted again
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const refit = () => fitElement(element, fontSize, Math.min(minFontSize, fontSize));
+    refit();
+    let width = element.clientWidth;
+    let height = element.parentElement?.clientHeight ?? 0;
+    // Refit when the box changes, not when the refit itself changes the text's height.
+    // Without a layout (tests in a DOM emulation) there is nothing to follow.
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      const nextHeight = element.parentElement?.clientHeight ?? 0;
+      if (element.clientWidth === width && nextHeight === height) return;
+      width = element.clientWidth;
+      height = nextHeight;
+      refit();
+    });
+    observer.observe(element);
+    if (element.parentElement) observer.observe(element.parentElement);
+    let live = true;
+    document.fonts?.ready.then(() => {
+      if (live) refit();
+    });
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [text, fontSize, minFontSize, maxLines]);
+
+  const lines = maxLines ?? 0;
+  return (
+    <Tag
+      ref={ref}
+      className={className ? `fit-text ${className}` : "fit-text"}
+      data-lines={lines === 1 ? "one" : lines > 1 ? "some" : undefined}
+      style={{ fontSize, ...(lines > 1 ? { WebkitLineClamp: lines, "--lines": lines } : {}), ...style }}
+    >
+      {text}
+    </Tag>
+  );
+}
+
+function overflows(element: HTMLElement): boolean {
+  return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
+}
+
+/** The largest size between min and max, in steps, at which the element does not overflow. */
+function fitElement(element: HTMLElement, max: number, min: number): void {
+  if (element.dataset.cut) {
+    delete element.dataset.cut;
+    element.style.webkitLineClamp =
+      element.dataset.lines === "some" ? element.style.getPropertyValue("--lines") : "";
+  }
+  element.style.fontSize = `${max}px`;
+  if (!overflows(element)) return;
+  let low = 0;
+  let high = Math.round((max - min) / STEP);
+  // Binary search over the steps below max; low is known to overflow.
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    element.style.fontSize = `${max - middle * STEP}px`;
+    if (overflows(element)) low = middle;
+    else high = middle;
+  }
+  element.style.fontSize = `${max - high * STEP}px`;
+  if (high * STEP >= max - min && overflows(element) && element.dataset.lines !== "one") {
+    // Still too tall at the smallest size: keep the whole lines that fit, the last with an ellipsis.
+    const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight) || min * 1.2;
+    element.dataset.cut = String(Math.max(1, Math.floor((element.clientHeight + 0.5) / lineHeight)));
+    element.style.webkitLineClamp = element.dataset.cut;
+  }
+}

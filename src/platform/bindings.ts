@@ -1,0 +1,155 @@
+import { BrowserFirebaseAnalytics } from "./analytics/BrowserFirebaseAnalytics";
+import { CapacitorFirebaseAnalytics } from "./analytics/CapacitorFirebaseAnalytics";
+import { type FirebaseAnalytics, firebaseAnalyticsPort } from "./analytics/FirebaseAnalytics";
+import { type AppleAuthChannel, appleAuthChannelPort } from "./auth/AppleAuthChannel";
+import { BrowserAppleAuthChannel } from "./auth/BrowserAppleAuthChannel";
+import { BrowserFacebookLogin } from "./auth/BrowserFacebookLogin";
+import { BrowserGoogleSignIn } from "./auth/BrowserGoogleSignIn";
+import { CapacitorAppleAuthChannel } from "./auth/CapacitorAppleAuthChannel";
+import { CapacitorFacebookLogin } from "./auth/CapacitorFacebookLogin";
+import { CapacitorGoogleSignIn } from "./auth/CapacitorGoogleSignIn";
+import { type FacebookLogin, facebookLoginPort } from "./auth/FacebookLogin";
+import { type GoogleSignIn, googleSignInPort } from "./auth/GoogleSignIn";
+import { BrowserCrashReporter } from "./crash/BrowserCrashReporter";
+import { CapacitorCrashReporter } from "./crash/CapacitorCrashReporter";
+import { type CrashReporter, crashReporterPort } from "./crash/CrashReporter";
+import { BrowserPackageInfo } from "./device/BrowserPackageInfo";
+import { CapacitorDeviceDetails } from "./device/CapacitorDeviceDetails";
+import { CapacitorPackageInfo } from "./device/CapacitorPackageInfo";
+import { type DeviceDetails, deviceDetailsPort } from "./device/DeviceDetails";
+import { type PackageInfo, packageInfoPort } from "./device/PackageInfo";
+import { CapacitorExternalFile } from "./files/CapacitorExternalFile";
+import { CapacitorFileStore } from "./files/CapacitorFileStore";
+import { type ExternalFile, externalFilePort } from "./files/externalFile";
+import { type FileStore, fileStorePort } from "./files/FileStore";
+import { BrowserFirebaseCore } from "./firebase/BrowserFirebaseCore";
+import { CapacitorFirebaseCore } from "./firebase/CapacitorFirebaseCore";
+import { type FirebaseCore, firebaseCorePort } from "./firebase/FirebaseCore";
+import { BrowserHealthChannel } from "./health/BrowserHealthChannel";
+import { CapacitorHealthChannel } from "./health/CapacitorHealthChannel";
+import { type HealthChannel, healthChannelPort } from "./health/HealthChannel";
+import { FetchHttpClient } from "./http/FetchHttpClient";
+import { type HttpClient, httpClientPort } from "./http/HttpClient";
+import { BrowserKwemChannel } from "./kwem/BrowserKwemChannel";
+import { CapacitorKwemChannel } from "./kwem/CapacitorKwemChannel";
+import { type KwemChannel, kwemChannelPort } from "./kwem/KwemChannel";
+import { type AppLifecycle, lifecyclePort } from "./lifecycle/AppLifecycle";
+import { BrowserLifecycle } from "./lifecycle/BrowserLifecycle";
+import { CapacitorLifecycle } from "./lifecycle/CapacitorLifecycle";
+import { BrowserMailComposer } from "./mail/BrowserMailComposer";
+import { CapacitorMailComposer } from "./mail/CapacitorMailComposer";
+import { type MailComposer, mailComposerPort } from "./mail/MailComposer";
+import { CapacitorNetworkStatus } from "./network/CapacitorNetworkStatus";
+import { type NetworkStatus, networkStatusPort } from "./network/Network";
+import { BrowserNotificationScheduler } from "./notifications/BrowserNotificationScheduler";
+import { CapacitorNotificationScheduler } from "./notifications/CapacitorNotificationScheduler";
+import { type NotificationScheduler, notificationSchedulerPort } from "./notifications/NotificationScheduler";
+import { detectOperatingSystem, type OperatingSystem, operatingSystemPort } from "./os/OperatingSystem";
+import { isNativePlatform, type Port } from "./port";
+import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
+import { type Preferences, preferencesPort } from "./preferences/Preferences";
+import { BrowserSecureStore } from "./secureStore/BrowserSecureStore";
+import { CapacitorSecureStore } from "./secureStore/CapacitorSecureStore";
+import { type SecureStore, secureStorePort } from "./secureStore/SecureStore";
+import { BrowserStatusBar } from "./statusBar/BrowserStatusBar";
+import { CapacitorStatusBar } from "./statusBar/CapacitorStatusBar";
+import { type StatusBar, statusBarPort } from "./statusBar/StatusBar";
+import { BrowserUrlLauncher } from "./urlLauncher/BrowserUrlLauncher";
+import { CapacitorUrlLauncher } from "./urlLauncher/CapacitorUrlLauncher";
+import { type UrlLauncher, urlLauncherPort } from "./urlLauncher/UrlLauncher";
+
+/** The phone's plugin inside the iOS or Android shell, the browser's stand-in elsewhere. */
+function byPlatform<T>(port: Port<T>, phone: () => T, browser: () => T): void {
+  port.bind(() => (isNativePlatform() ? phone() : browser()));
+}
+
+/**
+ * Every platform implementation is chosen here, and only here. Plugins with a web
+ * implementation (preferences, files, network, device) serve both.
+ */
+export function bindPlatform(): void {
+  byPlatform<FirebaseAnalytics>(
+    firebaseAnalyticsPort,
+    () => new CapacitorFirebaseAnalytics(),
+    () => new BrowserFirebaseAnalytics(),
+  );
+  byPlatform<AppleAuthChannel>(
+    appleAuthChannelPort,
+    () => new CapacitorAppleAuthChannel(),
+    () => new BrowserAppleAuthChannel(),
+  );
+  byPlatform<FacebookLogin>(
+    facebookLoginPort,
+    () => new CapacitorFacebookLogin(),
+    () => new BrowserFacebookLogin(),
+  );
+  byPlatform<GoogleSignIn>(
+    googleSignInPort,
+    () => new CapacitorGoogleSignIn(),
+    () => new BrowserGoogleSignIn(),
+  );
+  byPlatform<CrashReporter>(
+    crashReporterPort,
+    () => new CapacitorCrashReporter(),
+    () => new BrowserCrashReporter(),
+  );
+  byPlatform<FirebaseCore>(
+    firebaseCorePort,
+    () => new CapacitorFirebaseCore(),
+    () => new BrowserFirebaseCore(),
+  );
+  byPlatform<HealthChannel>(
+    healthChannelPort,
+    () => new CapacitorHealthChannel(),
+    () => new BrowserHealthChannel(),
+  );
+  byPlatform<KwemChannel>(
+    kwemChannelPort,
+    () => new CapacitorKwemChannel(),
+    () => new BrowserKwemChannel(),
+  );
+  byPlatform<AppLifecycle>(
+    lifecyclePort,
+    () => new CapacitorLifecycle(),
+    () => new BrowserLifecycle(),
+  );
+  byPlatform<MailComposer>(
+    mailComposerPort,
+    () => new CapacitorMailComposer(),
+    () => new BrowserMailComposer(),
+  );
+  byPlatform<NotificationScheduler>(
+    notificationSchedulerPort,
+    () => new CapacitorNotificationScheduler(),
+    () => new BrowserNotificationScheduler(),
+  );
+  byPlatform<PackageInfo>(
+    packageInfoPort,
+    () => new CapacitorPackageInfo(),
+    () => new BrowserPackageInfo(),
+  );
+  byPlatform<SecureStore>(
+    secureStorePort,
+    () => new CapacitorSecureStore(),
+    () => new BrowserSecureStore(),
+  );
+  byPlatform<StatusBar>(
+    statusBarPort,
+    () => new CapacitorStatusBar(),
+    () => new BrowserStatusBar(),
+  );
+  byPlatform<UrlLauncher>(
+    urlLauncherPort,
+    () => new CapacitorUrlLauncher(),
+    () => new BrowserUrlLauncher(),
+  );
+
+  deviceDetailsPort.bind((): DeviceDetails => new CapacitorDeviceDetails());
+  externalFilePort.bind((): ExternalFile => new CapacitorExternalFile());
+  fileStorePort.bind((): FileStore => new CapacitorFileStore());
+  networkStatusPort.bind((): NetworkStatus => new CapacitorNetworkStatus());
+  preferencesPort.bind((): Preferences => new CapacitorPreferences());
+  // fetch exists on phones and in browsers alike.
+  httpClientPort.bind((): HttpClient => new FetchHttpClient());
+  operatingSystemPort.bind((): OperatingSystem => detectOperatingSystem());
+}

@@ -1,0 +1,30 @@
+import type { AppLifecycle, LifecycleState, Unsubscribe } from "./AppLifecycle";
+
+/** The page loses focus: inactive; the tab is hidden: paused; focused or shown again: resumed. */
+export class BrowserLifecycle implements AppLifecycle {
+  onChange(listener: (state: LifecycleState) => void): Unsubscribe {
+    const onBlur = () => listener("inactive");
+    const onFocus = () => listener("resumed");
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") {
+        listener("paused");
+      } else {
+        listener("resumed");
+      }
+    };
+    window.addEventListener("blur", onBlur);
+    window.addEventListener("focus", onFocus);
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      window.removeEventListener("blur", onBlur);
+      window.removeEventListener("focus", onFocus);
+      document.removeEventListener("visibilitychange", onVisibility);
+    };
+  }
+
+  onBackButton(_listener: () => void): Unsubscribe {
+    return () => {};
+  }
+
+  exitApp(): void {}
+}

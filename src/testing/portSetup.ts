@@ -1,0 +1,9 @@
+import { afterEach } from "vitest";
+import { bindPlatform } from "../platform/bindings";
+import { resetPorts } from "../platform/port";
+
+// The browser stand-ins unless a test installs a fake; nothing a test installed outlives it.
+bindPlatform();
+afterEach(() => {
+  resetPorts();
+});
