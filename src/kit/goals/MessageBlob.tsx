@@ -1,5 +1,7 @@
+import "../buttons/buttons.css";
 import "./goals.css";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { inkHandlers } from "../buttons/ink";
 import { bubblePath } from "./bubblePath";
 
 export interface MessageBlobProps {
@@ -51,11 +53,12 @@ export function MessageBlob({
     <button
       ref={ref}
       type="button"
-      className={`message-blob${className ? ` ${className}` : ""}`}
+      className={`message-blob ink${className ? ` ${className}` : ""}`}
       data-selected={selected}
       data-upside-down={upsideDown}
       data-mirrored={mirrored}
       onClick={onTap}
+      {...inkHandlers}
       style={{ width, ...style }}
     >
       <svg className="message-blob-shape" width={w} height={h} aria-hidden="true">

@@ -6,7 +6,7 @@ const PILL_100x40 =
 
 describe("bubblePath", () => {
   it.each([
-    { w: 100, h: 40, mirrored: false, path: `M0 16L0 40L20 32Z${PILL_100x40}` },
+    { w: 100, h: 40, mirrored: false, path: `M0 16L20 32L0 40Z${PILL_100x40}` },
     { w: 100, h: 40, mirrored: true, path: `M100 16L100 40L80 32Z${PILL_100x40}` },
     // A box narrower than its height: the pill's radius is half the width.
     {
@@ -16,7 +16,7 @@ describe("bubblePath", () => {
       path: "M20 20L20 48L-4 40ZM10 0H10A10 10 0 0 1 20 10V30A10 10 0 0 1 10 40H10A10 10 0 0 1 0 30V10A10 10 0 0 1 10 0Z",
     },
     // No room for a body: the tail alone.
-    { w: 30, h: 6, mirrored: false, path: "M0 -1L0 6L3 -2Z" },
+    { w: 30, h: 6, mirrored: false, path: "M0 -1L3 -2L0 6Z" },
     { w: 0, h: 40, mirrored: false, path: "" },
     { w: 100, h: 0, mirrored: true, path: "" },
     { w: Number.NaN, h: 40, mirrored: false, path: "" },

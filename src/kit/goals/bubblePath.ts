@@ -14,9 +14,10 @@ function n(value: number): string {
 export function bubblePath(w: number, h: number, mirrored: boolean): string {
   if (!(w > 0 && h > 0)) return "";
   const a = h - TAIL_HEIGHT;
+  // Both parts wind clockwise, so where they overlap the fill stays whole.
   const tail = mirrored
     ? `M${n(w)} ${n(a / 2)}L${n(w)} ${n(h)}L${n(w - h / 2)} ${n(a)}Z`
-    : `M0 ${n(a / 2)}L0 ${n(h)}L${n(h / 2)} ${n(a)}Z`;
+    : `M0 ${n(a / 2)}L${n(h / 2)} ${n(a)}L0 ${n(h)}Z`;
   if (a <= 0) return tail;
   // Corner radii larger than half a side shrink to it, as a rounded rectangle does.
   const r = Math.min(PILL_RADIUS, w / 2, a / 2);
