@@ -1,0 +1,130 @@
+// A page for the browser tests of the charts and the speech bubble, reachable from the
+// test as `window.chartsHarness`. Built and served by e2e/charts.test.ts only.
+import { useMemo, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { Programme } from "../../src/domain/fitness/Programme";
+import { HumanShape } from "../../src/kit/goals/HumanShape";
+import { MessageBlob } from "../../src/kit/goals/MessageBlob";
+import { L10n } from "../../src/l10n";
+import { bindPlatform } from "../../src/platform/bindings";
+import { BarChart } from "../../src/screens/statistics/charts/barChart/BarChart";
+import { BarData, BarItem } from "../../src/screens/statistics/charts/barChart/barChartModel";
+import { AnimatedLineChart } from "../../src/screens/statistics/charts/lineChart/AnimatedLineChart";
+import {
+  ChartBorderData,
+  ChartDotData,
+  ChartGridData,
+  ChartSpot,
+  ChartTitlesData,
+  LineChartBarData,
+  LineChartData,
+  LineTouchData,
+  TooltipItem,
+  TouchTooltipData,
+} from "../../src/screens/statistics/charts/lineChart/LineChartData";
+import { LineChart } from "../../src/screens/statistics/charts/lineChart/LineChartPainter";
+import { DynamicTheme, DynamicThemeState, useTheme } from "../../src/ui/theme";
+
+const WEIGHTS = [68.5, 69.2, 71.4, 70.1, 69.8];
+const BARS = new BarData(
+  [5, 9, 16, 12, 2].map((hours, i) => new BarItem(hours, `0${i + 1}.05.24 | ${hours}h 00m`)),
+);
+
+function argbOf(css: string): number {
+  return (0xff000000 | Number.parseInt(css.slice(1, 7), 16)) >>> 0;
+}
+
+function Page() {
+  const theme = useTheme();
+  const chart = useMemo(
+    () =>
+      new LineChart(
+        new LineChartData({
+          backgroundColor: argbOf(theme.bodyBackgroundColor),
+          borderData: new ChartBorderData(false),
+          gridData: new ChartGridData({ show: false }),
+          titlesData: new ChartTitlesData({ show: false }),
+          lineBarsData: [
+            new LineChartBarData({
+              spots: WEIGHTS.map((y, x) => new ChartSpot(x, y, undefined, `0${x + 1}.05.24 | ${y}`)),
+              barWidth: 4,
+              dotData: new ChartDotData({ size: 7 }),
+            }),
+          ],
+          lineTouchData: new LineTouchData(
+            new TouchTooltipData({
+              itemsOf: (spots) =>
+                spots.map((s) => new TooltipItem(s.spot.label ?? "", { color: 0xffffffff, fontSize: 14 })),
+            }),
+            30,
+          ),
+        }),
+      ),
+    [theme],
+  );
+  return (
+    <div
+      style={{
+        padding: 16,
+        background: "var(--background-color)",
+        minHeight: "100vh",
+        boxSizing: "border-box",
+      }}
+    >
+      <div
+        data-card="bars"
+        style={{ background: "var(--body-background-color)", borderRadius: 16, padding: 16 }}
+      >
+        <BarChart data={BARS} />
+      </div>
+      <div
+        data-card="line"
+        style={{ background: "var(--body-background-color)", borderRadius: 16, padding: 16, marginTop: 16 }}
+      >
+        <AnimatedLineChart chart={chart} height={120} />
+      </div>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 12, marginTop: 24 }}>
+        <MessageBlob text="Be less stressed" />
+        <MessageBlob text="Improve mood" upsideDown mirrored selected />
+        <MessageBlob text="Get better sleep" mirrored />
+        <MessageBlob text="Lose weight" upsideDown selected />
+      </div>
+    </div>
+  );
+}
+
+function Figure() {
+  const [chosen, setChosen] = useState<readonly Programme[]>([
+    Programme.REDUCE_WEIGHT,
+    Programme.IMPROVE_SLEEP,
+  ]);
+  return (
+    <div style={{ display: "flex", justifyContent: "center", alignItems: "flex-end", height: "100vh" }}>
+      <HumanShape
+        programmes={chosen}
+        onPress={(goal) =>
+          setChosen((old) => (old.includes(goal) ? old.filter((g) => g !== goal) : [...old, goal]))
+        }
+      />
+    </div>
+  );
+}
+
+bindPlatform();
+L10n.load("en");
+const themeState = new DynamicThemeState("light");
+
+const harness = {
+  weights: WEIGHTS,
+  setDark: (dark: boolean) => themeState.setBrightness(dark ? "dark" : "light", true),
+};
+
+export type ChartsHarness = typeof harness;
+
+Object.assign(window, { chartsHarness: harness });
+createRoot(document.getElementById("root")!).render(
+  <DynamicTheme state={themeState}>
+    {location.search.includes("figure") ? <Figure /> : <Page />}
+  </DynamicTheme>,
+);
+document.body.dataset.ready = "true";
