@@ -199,3 +199,15 @@ test.describe("goal bubbles on the figure", () => {
     expect(results.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
   });
 });
+
+test("3,650 bars and a 3,650-point curve each paint inside a frame at 4× CPU throttle", async ({ page }) => {
+  await harness.open(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const times = await page.evaluate(() => window.chartsHarness.timePaints(5));
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  console.log(`paint at 4× throttle: ${times.bars.toFixed(2)} ms bars, ${times.curve.toFixed(2)} ms curve`);
+  // One frame at 60 fps, on Chromium's software rasteriser.
+  expect(times.bars).toBeLessThan(16.7);
+  expect(times.curve).toBeLessThan(16.7);
+});

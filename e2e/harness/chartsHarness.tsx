@@ -8,7 +8,8 @@ import { MessageBlob } from "../../src/kit/goals/MessageBlob";
 import { L10n } from "../../src/l10n";
 import { bindPlatform } from "../../src/platform/bindings";
 import { BarChart } from "../../src/screens/statistics/charts/barChart/BarChart";
-import { BarData, BarItem } from "../../src/screens/statistics/charts/barChart/barChartModel";
+import { BarData, BarItem, barLayout } from "../../src/screens/statistics/charts/barChart/barChartModel";
+import { lookOf, paintBars } from "../../src/screens/statistics/charts/barChart/barPainter";
 import { AnimatedLineChart } from "../../src/screens/statistics/charts/lineChart/AnimatedLineChart";
 import {
   ChartBorderData,
@@ -23,6 +24,7 @@ import {
   TouchTooltipData,
 } from "../../src/screens/statistics/charts/lineChart/LineChartData";
 import { LineChart } from "../../src/screens/statistics/charts/lineChart/LineChartPainter";
+import { prepareCanvas } from "../../src/screens/statistics/charts/useChartCanvas";
 import { DynamicTheme, DynamicThemeState, useTheme } from "../../src/ui/theme";
 
 const WEIGHTS = [68.5, 69.2, 71.4, 70.1, 69.8];
@@ -34,34 +36,35 @@ function argbOf(css: string): number {
   return (0xff000000 | Number.parseInt(css.slice(1, 7), 16)) >>> 0;
 }
 
+/** The weight card's chart as the statistics tab draws it. */
+function weightChart(background: string, weights: readonly number[]) {
+  return new LineChart(
+    new LineChartData({
+      backgroundColor: argbOf(background),
+      borderData: new ChartBorderData(false),
+      gridData: new ChartGridData({ show: false }),
+      titlesData: new ChartTitlesData({ show: false }),
+      lineBarsData: [
+        new LineChartBarData({
+          spots: weights.map((y, x) => new ChartSpot(x, y, undefined, `0${x + 1}.05.24 | ${y}`)),
+          barWidth: 4,
+          dotData: new ChartDotData({ size: 7 }),
+        }),
+      ],
+      lineTouchData: new LineTouchData(
+        new TouchTooltipData({
+          itemsOf: (spots) =>
+            spots.map((s) => new TooltipItem(s.spot.label ?? "", { color: 0xffffffff, fontSize: 14 })),
+        }),
+        30,
+      ),
+    }),
+  );
+}
+
 function Page() {
   const theme = useTheme();
-  const chart = useMemo(
-    () =>
-      new LineChart(
-        new LineChartData({
-          backgroundColor: argbOf(theme.bodyBackgroundColor),
-          borderData: new ChartBorderData(false),
-          gridData: new ChartGridData({ show: false }),
-          titlesData: new ChartTitlesData({ show: false }),
-          lineBarsData: [
-            new LineChartBarData({
-              spots: WEIGHTS.map((y, x) => new ChartSpot(x, y, undefined, `0${x + 1}.05.24 | ${y}`)),
-              barWidth: 4,
-              dotData: new ChartDotData({ size: 7 }),
-            }),
-          ],
-          lineTouchData: new LineTouchData(
-            new TouchTooltipData({
-              itemsOf: (spots) =>
-                spots.map((s) => new TooltipItem(s.spot.label ?? "", { color: 0xffffffff, fontSize: 14 })),
-            }),
-            30,
-          ),
-        }),
-      ),
-    [theme],
-  );
+  const chart = useMemo(() => weightChart(theme.bodyBackgroundColor, WEIGHTS), [theme]);
   return (
     <div
       style={{
@@ -117,7 +120,42 @@ const themeState = new DynamicThemeState("light");
 const harness = {
   weights: WEIGHTS,
   setDark: (dark: boolean) => themeState.setBrightness(dark ? "dark" : "light", true),
+  timePaints: (_rounds: number): { bars: number; curve: number } => ({ bars: 0, curve: 0 }),
 };
+
+/** Milliseconds of painting (the best of ten batches, against a busy machine's noise) 3,650 bars and a 3,650-point curve on a phone-sized canvas. */
+function timePaints(rounds: number) {
+  const days = 3650;
+  const bars = new BarData(Array.from({ length: days }, (_, i) => new BarItem((i * 7919) % 97, "")));
+  const curve = weightChart(
+    "#ffffff",
+    Array.from({ length: days }, (_, i) => 60 + Math.sin(i / 40) * 5),
+  );
+  const canvas = document.createElement("canvas");
+  const box = { width: 343, height: 116, pixelRatio: window.devicePixelRatio };
+  const time = (paint: () => void) => {
+    paint();
+    let best = Number.POSITIVE_INFINITY;
+    for (let batch = 0; batch < 10; batch++) {
+      const start = performance.now();
+      for (let i = 0; i < rounds; i++) paint();
+      best = Math.min(best, (performance.now() - start) / rounds);
+    }
+    return best;
+  };
+  return {
+    bars: time(() => {
+      const layout = barLayout(bars, 100, box.width, 100, 4, 1.19);
+      paintBars(prepareCanvas(canvas, box)!, layout, layout.bars.map(lookOf), box.height);
+    }),
+    curve: time(() => {
+      const context = prepareCanvas(canvas, { ...box, height: 212 }, { x: 12, y: 80 })!;
+      curve.painter(curve.data, curve.data).paint(context, { width: 343, height: 120 });
+    }),
+  };
+}
+
+harness.timePaints = timePaints;
 
 export type ChartsHarness = typeof harness;
 

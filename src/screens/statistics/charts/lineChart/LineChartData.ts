@@ -183,12 +183,28 @@ export class LineChartBarData<L = string> {
     return this.spots.map((spot) => spot.y);
   }
 
+  // The spots never change, so their range is worked out once (dots ask for it per spot).
+  private range: readonly [number, number] | undefined;
+
+  private get yRange(): readonly [number, number] {
+    if (!this.range) {
+      let min = Number.POSITIVE_INFINITY;
+      let max = Number.NEGATIVE_INFINITY;
+      for (const { y } of this.spots) {
+        if (y < min) min = y;
+        if (y > max) max = y;
+      }
+      this.range = [min, max];
+    }
+    return this.range;
+  }
+
   get minYValue(): number {
-    return Math.min(...this.yValues);
+    return this.yRange[0];
   }
 
   get maxYValue(): number {
-    return Math.max(...this.yValues);
+    return this.yRange[1];
   }
 
   get yValuesDifference(): number {

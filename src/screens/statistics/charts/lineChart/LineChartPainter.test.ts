@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { recordingCanvas } from "../../../../testing/recordingCanvas";
 import { darkTheme, lightTheme } from "../../../../ui/theme";
-import type { ChartCanvas } from "../drawing";
 import {
   ChartLongPressEnd,
   ChartLongPressStart,
@@ -26,48 +26,6 @@ import {
 } from "./LineChartData";
 import { LineChart } from "./LineChartPainter";
 
-type Call = [string, ...unknown[]];
-
-/** Records the painter's calls; every character of text is half its font size wide. */
-function recordingCanvas(): ChartCanvas & { calls: Call[] } {
-  const calls: Call[] = [];
-  const state: Record<string, unknown> = { font: "10px sans-serif" };
-  const method =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const canvas = {
-    calls,
-    beginPath: method("beginPath"),
-    moveTo: method("moveTo"),
-    lineTo: method("lineTo"),
-    bezierCurveTo: method("bezierCurveTo"),
-    arc: method("arc"),
-    roundRect: method("roundRect"),
-    fill: () => calls.push(["fill", state.fillStyle]),
-    stroke: () => calls.push(["stroke", state.strokeStyle, state.lineWidth]),
-    fillRect: (...args: unknown[]) => calls.push(["fillRect", ...args, state.fillStyle]),
-    fillText: (...args: unknown[]) => calls.push(["fillText", ...args, state.font]),
-    drawImage: (...args: unknown[]) => calls.push(["drawImage", ...args, state.imageSmoothingQuality]),
-    createLinearGradient: (...args: unknown[]) => {
-      calls.push(["createLinearGradient", ...args]);
-      return { addColorStop: method("addColorStop") };
-    },
-    measureText: (text: string) => {
-      const size = Number(/(\d+(\.\d+)?)px/.exec(String(state.font))?.[1] ?? 10);
-      return { width: text.length * size * 0.5 };
-    },
-  };
-  return new Proxy(canvas, {
-    get: (target, key) => (key in target ? target[key as keyof typeof target] : state[key as string]),
-    set: (_target, key, value) => {
-      state[key as string] = value;
-      return true;
-    },
-  }) as unknown as ChartCanvas & { calls: Call[] };
-}
-
 const SIZE = { width: 300, height: 120 };
 const WHITE = { color: 0xffffffff, fontSize: 14 };
 const quiet = {
@@ -85,7 +43,7 @@ function paint(options: LineChartDataOptions, touch?: ChartTouchInput, theme = l
   return canvas.calls;
 }
 
-const named = (calls: Call[], name: string) => calls.filter((call) => call[0] === name);
+const named = (calls: [string, ...unknown[]][], name: string) => calls.filter((call) => call[0] === name);
 const weights = (...points: [number, number][]) =>
   new LineChartBarData({
     spots: points.map(([x, y]) => new ChartSpot(x, y, undefined, `${x}: ${y}`)),

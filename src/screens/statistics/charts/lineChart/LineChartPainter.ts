@@ -325,22 +325,34 @@ export class LineChartPainter extends AxisChartPainter {
   drawDots(canvas: ChartCanvas, size: Size, line: LineChartBarData<unknown>): void {
     const { dotData } = line;
     const points = this.points(size, line);
+    // Rings first, then the dots in one path per colour: a long series stays a few fills.
+    const rings: Offset[] = [];
+    const dots = new Map<number, Offset[]>();
     line.spots.forEach((spot, i) => {
       if (!dotData.filter(spot)) return;
-      const { x, y } = points[i]!;
+      const point = points[i]!;
       if (spot.image) {
-        this.drawImage(canvas, spot.image, x, y);
+        this.drawImage(canvas, spot.image, point.x, point.y);
         return;
       }
-      canvas.fillStyle = this.ringColor;
-      canvas.beginPath();
-      canvas.arc(x, y, dotData.size + 2, 0, 2 * Math.PI);
-      canvas.fill();
-      canvas.fillStyle = cssColor(line.getColorOf(spot));
-      canvas.beginPath();
-      canvas.arc(x, y, dotData.size, 0, 2 * Math.PI);
-      canvas.fill();
+      rings.push(point);
+      const colour = line.getColorOf(spot);
+      const group = dots.get(colour);
+      if (group) group.push(point);
+      else dots.set(colour, [point]);
     });
+    const fillCircles = (colour: string, centres: readonly Offset[], radius: number) => {
+      if (centres.length === 0) return;
+      canvas.fillStyle = colour;
+      canvas.beginPath();
+      for (const { x, y } of centres) {
+        canvas.moveTo(x + radius, y);
+        canvas.arc(x, y, radius, 0, 2 * Math.PI);
+      }
+      canvas.fill();
+    };
+    fillCircles(this.ringColor, rings, dotData.size + 2);
+    for (const [colour, centres] of dots) fillCircles(cssColor(colour), centres, dotData.size);
   }
 
   private drawImage(canvas: ChartCanvas, image: ChartImage, x: number, y: number): void {
