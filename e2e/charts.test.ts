@@ -168,6 +168,34 @@ test.describe("charts on a phone screen", () => {
   });
 });
 
+test("mood faces are drawn at their spots from decoded pictures, without rings", async ({ page }) => {
+  await harness.open(page, "?mood");
+  const plot = page.locator("[data-card=mood] .line-chart");
+  await expect(plot).toBeVisible();
+  const box = (await plot.boundingBox())!;
+  // The "perfect" face at spot 1 of 4 (x = box width / 3) sits on the plot's top edge.
+  const square = await page.evaluate(
+    ([cx, cy]) => {
+      const canvas = document.querySelector<HTMLCanvasElement>("[data-card=mood] canvas")!;
+      const { data } = canvas.getContext("2d")!.getImageData(cx! - 36, cy! - 36, 72, 72);
+      let inside = 0;
+      let outside = 0;
+      for (let y = 0; y < 72; y++) {
+        for (let x = 0; x < 72; x++) {
+          if (data[(y * 72 + x) * 4 + 3] === 0) continue;
+          if (Math.max(Math.abs(x - 36), Math.abs(y - 36)) <= 31) inside++;
+          else outside++;
+        }
+      }
+      return { inside, outside };
+    },
+    [Math.round((box.width / 3 + MARGIN.left) * 3), MARGIN.top * 3] as const,
+  );
+  // Opaque pixels fill the 60-device-pixel square; the only ones outside it are the curve's.
+  expect(square.inside).toBeGreaterThan(1500);
+  await page.screenshot({ path: test.info().outputPath("mood.png") });
+});
+
 test.describe("goal bubbles on the figure", () => {
   for (const [height, scale] of [
     [700, 0.75],

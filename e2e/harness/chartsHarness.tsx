@@ -1,10 +1,11 @@
 // A page for the browser tests of the charts and the speech bubble, reachable from the
 // test as `window.chartsHarness`. Built and served by e2e/charts.test.ts only.
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Programme } from "../../src/domain/fitness/Programme";
 import { HumanShape } from "../../src/kit/goals/HumanShape";
 import { MessageBlob } from "../../src/kit/goals/MessageBlob";
+import { imageUrl } from "../../src/kit/images";
 import { L10n } from "../../src/l10n";
 import { bindPlatform } from "../../src/platform/bindings";
 import { BarChart } from "../../src/screens/statistics/charts/barChart/BarChart";
@@ -25,6 +26,7 @@ import {
 } from "../../src/screens/statistics/charts/lineChart/LineChartData";
 import { LineChart } from "../../src/screens/statistics/charts/lineChart/LineChartPainter";
 import { prepareCanvas } from "../../src/screens/statistics/charts/useChartCanvas";
+import { ImageLoader } from "../../src/ui/helpers/ImageLoader";
 import { DynamicTheme, DynamicThemeState, useTheme } from "../../src/ui/theme";
 
 const WEIGHTS = [68.5, 69.2, 71.4, 70.1, 69.8];
@@ -86,12 +88,56 @@ function Page() {
       >
         <AnimatedLineChart chart={chart} height={120} />
       </div>
+      {location.search.includes("mood") ? <MoodChart /> : null}
       <div style={{ display: "flex", flexWrap: "wrap", gap: 12, marginTop: 24 }}>
         <MessageBlob text="Be less stressed" />
         <MessageBlob text="Improve mood" upsideDown mirrored selected />
         <MessageBlob text="Get better sleep" mirrored />
         <MessageBlob text="Lose weight" upsideDown selected />
       </div>
+    </div>
+  );
+}
+
+const MOODS = ["bad", "perfect", "good", "nice"];
+
+/** The mood card's chart: a face at each spot, decoded for the canvas. */
+function MoodChart() {
+  const [faces, setFaces] = useState<ImageBitmap[] | null>(null);
+  useEffect(() => {
+    Promise.all(MOODS.map((mood) => ImageLoader.loadBy(imageUrl(`${mood}_emoji`)))).then(
+      setFaces,
+      (error) => {
+        throw error;
+      },
+    );
+  }, []);
+  const chart = useMemo(
+    () =>
+      faces &&
+      new LineChart(
+        new LineChartData({
+          borderData: new ChartBorderData(false),
+          gridData: new ChartGridData({ show: false }),
+          titlesData: new ChartTitlesData({ show: false }),
+          lineBarsData: [
+            new LineChartBarData({
+              spots: faces.map((face, x) => new ChartSpot(x, [1, 5, 3, 4][x]!, face)),
+              barWidth: 4,
+              dotData: new ChartDotData({ size: 7 }),
+            }),
+          ],
+        }),
+      ),
+    [faces],
+  );
+  if (!chart) return null;
+  return (
+    <div
+      data-card="mood"
+      style={{ background: "var(--body-background-color)", borderRadius: 16, padding: 16, marginTop: 16 }}
+    >
+      <AnimatedLineChart chart={chart} height={120} />
     </div>
   );
 }
