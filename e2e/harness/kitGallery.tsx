@@ -19,8 +19,12 @@ import { CustomText } from "../../src/kit/text/CustomText";
 import { CustomTitle } from "../../src/kit/text/CustomTitle";
 import { EditText } from "../../src/kit/text/EditText";
 import { L10n, L10nProvider, useL10n } from "../../src/l10n";
+import { bindPlatform } from "../../src/platform/bindings";
 import { Navigator } from "../../src/ui/navigation/Navigator";
 import { routeTable } from "../../src/ui/navigation/RouteTable";
+
+bindPlatform();
+
 import { AppTheme } from "../../src/ui/theme";
 
 const query = new URLSearchParams(location.search);
@@ -34,6 +38,9 @@ const calls: string[] = [];
 const record = (name: string) => () => {
   calls.push(name);
 };
+
+// The navigator listens for the back button through the lifecycle port.
+bindPlatform();
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
