@@ -1,16 +1,38 @@
 // The database over ten years of history: 3,650 days, each with a fasting window, an eating
-// window and its details, in a file on the local disk. Prints one figure per line as
-// "name value"; times are the median of several runs, in milliseconds.
+// window and its details, in a file on the local disk; then the advice and the full
+// statistics over it, through the container as the app wires it. Prints one figure per line
+// as "name value"; times are the median of several runs, in milliseconds.
 import { mkdtemp, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { firstValueFrom } from "rxjs";
+import { Dagger } from "../src/di/Dagger";
 import { localInstant } from "../src/domain/common/localDateTime";
 import { DailyActivity } from "../src/domain/database/DailyActivity";
 import { DateRange } from "../src/domain/database/DateRange";
-import { StarvationDatabaseProvider } from "../src/domain/database/StarvationDatabaseProvider";
+import {
+  StarvationDatabaseProvider,
+  starvationDatabasePort,
+} from "../src/domain/database/StarvationDatabaseProvider";
 import { loadSqlEngine } from "../src/domain/database/sqlEngine";
+import { EatingResultsType } from "../src/domain/fitness/EatingResultsType";
+import { FitnessCentre, type FitnessDatabase } from "../src/domain/fitness/FitnessCentre";
 import { Mood } from "../src/domain/fitness/Mood";
+import { Programme } from "../src/domain/fitness/Programme";
+import { State } from "../src/domain/fitness/State";
+import { TrainingStage } from "../src/domain/fitness/TrainingStage";
+import { StatisticsDate } from "../src/domain/helpers/StatisticsDate";
+import { User } from "../src/domain/user/User";
+import { AdviceModel } from "../src/insights/advice/AdviceModel";
+import { FullStatisticsViewModel } from "../src/insights/statistics/FullStatisticsViewModel";
+import { latestSubject } from "../src/lib/streams";
+import { bindPlatform } from "../src/platform/bindings";
+import { crashReporterPort } from "../src/platform/crash/CrashReporter";
 import { NodeFileStore } from "../src/platform/files/NodeFileStore";
+import { preferencesPort } from "../src/platform/preferences/Preferences";
+import { BrowserSecureStore } from "../src/platform/secureStore/BrowserSecureStore";
+import { secureStorePort } from "../src/platform/secureStore/SecureStore";
+import { FakePreferences } from "../src/testing/fakes/FakePreferences";
 
 const DAYS = 3650;
 const RUNS = 7;
@@ -84,6 +106,118 @@ async function tenYears(folder: string): Promise<void> {
   db.close();
 }
 
+/** The container over the open history, for a user with all five goals. */
+async function wireContainer(database: StarvationDatabaseProvider): Promise<void> {
+  const state = new State();
+  state.programmes = [...Programme.values];
+  bindPlatform();
+  // Node has no preference store: the state the start-up would read, kept in memory.
+  preferencesPort.use(new FakePreferences({ fitness: state.encode() }));
+  secureStorePort.use(new BrowserSecureStore());
+  failOnReport();
+  starvationDatabasePort.use(database);
+  const centres = {} as Parameters<typeof Dagger.injectToStarterViewModel>[0];
+  Dagger.injectToStarterViewModel(centres);
+  await centres.userCentre.restore();
+  await centres.fitnessCentre.restore();
+}
+
+/** Settles once the advice list is built; a failed build fails the bench through the reporter. */
+function adviceBuilt(): Promise<boolean> {
+  return firstValueFrom(new AdviceModel().adviceConfiguredObservable);
+}
+
+/** Every figure the full statistics panel asks for the whole history, started together. */
+function wholeHistoryPanel(viewModel: FullStatisticsViewModel): Promise<unknown[]> {
+  const all = StatisticsDate.allDate;
+  return Promise.all([
+    viewModel.getTotalFastedDurationFor(all),
+    viewModel.getMaxFastedDurationFor(all),
+    viewModel.getTheLongestFastingFor(all),
+    viewModel.getAverageFastingFor(all),
+    viewModel.getAverageFastingFor(all),
+    viewModel.getFastedInARowDurationFor(all),
+    viewModel.getMoodFor(all),
+    viewModel.getWeightChangingFor(all),
+    viewModel.getWeightChangingFor(all),
+    viewModel.getCurrentWeight(),
+    viewModel.getWeightChangingDataListFor(all),
+    viewModel.getMoodChangingDataListFor(all),
+    viewModel.getStarvationModelsFor(all),
+    viewModel.getStarvationModelsFor(all),
+    viewModel.getMaxDrankWaterFor(all),
+    viewModel.getAverageDrankWaterFor(all),
+  ]);
+}
+
+function failOnReport(): void {
+  crashReporterPort.use({
+    recordError: (error) => {
+      throw error;
+    },
+  });
+}
+
+async function insights(database: StarvationDatabaseProvider): Promise<void> {
+  await wireContainer(database);
+  // The advice windows end at the real today, which lies inside the ten years.
+  figure("advice_build_10y_ms", await medianOf(adviceBuilt));
+  const statistics = new FullStatisticsViewModel();
+  figure("stats_all_10y_ms", await medianOf(() => wholeHistoryPanel(statistics)));
+
+  const model = new AdviceModel();
+  await firstValueFrom(model.adviceConfiguredObservable);
+  if (model.getRandomAdvices(27).length === 0) throw new Error("The history gave no advice");
+  const days = await statistics.getStarvationModelsFor(StatisticsDate.allDate);
+  if (days.length !== DAYS) throw new Error(`Expected ${DAYS} fasted days, got ${days.length}`);
+}
+
+/**
+ * The move from an eating window's end to the fast's set-up, over the history: the window's
+ * insert with its save, the counts for the analytics events, and the state's own save.
+ */
+async function stageMove(database: StarvationDatabaseProvider): Promise<() => Promise<void>> {
+  failOnReport();
+  preferencesPort.use(new FakePreferences());
+  // Every database call of the move is kept, so the run ends once the last has settled.
+  const calls: Promise<unknown>[] = [];
+  const tracked = new Proxy(database, {
+    get(target, name) {
+      const value = Reflect.get(target, name, target);
+      if (typeof value !== "function") return value;
+      return (...args: unknown[]) => {
+        const result = value.apply(target, args);
+        calls.push(result);
+        return result;
+      };
+    },
+  }) as FitnessDatabase;
+  const users = latestSubject<User>();
+  users.next(new User({}));
+  const centre = new FitnessCentre(
+    users.stream,
+    { report() {}, reportTrainingPlanChangingWith() {} },
+    tracked,
+  );
+  return async () => {
+    const state = State.DEFAULT;
+    const now = Date.now();
+    state.dailyPlan.eatingStartTime = now - 8 * HOUR;
+    state.dailyPlan.eatingEndTime = now;
+    state.dailyPlan.eatingResult = EatingResultsType.normal;
+    state.stages.left = TrainingStage.EATING;
+    state.stages.right = TrainingStage.COMPLETE_EATING;
+    centre.setState(state);
+    await Promise.all(calls.splice(0));
+    centre.nextTrainingStage();
+    while (calls.length > 0) {
+      await Promise.all(calls.splice(0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+}
+
+bindPlatform();
 const folder = await mkdtemp(join(tmpdir(), "qir-bench-"));
 try {
   figure("db_engine_load_ms", await timed(loadSqlEngine));
@@ -110,9 +244,12 @@ try {
     await medianOf(() => database.getStarvationModelsFor(new DateRange(localInstant(2034, 5, 1), today))),
   );
   figure("db_read_bytes_10y_ms", await medianOf(() => database.readFileBytes()));
+  figure("stage_move_10y_ms", await medianOf(await stageMove(database)));
 
   const summaries = await database.getStarvationModels();
   if (summaries.length !== DAYS) throw new Error(`Expected ${DAYS} days, got ${summaries.length}`);
+
+  await insights(database);
 } finally {
   await rm(folder, { recursive: true, force: true });
 }

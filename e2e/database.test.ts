@@ -109,3 +109,43 @@ test("rows written in the browser are read back from the stored file after a rel
   });
   expect(crashes).toEqual([]);
 });
+
+test("a second tab does not touch the database while the first holds it", async ({ page, context }) => {
+  await openHarness(page);
+  const second = await context.newPage();
+  await openHarness(second);
+  const write = (target: Page, day: number) =>
+    target.evaluate(async (startDay) => {
+      const { db, FastingModel } = window.databaseHarness;
+      const start = new Date(2024, 4, startDay, 20).getTime();
+      try {
+        return await db.saveFastingResult(new FastingModel(start, start + 57_600_000, start + 57_600_000));
+      } catch (error) {
+        return (error as Error).name;
+      }
+    }, day);
+  const count = (target: Page) =>
+    target.evaluate(async () => (await window.databaseHarness.db.getFastingModelsFor()).length);
+
+  expect(await write(page, 14)).toBe(1);
+  expect(await write(second, 15)).toBe("DatabaseInUseError");
+  expect(await write(page, 16)).toBe(2);
+  expect(await count(page)).toBe(2);
+
+  // Once the first tab is gone the second one takes over, with every row the first saved.
+  await page.close();
+  expect(await count(second)).toBe(2);
+  expect(await write(second, 17)).toBe(3);
+});
+
+test("the app opened in a second tab shows only a page saying it is open in another tab", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "SplashScreen" })).toBeVisible();
+  const second = await context.newPage();
+  await second.goto("/");
+  await expect(second.getByText("The app is already open in another tab.")).toBeVisible();
+  await expect(second.getByRole("heading", { name: "SplashScreen" })).toHaveCount(0);
+});

@@ -63,6 +63,13 @@ describe("Dagger", () => {
     expect(home.settingsCentre).toBe(fromSheet.settingsCentre);
   });
 
+  it("builds the settings centre for the statistics, so the unit choice is being read when they open", () => {
+    const statistics = {} as { fitnessCentre: FitnessCentre };
+    Dagger.injectToStatisticsViewModel(statistics);
+    expect(built).toContain("SettingsCentre");
+    expect(statistics.fitnessCentre).toBeInstanceOf(FitnessCentre);
+  });
+
   it("keeps no configuration or base address until the configuration is installed", async () => {
     const injector = Dagger._dagger._injector;
     expect(injector.get(DefaultConfigToken)).toBeNull();

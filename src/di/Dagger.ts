@@ -102,7 +102,6 @@ export class Dagger {
     injector.registerSingleton(DefaultConfigToken, () => injector.get(ConfigLoader).config);
     injector.registerSingleton(FitnessCentre, () => {
       const userCentre = injector.get(UserCentre);
-      injector.get(AuthCentre);
       return new FitnessCentre(userCentre.userObservable, AnalyticsManager);
     });
     injector.registerSingleton(NetworkCentre, () => {
@@ -164,6 +163,8 @@ export class Dagger {
   }
 
   static injectToStatisticsViewModel(vm: FitnessCentreField): void {
+    // Built here so the unit choice is being restored before the statistics show weights.
+    Dagger.get(SettingsCentre);
     vm.fitnessCentre = Dagger.get(FitnessCentre);
   }
 
@@ -208,8 +209,10 @@ export class Dagger {
     vm.fitnessCentre = Dagger.get(FitnessCentre);
   }
 
-  static injectToAllStatisticsViewModel(vm: SettingsCentreField): void {
+  static injectToAllStatisticsViewModel(vm: SettingsCentreField & FitnessCentreField): void {
     vm.settingsCentre = Dagger.get(SettingsCentre);
+    // Deleting a day tells the fitness centre, which clears today's record and signals the change.
+    vm.fitnessCentre = Dagger.get(FitnessCentre);
   }
 
   static injectToStarterEditProfileViewModel(vm: NetworkCentreField): void {

@@ -16,6 +16,14 @@ const paragraphs = (...parts: string[]): string => parts.join("\n\n");
 export const plainMessages = {
   // Root view, date, time and duration texts.
   title: { ru: "Qir: Fasting", en: "QIR: Fasting" },
+  openInAnotherTab: {
+    ru: "Приложение уже открыто в другой вкладке. Продолжайте там или закройте ту вкладку и обновите эту.",
+    en: "The app is already open in another tab. Carry on there, or close that tab and reload this one.",
+  },
+  // Labels of the navigator's own controls, for assistive technology.
+  navigatorBack: { ru: "Назад", en: "Back" },
+  navigatorDismiss: { ru: "Закрыть", en: "Dismiss" },
+  navigatorLoading: { ru: "Загрузка", en: "Loading" },
   monthJan: { ru: "Января", en: "January" },
   monthFeb: { ru: "Февраля", en: "February" },
   monthMar: { ru: "Марта", en: "March" },

@@ -36,6 +36,8 @@ import { type KwemChannel, kwemChannelPort } from "./kwem/KwemChannel";
 import { type AppLifecycle, lifecyclePort } from "./lifecycle/AppLifecycle";
 import { BrowserLifecycle } from "./lifecycle/BrowserLifecycle";
 import { CapacitorLifecycle } from "./lifecycle/CapacitorLifecycle";
+import { type DatabaseLock, databaseLockPort, heldDatabaseLock } from "./lock/DatabaseLock";
+import { WebDatabaseLock } from "./lock/WebDatabaseLock";
 import { BrowserMailComposer } from "./mail/BrowserMailComposer";
 import { CapacitorMailComposer } from "./mail/CapacitorMailComposer";
 import { type MailComposer, mailComposerPort } from "./mail/MailComposer";
@@ -48,6 +50,9 @@ import { detectOperatingSystem, type OperatingSystem, operatingSystemPort } from
 import { isNativePlatform, type Port } from "./port";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
 import { type Preferences, preferencesPort } from "./preferences/Preferences";
+import { BrowserPushChannel } from "./push/BrowserPushChannel";
+import { CapacitorPushChannel } from "./push/CapacitorPushChannel";
+import { type PushChannel, pushChannelPort } from "./push/PushChannel";
 import { BrowserSecureStore } from "./secureStore/BrowserSecureStore";
 import { CapacitorSecureStore } from "./secureStore/CapacitorSecureStore";
 import { type SecureStore, secureStorePort } from "./secureStore/SecureStore";
@@ -113,6 +118,11 @@ export function bindPlatform(): void {
     () => new CapacitorLifecycle(),
     () => new BrowserLifecycle(),
   );
+  byPlatform<DatabaseLock>(
+    databaseLockPort,
+    () => heldDatabaseLock,
+    () => new WebDatabaseLock(),
+  );
   byPlatform<MailComposer>(
     mailComposerPort,
     () => new CapacitorMailComposer(),
@@ -127,6 +137,11 @@ export function bindPlatform(): void {
     packageInfoPort,
     () => new CapacitorPackageInfo(),
     () => new BrowserPackageInfo(),
+  );
+  byPlatform<PushChannel>(
+    pushChannelPort,
+    () => new CapacitorPushChannel(),
+    () => new BrowserPushChannel(),
   );
   byPlatform<SecureStore>(
     secureStorePort,

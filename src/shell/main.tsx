@@ -5,6 +5,7 @@ import { L10n } from "../l10n";
 import { bindPlatform } from "../platform/bindings";
 import { crashReporter } from "../platform/crash/CrashReporter";
 import { firebaseCore } from "../platform/firebase/FirebaseCore";
+import { databaseLock } from "../platform/lock/DatabaseLock";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { Application } from "./Application";
 import { installGuardedZone } from "./guardedZone";
@@ -24,6 +25,14 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
+  if (!(await databaseLock().acquire())) {
+    // Another tab holds the database: this one stays a plain page.
+    const note = document.createElement("p");
+    note.className = "open-elsewhere";
+    note.textContent = L10n.current.openInAnotherTab;
+    container.replaceChildren(note);
+    return;
+  }
   createRoot(container).render(
     <StrictMode>
       <ErrorBoundary>

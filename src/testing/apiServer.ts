@@ -41,7 +41,10 @@ export type Fault =
   | { readonly kind: "drop" }
   | { readonly kind: "garbage" }
   | { readonly kind: "slow"; readonly delayMs: number }
-  | { readonly kind: "reply"; readonly body: string; readonly status?: number };
+  | { readonly kind: "reply"; readonly body: string; readonly status?: number }
+  | { readonly kind: "redirect"; readonly status: number; readonly location: string }
+  /** A 200 whose body goes on until the client hangs up; with a declared length, none of it comes. */
+  | { readonly kind: "endless"; readonly declaredLength?: number };
 
 export interface StoredDatabase {
   readonly bytes: Uint8Array;
@@ -163,6 +166,19 @@ export class ApiTestServer {
     } else if (fault?.kind === "status") {
       response.writeHead(fault.status, fault.statusText).end(fault.body ?? "");
       return;
+    } else if (fault?.kind === "endless") {
+      const headers: Record<string, string | number> = { "content-type": "application/json" };
+      if (fault.declaredLength !== undefined) headers["content-length"] = fault.declaredLength;
+      response.writeHead(200, headers);
+      if (fault.declaredLength === undefined) await sendUntilClosed(response);
+      else {
+        response.flushHeaders();
+        await new Promise<void>((resolve) => response.once("close", resolve));
+      }
+      return;
+    } else if (fault?.kind === "redirect") {
+      response.writeHead(fault.status, { location: fault.location }).end();
+      return;
     } else if (fault?.kind === "reply") {
       response.writeHead(fault.status ?? 200, { "content-type": "application/json" }).end(fault.body);
       return;
@@ -223,6 +239,18 @@ export class ApiTestServer {
 function sendJson(response: ServerResponse, reply: LoginReply): void {
   const text = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body);
   response.writeHead(reply.status ?? 200, { "content-type": "application/json; charset=utf-8" }).end(text);
+}
+
+async function sendUntilClosed(response: ServerResponse): Promise<void> {
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  while (!response.destroyed && !response.writableEnded) {
+    if (!response.write(chunk)) {
+      await new Promise<void>((resolve) => {
+        response.once("drain", resolve);
+        response.once("close", resolve);
+      });
+    }
+  }
 }
 
 async function readBody(request: IncomingMessage): Promise<Buffer> {

@@ -11,7 +11,8 @@ import { FormatError } from "./FormatError";
  * with microseconds from other writers read to the same millisecond.
  *
  * A local text cannot tell apart the repeated hour when clocks go back: such a text reads
- * as its first occurrence. A time skipped when clocks go forward reads as the moment after
+ * as its first occurrence. The format stays without a zone all the same, as the server and
+ * the stored files rely on it. A time skipped when clocks go forward reads as the moment after
  * the gap (the platform's rule for local dates).
  */
 

@@ -273,7 +273,7 @@ describe("odd values in a stored file", () => {
   });
 });
 
-describe("whether the history is empty", () => {
+describe("whether the history is empty, and the windows counted", () => {
   it.each([
     ["nothing", [], [], 0, true],
     ["one day's details", [], [], 1, true],
@@ -293,5 +293,9 @@ describe("whether the history is empty", () => {
     );
     for (const model of eats) await provider.saveEatingResult(model);
     expect(await provider.isStateEmpty).toBe(empty);
+    expect([await provider.countFastingModels(), await provider.countEatingModels()]).toEqual([
+      fasts.length,
+      eats.length,
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NodeFileStore } from "../../platform/files/NodeFileStore";
 import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
+import { FaultyFileStore } from "../../testing/fakes/FaultyFileStore";
 import { localInstant } from "../common/localDateTime";
 import { EatingResultsType } from "../fitness/EatingResultsType";
 import { Mood } from "../fitness/Mood";
@@ -13,7 +14,7 @@ import { TrainingMode } from "../fitness/TrainingMode";
 import { DailyActivity } from "./DailyActivity";
 import { EatingModel } from "./EatingModel";
 import { FastingModel } from "./FastingModel";
-import { DatabaseFileError } from "./schema";
+import { createTable, DatabaseFileError, TABLES } from "./schema";
 import { loadSqlEngine } from "./sqlEngine";
 import { all, FILE_NAME, inspect, sameBytes, testDatabase, version2File } from "./testSupport";
 
@@ -271,6 +272,36 @@ describe("the queue", () => {
     expect(await provider.saveFastingResult(fast(15, 20))).toBe(2);
   });
 
+  const main = FILE_NAME;
+  const pending = `${FILE_NAME}.tmp`;
+  const previous = `${FILE_NAME}.bak`;
+  it.each([
+    ["writing the new content", (op: string) => op === "write" || op === "remove"],
+    [
+      "moving the file aside",
+      (op: string, name: string) => (op === "rename" && name === main) || op === "remove",
+    ],
+    ["putting the new content in place", (op: string, name: string) => op === "rename" && name === pending],
+    [
+      "putting the new content in place and every clean-up",
+      (op: string, name: string) =>
+        (op === "rename" && [pending, previous].includes(name)) || op === "remove",
+    ],
+  ])("a save failing at %s is not back after a restart", async (_step, failing) => {
+    const files = new FaultyFileStore();
+    const { provider } = testDatabase({ files });
+    await provider.saveFastingResult(fast(14, 20));
+    await provider.saveFastingResult(fast(15, 20));
+    files.failing = failing;
+    await expect(provider.saveFastingResult(fast(16, 20))).rejects.toThrow("failed");
+    expect((await provider.getFastingModelsFor()).map((model) => model.id)).toEqual([2, 1]);
+
+    files.failing = null;
+    const restarted = testDatabase({ files });
+    expect((await restarted.provider.getFastingModelsFor()).map((model) => model.id)).toEqual([2, 1]);
+    expect(await restarted.provider.saveFastingResult(fast(16, 20))).toBe(3);
+  });
+
   it("hands the upload every write issued before it", async () => {
     const { provider, files } = testDatabase();
     void provider.saveFastingResult(fast(14, 20));
@@ -344,6 +375,8 @@ describe("replacing the file with the server's copy", () => {
       async () => serverCopy("CREATE TRIGGER wipe AFTER INSERT ON Fasting BEGIN DELETE FROM Details; END"),
     ],
     ["a view", async () => serverCopy("CREATE VIEW everything AS SELECT * FROM Fasting")],
+    ["an unreadable State row", async () => serverCopy(`UPDATE State SET state = '{"training_type":9}'`)],
+    ["a State row that is no text", async () => serverCopy("UPDATE State SET state = x'00ff'")],
   ])("refuses %s and keeps the local data", async (_, bytes) => {
     const { provider, files } = await localHistory();
     const before = files.files.get(FILE_NAME);
@@ -391,16 +424,65 @@ describe("a damaged file at opening", () => {
     ]);
   });
 
-  it("takes up a save cut short between its two renames, without a report", async () => {
+  describe("of another shape", () => {
+    async function made(sql: string): Promise<Uint8Array> {
+      const SQL = await loadSqlEngine();
+      const db = new SQL.Database();
+      db.exec(sql);
+      const bytes = db.export();
+      db.close();
+      return bytes;
+    }
+
+    it.each([
+      ["another app's file", "CREATE TABLE Notes (body TEXT); INSERT INTO Notes VALUES ('x')"],
+      ["a version-3 file without tables", "PRAGMA user_version = 3"],
+      ["a version-3 file missing a table", `${createTable("Fasting")}; PRAGMA user_version = 3`],
+      ["a file of an unknown version", "PRAGMA user_version = 9"],
+    ])("%s is kept aside and reported, and the good copy serves and stays", async (_what, sql) => {
+      const files = new FakeFileStore();
+      const first = testDatabase({ files });
+      await first.provider.saveFastingResult(fast(14, 20));
+      await first.provider.saveFastingResult(fast(15, 20));
+      const backup = files.files.get(`${FILE_NAME}.bak`);
+      const foreign = await made(sql);
+      files.files.set(FILE_NAME, foreign);
+
+      const reopened = testDatabase({ files });
+      expect((await reopened.provider.getFastingModelsFor()).map((model) => model.id)).toEqual([1]);
+      expect(String(reopened.reports[0])).toMatch(/not this app's database.*previous copy/);
+      expect(sameBytes(files.files.get(`${FILE_NAME}.damaged`), foreign)).toBe(true);
+      expect(sameBytes(files.files.get(`${FILE_NAME}.bak`), backup)).toBe(true);
+      expect(await reopened.provider.saveFastingResult(fast(16, 20))).toBe(2);
+    });
+
+    it("opens a version-0 file that already holds the app's tables, keeping its rows", async () => {
+      const files = new FakeFileStore();
+      files.files.set(
+        FILE_NAME,
+        await made(
+          `${TABLES.map(createTable).join(";")}; INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (1, 2, 3)`,
+        ),
+      );
+      const { provider, reports } = testDatabase({ files });
+      expect(await provider.getFastingModelsFor()).toEqual([new FastingModel(1, 2, 3, 1)]);
+      expect(await provider.saveFastingResult(fast(16, 20))).toBe(2);
+      expect(reports).toEqual([]);
+      expect(await storedRows(files.files.get(FILE_NAME), "PRAGMA user_version")).toEqual([[3]]);
+    });
+  });
+
+  it("never takes up the temporary copy of a save cut short: the previous copy serves, reported", async () => {
     await twoSaves();
     const files = new FakeFileStore();
     const stored = new NodeFileStore(folder);
     files.files.set(`${FILE_NAME}.tmp`, (await stored.read(FILE_NAME))!);
     files.files.set(`${FILE_NAME}.bak`, (await stored.read(`${FILE_NAME}.bak`))!);
     const reopened = testDatabase({ files });
-    expect(await reopened.provider.getFastingModelsFor()).toHaveLength(2);
-    expect(reopened.reports).toEqual([]);
-    expect(files.files.has(FILE_NAME)).toBe(true);
+    expect((await reopened.provider.getFastingModelsFor()).map((model) => model.id)).toEqual([1]);
+    expect(String(reopened.reports[0])).toMatch(/was missing.*previous copy/);
+    expect(await storedRows(files.files.get(FILE_NAME), "SELECT count(*) FROM Fasting")).toEqual([[1]]);
+    expect(files.files.has(`${FILE_NAME}.tmp`)).toBe(false);
   });
 
   it("starts empty when no copy is usable, but keeps the file aside and reports it", async () => {

@@ -2,6 +2,7 @@ import type { Database, SqlJsStatic, SqlValue } from "sql.js";
 import { crashReporter } from "../../platform/crash/CrashReporter";
 import { AtomicFile } from "../../platform/files/AtomicFile";
 import { type FileStore, fileStore } from "../../platform/files/FileStore";
+import { DatabaseInUseError, type DatabaseLock, databaseLock } from "../../platform/lock/DatabaseLock";
 import { definePort, type Port } from "../../platform/port";
 import { FormatError } from "../common/FormatError";
 import { addLocalDays, startOfLocalDay } from "../common/localDays";
@@ -9,6 +10,7 @@ import { Mood } from "../fitness/Mood";
 import { State } from "../fitness/State";
 import { DailyActivity } from "./DailyActivity";
 import type { DateRange } from "./DateRange";
+import { DATABASE_FILE_NAME } from "./databaseFile";
 import type { EatingModel } from "./EatingModel";
 import { FastedDurationModel } from "./FastedDurationModel";
 import type { FastingModel } from "./FastingModel";
@@ -30,6 +32,7 @@ import {
   inTransaction,
   migrate,
   openIntact,
+  openStored,
   scalar,
 } from "./schema";
 import { loadSqlEngine } from "./sqlEngine";
@@ -49,6 +52,8 @@ export interface StarvationDatabaseOptions {
   /** Told of a damaged or missing file that was replaced at opening. */
   readonly reportError?: (error: unknown) => void;
   readonly loadEngine?: () => Promise<SqlJsStatic>;
+  /** Held before the file is opened; by default the platform's. */
+  readonly lock?: () => DatabaseLock;
 }
 
 type Bounds = readonly [number, number] | null;
@@ -69,12 +74,13 @@ export class StarvationDatabaseProvider {
     return starvationDatabasePort.get();
   }
 
-  readonly fileName = "ZavivovuzDatabase.db";
+  readonly fileName = DATABASE_FILE_NAME;
 
   private readonly files: () => FileStore;
   private readonly now: () => number;
   private readonly reportError: (error: unknown) => void;
   private readonly loadEngine: () => Promise<SqlJsStatic>;
+  private readonly lock: () => DatabaseLock;
 
   private engine: SqlJsStatic | null = null;
   private connection: Database | null = null;
@@ -87,6 +93,7 @@ export class StarvationDatabaseProvider {
     this.now = options.now ?? Date.now;
     this.reportError = options.reportError ?? ((error) => crashReporter().recordError(error));
     this.loadEngine = options.loadEngine ?? loadSqlEngine;
+    this.lock = options.lock ?? databaseLock;
   }
 
   // --- The file -----------------------------------------------------------------------
@@ -114,7 +121,8 @@ export class StarvationDatabaseProvider {
   /**
    * Replaces the whole database with a copy from the server. The bytes are taken only when
    * they are an intact database of this app (version 2 or 3, the expected tables and
-   * columns, no triggers or views); otherwise this fails and nothing changes.
+   * columns, no triggers or views, a readable State row or none); otherwise this fails and
+   * nothing changes.
    */
   rewriteDbWithData(bytes: Uint8Array): Promise<void> {
     return this.enqueue(async () => {
@@ -130,6 +138,8 @@ export class StarvationDatabaseProvider {
         checkAppSchema(replacement);
         configure(replacement);
         migrate(replacement, true);
+        // Taken whole or not at all: a State row that cannot be read refuses the copy.
+        readStateRow(replacement);
       } catch (error) {
         replacement.close();
         throw rejected(error);
@@ -230,10 +240,7 @@ export class StarvationDatabaseProvider {
     // A write, as a file without the State table gets it.
     return this.write((db) => {
       db.exec(createTableIfNotExists("State"));
-      const text = scalar(db, "SELECT state FROM State ORDER BY id LIMIT 1");
-      if (text === undefined || text === null) return null;
-      if (typeof text !== "string") throw new FormatError("The State row holds no text");
-      return State.decode(text);
+      return readStateRow(db);
     });
   }
 
@@ -331,10 +338,19 @@ export class StarvationDatabaseProvider {
 
   /** Whether the history counts as empty: no windows and the details of one day at most. */
   get isStateEmpty(): Promise<boolean> {
-    return this.read((db) => {
-      const count = (table: string) => Number(scalar(db, `SELECT count(*) FROM ${table}`));
-      return count("Fasting") === 0 && count("Eating") === 0 && count("Details") <= 1;
-    });
+    return this.read(
+      (db) => rowCount(db, "Fasting") === 0 && rowCount(db, "Eating") === 0 && rowCount(db, "Details") <= 1,
+    );
+  }
+
+  /** How many fasting windows are stored, without reading them. */
+  countFastingModels(): Promise<number> {
+    return this.read((db) => rowCount(db, "Fasting"));
+  }
+
+  /** How many eating windows are stored, without reading them. */
+  countEatingModels(): Promise<number> {
+    return this.read((db) => rowCount(db, "Eating"));
   }
 
   // --- The queue, the connection and saving -------------------------------------------
@@ -393,6 +409,8 @@ export class StarvationDatabaseProvider {
   /** The connection, opened on first use; a failed open leaves none, so the next operation tries again. */
   private async open(): Promise<Database> {
     if (this.connection) return this.connection;
+    // Another tab's saves would overwrite ours and ours theirs.
+    if (!(await this.lock().acquire())) throw new DatabaseInUseError();
     this.engine ??= await this.loadEngine();
     const file = this.file();
     const found = await this.openStoredCopy(this.engine, file);
@@ -412,9 +430,10 @@ export class StarvationDatabaseProvider {
   }
 
   /**
-   * Picks the stored copy to open: the file itself when it is intact; otherwise the copy of
-   * a save that was cut short (complete only when the file itself is missing) or the copy
-   * the last save replaced; an empty database when there is none.
+   * Picks the stored copy to open: the file itself when it is intact and of this app's
+   * shape (a file of another shape would be saved over the backup and fail every
+   * operation); otherwise the copy the last save replaced; an empty database when there is
+   * none.
    */
   private async openStoredCopy(SQL: SqlJsStatic, file: AtomicFile): Promise<StoredCopy> {
     const current = await file.readCurrent();
@@ -422,7 +441,7 @@ export class StarvationDatabaseProvider {
     if (current !== null) {
       try {
         return {
-          db: openIntact(SQL, current),
+          db: openStored(SQL, current),
           bytes: current,
           source: "current",
           damaged: false,
@@ -433,32 +452,20 @@ export class StarvationDatabaseProvider {
         fault = error;
       }
     }
-    const fallbacks: [CopySource, () => Promise<Uint8Array | null>][] =
-      current === null
-        ? [
-            ["pending", () => file.readPending()],
-            ["previous", () => file.readPrevious()],
-          ]
-        : [
-            ["previous", () => file.readPrevious()],
-            ["pending", () => file.readPending()],
-          ];
-    let unusable = 0;
-    for (const [source, readCopy] of fallbacks) {
-      const bytes = await readCopy();
-      if (bytes === null) continue;
+    // A save's temporary copy is never taken: it may hold a write that was reported as failed.
+    const previous = await file.readPrevious();
+    let unusable = false;
+    if (previous !== null) {
       try {
-        const db = openIntact(SQL, bytes);
-        // Taking up an interrupted save is routine; anything else is reported.
-        const routine = fault === null && source === "pending";
-        const problem = routine ? null : this.fileProblem(fault, `restored from the ${source} copy`);
-        return { db, bytes, source, damaged: fault !== null, problem };
+        const db = openStored(SQL, previous);
+        const problem = this.fileProblem(fault, "restored from the previous copy");
+        return { db, bytes: previous, source: "previous", damaged: fault !== null, problem };
       } catch (error) {
         if (!(error instanceof DatabaseFileError)) throw error;
-        unusable++;
+        unusable = true;
       }
     }
-    const problem = fault !== null || unusable > 0 ? this.fileProblem(fault, "started empty") : null;
+    const problem = fault !== null || unusable ? this.fileProblem(fault, "started empty") : null;
     return {
       db: new SQL.Database(),
       bytes: new Uint8Array(),
@@ -484,7 +491,7 @@ export class StarvationDatabaseProvider {
   }
 }
 
-type CopySource = "current" | "pending" | "previous" | "new";
+type CopySource = "current" | "previous" | "new";
 
 interface StoredCopy {
   readonly db: Database;
@@ -503,6 +510,17 @@ export const starvationDatabasePort: Port<StarvationDatabaseProvider> = definePo
 function rejected(error: unknown): DatabaseFileError {
   const reason = error instanceof Error ? error.message : String(error);
   return new DatabaseFileError(`The downloaded database was not taken: ${reason}`, { cause: error });
+}
+
+function readStateRow(db: Database): State | null {
+  const text = scalar(db, "SELECT state FROM State ORDER BY id LIMIT 1");
+  if (text === undefined || text === null) return null;
+  if (typeof text !== "string") throw new FormatError("The State row holds no text");
+  return State.decode(text);
+}
+
+function rowCount(db: Database, table: "Fasting" | "Eating" | "Details"): number {
+  return Number(scalar(db, `SELECT count(*) FROM ${table}`));
 }
 
 function lastInsertId(db: Database): number {

@@ -69,7 +69,8 @@ export function configure(db: Database): void {
 export function migrate(db: Database, ensureAllTables = false): boolean {
   const version = userVersion(db);
   const statements: string[] = [];
-  if (version === 0) statements.push(...TABLES.map(createTable));
+  // A version-0 file that passed the check holds no tables or the app's own.
+  if (version === 0) statements.push(...TABLES.map(hasTables(db) ? createTableIfNotExists : createTable));
   else if (version === 2) statements.push(createTableIfNotExists("State"));
   if (ensureAllTables && version !== 0) statements.push(...TABLES.map(createTableIfNotExists));
   if (version !== SCHEMA_VERSION) statements.push(`PRAGMA user_version = ${SCHEMA_VERSION}`);
@@ -144,6 +145,46 @@ export function checkAppSchema(db: Database): void {
   if (version !== 2 && version !== SCHEMA_VERSION) {
     throw new DatabaseFileError(`unsupported schema version ${version}`);
   }
+  checkTables(db);
+}
+
+/**
+ * The check of a stored file at opening: that of a download, and a version-0 file (not yet
+ * set up) may also hold nothing at all, or only the app's tables.
+ */
+export function checkStoredSchema(db: Database): void {
+  if (userVersion(db) !== 0) {
+    checkAppSchema(db);
+    return;
+  }
+  const names = db
+    .exec("SELECT name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'")
+    .flatMap((result) => result.values.map((row) => String(row[0])));
+  if (names.length === 0) return;
+  if (names.some((name) => !(TABLES as readonly string[]).includes(name))) {
+    throw new DatabaseFileError("a version-0 file holding tables of another kind");
+  }
+  checkTables(db);
+}
+
+/** Opens stored bytes only when they are intact and of this app's shape. */
+export function openStored(SQL: SqlJsStatic, bytes: Uint8Array): Database {
+  const db = openIntact(SQL, bytes);
+  try {
+    checkStoredSchema(db);
+    return db;
+  } catch (error) {
+    db.close();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new DatabaseFileError(`not this app's database (${reason})`, { cause: error });
+  }
+}
+
+function hasTables(db: Database): boolean {
+  return Number(scalar(db, "SELECT count(*) FROM sqlite_master WHERE type = 'table'")) > 0;
+}
+
+function checkTables(db: Database): void {
   const active = Number(scalar(db, "SELECT count(*) FROM sqlite_master WHERE type IN ('trigger', 'view')"));
   if (active > 0) throw new DatabaseFileError("the file holds triggers or views");
   for (const table of TABLES) {

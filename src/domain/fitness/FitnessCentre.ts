@@ -7,7 +7,6 @@ import { DateUtils } from "../common/DateUtils";
 import { startOfLocalDay } from "../common/localDays";
 import { Pair } from "../common/Pair";
 import { DailyActivity } from "../database/DailyActivity";
-import type { DateRange } from "../database/DateRange";
 import { EatingModel } from "../database/EatingModel";
 import { FastingModel } from "../database/FastingModel";
 import { StarvationDatabaseProvider } from "../database/StarvationDatabaseProvider";
@@ -28,8 +27,8 @@ import { TrainingStage } from "./TrainingStage";
 export interface FitnessDatabase {
   saveEatingResult(model: EatingModel): Promise<unknown>;
   saveFastingResult(model: FastingModel): Promise<unknown>;
-  getEatingModelsFor(range?: DateRange): Promise<readonly unknown[]>;
-  getFastingModelsFor(range?: DateRange): Promise<readonly unknown[]>;
+  countEatingModels(): Promise<number>;
+  countFastingModels(): Promise<number>;
   updateState(state: State): Promise<unknown>;
   getState(): Promise<State | null | undefined>;
   trySaveDailyActivity(activity: DailyActivity): Promise<unknown>;
@@ -121,6 +120,15 @@ export class FitnessCentre {
   /** Writes the state to the database's State row, then signals the change. */
   async saveState(): Promise<void> {
     await this.database.updateState(this.state);
+    this.databaseChangedSubject.next(true);
+  }
+
+  /**
+   * After the records of the day of `date` were deleted: today's record goes with its day,
+   * and the changed database is signalled (a signed-in user's copy is uploaded).
+   */
+  didDeleteDay(date: number): void {
+    if (startOfLocalDay(date) === startOfLocalDay(Date.now())) this.dailyPlanEditor.resetDailyPlan();
     this.databaseChangedSubject.next(true);
   }
 
@@ -216,7 +224,7 @@ export class FitnessCentre {
   private update(): void {
     const stages = this.state.stages;
     this.reportStarvationHasEndedIfNeeded();
-    // Both checks ask for the Eating rows now, before this move's window write, and for the
+    // Both checks count the Eating rows now, before this move's window write, and the
     // Fasting rows after it: the database answers in the order the statements were issued.
     fireAndForget(this.reportFirstStarvationEndedIfNeeded());
     fireAndForget(this.reportFullCycleCompletedIfNeeded());
@@ -251,8 +259,9 @@ export class FitnessCentre {
   }
 
   private async countWindows(): Promise<{ eating: number; fasting: number }> {
-    const eating = (await this.database.getEatingModelsFor()).length;
-    const fasting = (await this.database.getFastingModelsFor()).length;
+    // Counted by the database: reading the rows would grow with the history.
+    const eating = await this.database.countEatingModels();
+    const fasting = await this.database.countFastingModels();
     return { eating, fasting };
   }
 

@@ -37,14 +37,16 @@ class FakeAuth implements UserCentreAuth {
   async restore(): Promise<boolean> {
     return true;
   }
+  async adoptKey(key: string): Promise<void> {
+    this.token ??= key;
+  }
 }
 
 const centreWith = (auth: UserCentreAuth = new FakeAuth()) =>
   new UserCentre(auth, { preferences: () => prefs });
 
 /** An authentication centre over a secure store that holds `key`. */
-function authHolding(key: string | null) {
-  const secure = new BrowserSecureStore();
+function authHolding(key: string | null, secure = new BrowserSecureStore()) {
   if (key !== null) secure.values.set("auth", key);
   return new AuthCentre({} as RequestHelper, {
     storage: new AuthStorage(
@@ -132,7 +134,28 @@ describe("restoring the user", () => {
     expect(crashes.reports).toHaveLength(1);
     expect(crashes.reports[0]!.message).toMatch(/stored user could not be read/);
     expect(JSON.stringify(crashes.reports)).not.toContain("leak");
-    expect(await prefs.getString("user")).toBe(text);
+    // Only a text that may hold a key is removed; another stays for a later version to read.
+    expect(await prefs.getString("user")).toBe(text.includes("private_key") ? null : text);
+  });
+
+  it.each([
+    [
+      "a readable old text",
+      '{"id":7,"gender":2,"body":0,"weight":"60.0","desired_weight":"55.0","private_key":"old"}',
+      7,
+      "old",
+    ],
+    ["an old text unreadable as a user", '{"id":7,"body":0,"private_key":"old"}', -1, "old"],
+    ["an old text that is not JSON", '{"id":7,"private_key":"old', -1, null],
+  ])("moves the key of %s to the secure store and leaves none in the clear", async (_what, text, id, key) => {
+    await prefs.setString("user", text);
+    const secure = new BrowserSecureStore();
+    const centre = centreWith(authHolding(null, secure));
+    await centre.restore();
+    expect([centre.user.id, centre.user.privateKey, centre.isLogin()]).toEqual([id, key, key !== null]);
+    expect(secure.values.get("auth") ?? null).toBe(key);
+    expect((await prefs.getString("user")) ?? "").not.toContain("private_key");
+    expect(JSON.stringify(crashes.reports)).not.toContain("old");
   });
 
   it("answers getUserFuture only once restore has published", async () => {

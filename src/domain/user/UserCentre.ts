@@ -4,14 +4,12 @@ import { latestSubject } from "../../lib/streams";
 import { type CrashReporter, crashReporter } from "../../platform/crash/CrashReporter";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { type Preferences, preferences } from "../../platform/preferences/Preferences";
+import type { AuthType } from "./AuthType";
 import { Gender } from "./Gender";
 import { PrivacyEditor } from "./PrivacyEditor";
 import { Somatotype } from "./Somatotype";
 import { User } from "./User";
 import { UserStorage } from "./UserStorage";
-
-/** The sign-in providers, as the authentication centre names them. */
-export type AuthTypeName = "APPLE" | "FACEBOOK" | "GOOGLE";
 
 /** The user as the server's sign-in reply holds it; every value may be unset. */
 export interface ServerUserRecord {
@@ -40,7 +38,9 @@ export interface UserCentreAuth {
   readonly token: string | null;
   /** Reads the stored key; completes with true. */
   restore(): Promise<boolean>;
-  login(authType: AuthTypeName): void;
+  /** Takes a key an older version kept beside the profile into the secure store, when none is held. */
+  adoptKey(key: string): Promise<void>;
+  login(authType: AuthType): void;
   /** Successful sign-in replies; the key is already held when one arrives. */
   readonly responseObservable: Observable<SignInReply>;
 }
@@ -119,7 +119,7 @@ export class UserCentre {
    * cannot be read is reported and the defaults are used, so start-up goes on.
    */
   async restore(): Promise<boolean> {
-    let stored: Awaited<ReturnType<UserStorage["restore"]>> = null;
+    let stored: User | null = null;
     try {
       stored = await this.storage.restore();
     } catch (error) {
@@ -129,13 +129,33 @@ export class UserCentre {
         new Error(`The stored user could not be read (${name}); defaults are used`),
       );
     }
-    this.user = stored?.user ?? User.DEFAULT;
+    this.user = stored ?? User.DEFAULT;
     this._notifyChangeUser();
-    if (stored?.heldPrivateKey) fireAndForget(this.storage.save(this.user));
     await this.auth.restore();
+    await this.moveLegacyKey(stored);
     this.user.privateKey = this.auth.token;
     this._notifyChangeLoginState();
     return true;
+  }
+
+  /**
+   * An older version kept the private key in the stored text: it goes to the secure store
+   * (unless a key is held there already), then the text is rewritten without it, or removed
+   * when it cannot be read. A key that cannot be moved stays where it is for the next start.
+   */
+  private async moveLegacyKey(stored: User | null): Promise<void> {
+    try {
+      const legacy = await this.storage.legacyKey();
+      if (legacy === null) return;
+      if (legacy.key !== null && !this.isLogin()) await this.auth.adoptKey(legacy.key);
+      if (stored === null) await this.storage.remove();
+      else await this.storage.save(stored);
+    } catch (error) {
+      const name = error instanceof Error ? error.name : typeof error;
+      this.reporter().recordError(
+        new Error(`The key kept beside the stored user could not be moved (${name})`),
+      );
+    }
   }
 
   /** Starts writing the user, then publishes it. */
@@ -149,7 +169,7 @@ export class UserCentre {
     return this.auth.token !== null && this.auth.token !== "";
   }
 
-  loginBy(authType: AuthTypeName): void {
+  loginBy(authType: AuthType): void {
     this.auth.login(authType);
   }
 

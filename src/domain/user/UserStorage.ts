@@ -1,11 +1,10 @@
 import { type Preferences, preferences } from "../../platform/preferences/Preferences";
-import { has, parseJsonText } from "../common/storedJson";
 import { User } from "./User";
 
-export interface StoredUser {
-  readonly user: User;
-  /** The stored text still carries "private_key" from an older version. */
-  readonly heldPrivateKey: boolean;
+/** A private key that an older version kept in the stored text, readable or not. */
+export interface LegacyKey {
+  /** The key; null when the text is too broken to take it from. */
+  readonly key: string | null;
 }
 
 /** The preference "user". */
@@ -15,16 +14,29 @@ export class UserStorage {
   constructor(private readonly prefs: () => Preferences = preferences) {}
 
   /** Null when nothing is stored; fails with a FormatError when the text cannot be read. */
-  async restore(): Promise<StoredUser | null> {
+  async restore(): Promise<User | null> {
     const text = await this.prefs().getString(UserStorage.KEY);
-    if (text === null) return null;
-    const user = User.decode(text);
-    const json = parseJsonText(text, "user") as Record<string, unknown>;
-    return { user, heldPrivateKey: has(json, "private_key") };
+    return text === null ? null : User.decode(text);
+  }
+
+  /** The key an older version left in the stored text; null when the text holds none. */
+  async legacyKey(): Promise<LegacyKey | null> {
+    const text = await this.prefs().getString(UserStorage.KEY);
+    if (text === null || !text.includes("private_key")) return null;
+    try {
+      const key = (JSON.parse(text) as { private_key?: unknown } | null)?.private_key;
+      return { key: typeof key === "string" && key !== "" ? key : null };
+    } catch {
+      return { key: null };
+    }
   }
 
   async save(user: User): Promise<boolean> {
     await this.prefs().setString(UserStorage.KEY, user.encode());
     return true;
+  }
+
+  async remove(): Promise<void> {
+    await this.prefs().remove(UserStorage.KEY);
   }
 }

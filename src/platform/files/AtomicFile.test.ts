@@ -1,27 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
+import { FaultyFileStore as FaultyStore } from "../../testing/fakes/FaultyFileStore";
 import { AtomicFile } from "./AtomicFile";
 
 const bytes = (...values: number[]) => new Uint8Array(values);
-
-/** A store whose operations can be made to fail by name and target. */
-class FaultyStore extends FakeFileStore {
-  failing: ((operation: string, name: string) => boolean) | null = null;
-
-  private check(operation: string, name: string): void {
-    if (this.failing?.(operation, name)) throw new Error(`${operation} ${name} failed`);
-  }
-
-  override async write(name: string, data: Uint8Array): Promise<void> {
-    this.check("write", name);
-    await super.write(name, data);
-  }
-
-  override async rename(from: string, to: string): Promise<void> {
-    this.check("rename", from);
-    await super.rename(from, to);
-  }
-}
 
 function contents(store: FakeFileStore): Record<string, number[]> {
   return Object.fromEntries([...store.files].map(([name, data]) => [name, [...data]]));

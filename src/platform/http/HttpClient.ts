@@ -4,11 +4,16 @@ export type HttpMethod = "GET" | "POST";
 export interface HttpRequest {
   readonly method: HttpMethod;
   readonly url: string;
-  /** Multipart forms and url-encoded forms; the platform sets the content type of each. */
-  readonly body?: FormData | URLSearchParams;
+  /** Url-encoded forms, or a body whose Blob type is its content type (multipart forms). */
+  readonly body?: URLSearchParams | Blob;
   /** Covers the whole exchange: connecting, the head and the body. */
   readonly timeoutMs: number;
+  /** A longer reply body fails the request unread; `MAX_JSON_BODY_BYTES` when left out. */
+  readonly maxBodyBytes?: number;
 }
+
+/** Far above any JSON reply of the server or the Graph API. */
+export const MAX_JSON_BODY_BYTES = 1024 * 1024;
 
 export interface HttpReply {
   readonly status: number;
@@ -16,7 +21,7 @@ export interface HttpReply {
   readonly body: Uint8Array;
 }
 
-export type HttpFailureKind = "timeout" | "network";
+export type HttpFailureKind = "timeout" | "network" | "too-large";
 
 /**
  * A request that got no complete reply. The message is our own text: it never repeats the
@@ -34,7 +39,7 @@ export class HttpFailure extends Error {
 }
 
 export interface HttpClient {
-  /** Resolves with any status; rejects with an HttpFailure when no whole reply arrives. */
+  /** Resolves with any status (a redirect is never followed); rejects with an HttpFailure when no whole reply arrives. */
   send(request: HttpRequest): Promise<HttpReply>;
 }
 

@@ -113,6 +113,17 @@ describe("user/edit", () => {
     ]);
   });
 
+  it("marks a text part that is not plain ASCII as UTF-8, and only such a part", async () => {
+    expect((await client().editUser(user({ name: "Zoë Ан 🍏" }), { haveServerState: false })).ok).toBe(true);
+    const parts = new Map(lastRequest().parts.map((part) => [part.name, part]));
+    expect(parts.get("user[name]")).toMatchObject({
+      value: "Zoë Ан 🍏",
+      contentType: "text/plain; charset=utf-8",
+    });
+    expect(parts.get("user[age]")?.contentType).toBeUndefined();
+    expect(lastRequest().keyValid).toBe(true);
+  });
+
   it("keeps the base address's query and replaces its path", async () => {
     const api = client({ baseAddress: () => new URL(`${server.url}/api/v2/?tenant=7`) });
     expect(api.makeUrl("user/edit")).toBe(`${server.url}/user/edit?tenant=7`);
@@ -183,6 +194,45 @@ describe("failures", () => {
     const result = await edit();
     expect(result).toMatchObject({ ok: false, code });
     expect(result.ok ? "" : result.message).toContain(message);
+  });
+
+  describe("a redirect to another host", () => {
+    let elsewhere: ApiTestServer;
+    beforeAll(async () => {
+      elsewhere = await ApiTestServer.start();
+      elsewhere.addUser(42, "pk-42");
+    });
+    afterAll(() => elsewhere.close());
+
+    it.each(
+      [302, 307, 308].flatMap((status) => [
+        [status, "user/edit", () => edit()] as const,
+        [status, "user/upload", () => client().uploadDatabase(user(), database)] as const,
+        [status, "user/download", () => client().downloadDatabase(user())] as const,
+      ]),
+    )(
+      "answered with %i to %s is a failure and nothing reaches the other host",
+      async (status, path, send) => {
+        elsewhere.databases.set(42, { bytes: database, fileName: "x", contentType: "" });
+        server.failNext({ kind: "redirect", status, location: `${elsewhere.url}/${path}` });
+        expect(await send()).toMatchObject({ ok: false, code: status });
+        expect(elsewhere.requests).toEqual([]);
+      },
+    );
+  });
+
+  it.each([
+    ["that never ends", { kind: "endless" } as const],
+    ["that declares 60 MB", { kind: "endless", declaredLength: 60 * 1024 * 1024 } as const],
+  ])("gives up on a download %s once past the limit", async (_what, fault) => {
+    server.failNext(fault);
+    const api = client({ maxDatabaseBytes: 256 * 1024, transferTimeoutMs: 10_000 });
+    const started = Date.now();
+    expect(await api.downloadDatabase(user())).toMatchObject({
+      ok: false,
+      code: ApiFailureCode.UNREADABLE_REPLY,
+    });
+    expect(Date.now() - started).toBeLessThan(5_000);
   });
 
   it("times out a slow reply", async () => {

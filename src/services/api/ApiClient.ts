@@ -1,3 +1,4 @@
+import { DATABASE_FILE_NAME } from "../../domain/database/databaseFile";
 import type { Programme } from "../../domain/fitness/Programme";
 import type { TrainingMode } from "../../domain/fitness/TrainingMode";
 import type { User } from "../../domain/user/User";
@@ -9,7 +10,14 @@ import { BodyArgument } from "./BodyArgument";
 import { requestUrl } from "./baseAddress";
 import { buildRequestSalt } from "./buildSettings";
 import { CryptoUtils } from "./CryptoUtils";
-import { asDouble, encodeForm, type FormFields, FormFile, type FormValue, toFormData } from "./formEncoding";
+import {
+  asDouble,
+  encodeForm,
+  type FormFields,
+  FormFile,
+  type FormValue,
+  toMultipartBody,
+} from "./formEncoding";
 
 export type ApiResult<T> =
   | { readonly ok: true; readonly status: 200; readonly statusText: string; readonly data: T }
@@ -35,6 +43,8 @@ export interface ApiClientOptions {
   readonly timeoutMs?: number;
   /** For the database download and upload. */
   readonly transferTimeoutMs?: number;
+  /** The largest database download taken. */
+  readonly maxDatabaseBytes?: number;
 }
 
 interface Signature {
@@ -43,7 +53,6 @@ interface Signature {
   readonly randKey: string;
 }
 
-export const DATABASE_FILE_NAME = "ZavivovuzDatabase.db";
 const SQLITE_HEADER = "SQLite format 3\u0000";
 const SALT_FORM = /^[\x20-\x7e]{29}$/;
 
@@ -56,6 +65,8 @@ const SALT_FORM = /^[\x20-\x7e]{29}$/;
 export class ApiClient {
   static readonly TIMEOUT_MS = 30_000;
   static readonly TRANSFER_TIMEOUT_MS = 120_000;
+  /** Far more than a lifetime of records: about 250 bytes a day. */
+  static readonly MAX_DATABASE_BYTES = 50 * 1024 * 1024;
   private readonly baseAddress: () => URL;
   private readonly http: HttpClient;
   readonly #salt: string | undefined;
@@ -63,6 +74,7 @@ export class ApiClient {
   private readonly readOs: () => OsName;
   private readonly timeoutMs: number;
   private readonly transferTimeoutMs: number;
+  private readonly maxDatabaseBytes: number;
 
   constructor(options: ApiClientOptions) {
     this.baseAddress = options.baseAddress;
@@ -72,6 +84,7 @@ export class ApiClient {
     this.readOs = options.os ?? (() => operatingSystem().name);
     this.timeoutMs = options.timeoutMs ?? ApiClient.TIMEOUT_MS;
     this.transferTimeoutMs = options.transferTimeoutMs ?? ApiClient.TRANSFER_TIMEOUT_MS;
+    this.maxDatabaseBytes = options.maxDatabaseBytes ?? ApiClient.MAX_DATABASE_BYTES;
   }
 
   makeUrl(method: string): string {
@@ -106,15 +119,17 @@ export class ApiClient {
     readonly data: () => FormFields | Promise<FormFields>;
     readonly read: (body: Uint8Array) => T;
     readonly timeoutMs?: number;
+    readonly maxBodyBytes?: number;
   }): Promise<ApiResult<T>> {
     let reply: HttpReply;
     try {
-      const form = toFormData(encodeForm(await request.data()));
+      const form = toMultipartBody(encodeForm(await request.data()));
       reply = await this.http.send({
         method: "POST",
         url: this.makeUrl(request.method),
         body: form,
         timeoutMs: request.timeoutMs ?? this.timeoutMs,
+        maxBodyBytes: request.maxBodyBytes,
       });
     } catch (error) {
       return { ok: false, ...failureOf(error) };
@@ -157,6 +172,7 @@ export class ApiClient {
       },
       read: readDatabaseFile,
       timeoutMs: this.transferTimeoutMs,
+      maxBodyBytes: this.maxDatabaseBytes,
     });
   }
 

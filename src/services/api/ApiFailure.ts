@@ -30,6 +30,9 @@ export class ReplyFormatError extends Error {
 /** The code and message of a failure without a usable reply. */
 export function failureOf(error: unknown): ApiFailure {
   if (error instanceof HttpFailure) {
+    if (error.kind === "too-large") {
+      return { code: ApiFailureCode.UNREADABLE_REPLY, message: `unreadable reply: ${error.message}` };
+    }
     return {
       code: error.kind === "timeout" ? ApiFailureCode.TIMEOUT : ApiFailureCode.NO_CONNECTION,
       message: error.message,

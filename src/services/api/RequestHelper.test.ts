@@ -26,6 +26,36 @@ const request = (fields: Partial<ConstructorParameters<typeof AuthRequest>[0]> =
   new AuthRequest({ token: "provider token&=", socNetwork: "gg", udid: "udid-1", os: "android", ...fields });
 
 describe("the sign-in request", () => {
+  it.each([
+    [
+      "of 48 MB",
+      {
+        kind: "reply",
+        body: `{"error_code":0,"response":{"user":{"user_id":"5"}},"pad":"${"a".repeat(48 * 1024 * 1024)}"}`,
+      } as const,
+    ],
+    ["that never ends", { kind: "endless" } as const],
+    ["that declares 48 MB", { kind: "endless", declaredLength: 48 * 1024 * 1024 } as const],
+  ])("fails a reply %s as unreadable past 1 MB, without reading on", async (_what, fault) => {
+    server.failNext(fault);
+    const started = Date.now();
+    const reply = await helper(10_000).send(request());
+    expect(reply.errorCode).toBe(ApiFailureCode.UNREADABLE_REPLY);
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
+  it.each([302, 307, 308])("answered with %i is not followed: the token stays here", async (status) => {
+    const elsewhere = await ApiTestServer.start();
+    try {
+      server.failNext({ kind: "redirect", status, location: `${elsewhere.url}/user/login` });
+      const reply = await helper().send(request());
+      expect([reply.errorCode, reply.data]).toEqual([status, null]);
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
   it("posts token, soc_network, udid and os as a url-encoded form to user/login", async () => {
     await helper().send(request());
     const sent = server.requests.at(-1)!;

@@ -63,17 +63,42 @@ export function encodeForm(fields: FormFields): FormPart[] {
   return [...texts, ...files];
 }
 
-/** The multipart body of the parts; the platform chooses the boundary. */
-export function toFormData(parts: readonly FormPart[]): FormData {
-  const form = new FormData();
+/**
+ * The multipart/form-data body of the parts (RFC 7578), as a Blob whose type carries the
+ * boundary. Built here rather than by FormData, which cannot mark a text part as UTF-8.
+ */
+export function toMultipartBody(parts: readonly FormPart[], boundary = newBoundary()): Blob {
+  const chunks: (string | Blob | Uint8Array<ArrayBuffer>)[] = [];
   for (const part of parts) {
+    let disposition = `form-data; name="${quoted(part.name)}"`;
     if (part.kind === "text") {
-      form.append(part.name, part.value);
+      const type = isAscii(part.value) ? "" : "\r\nContent-Type: text/plain; charset=utf-8";
+      chunks.push(`--${boundary}\r\nContent-Disposition: ${disposition}${type}\r\n\r\n`, part.value, "\r\n");
     } else {
       const { bytes, contentType, fileName } = part.file;
-      const blob = new Blob([bytes as Blob | Uint8Array<ArrayBuffer>], { type: contentType });
-      form.append(part.name, blob, fileName);
+      disposition += `; filename="${quoted(fileName)}"`;
+      chunks.push(
+        `--${boundary}\r\nContent-Disposition: ${disposition}\r\nContent-Type: ${contentType}\r\n\r\n`,
+        bytes as Blob | Uint8Array<ArrayBuffer>,
+        "\r\n",
+      );
     }
   }
-  return form;
+  chunks.push(`--${boundary}--\r\n`);
+  // Blob lower-cases its type, so the boundary is lower-case from the start.
+  return new Blob(chunks, { type: `multipart/form-data; boundary=${boundary}` });
+}
+
+function newBoundary(): string {
+  const random = crypto.getRandomValues(new Uint8Array(16));
+  return `----qirform${Array.from(random, (byte) => byte.toString(16).padStart(2, "0")).join("")}`;
+}
+
+function isAscii(text: string): boolean {
+  return /^\p{ASCII}*$/u.test(text);
+}
+
+// As browsers escape names in a form's parts.
+function quoted(text: string): string {
+  return text.replace(/"/g, "%22").replace(/\r/g, "%0D").replace(/\n/g, "%0A");
 }

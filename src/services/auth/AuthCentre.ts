@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import { AuthType } from "../../domain/user/AuthType";
 import type { UserCentreAuth } from "../../domain/user/UserCentre";
 import { debugLog } from "../../lib/debugLog";
 import { publishSubject } from "../../lib/streams";
@@ -17,7 +18,6 @@ import { AuthFacebook } from "./AuthFacebook";
 import { AuthGoogle } from "./AuthGoogle";
 import { AppleProfile, type AuthResponse } from "./AuthResponse";
 import { AuthStorage } from "./AuthStorage";
-import { AuthType } from "./AuthType";
 
 export interface AuthCentreOptions {
   readonly providers?: Partial<Record<AuthType, Auth>>;
@@ -131,6 +131,13 @@ export class AuthCentre implements OnAuthListener, UserCentreAuth {
 
   save(): Promise<boolean> {
     return this.storage.save(this.#token);
+  }
+
+  /** Held only once the secure store has it; a key already held wins. */
+  async adoptKey(key: string): Promise<void> {
+    if (this.#token !== null || key === "") return;
+    await this.storage.save(key);
+    this.#token = key;
   }
 
   // The key is held and stored before the reply is published; a reply without one signs out.

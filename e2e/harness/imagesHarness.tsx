@@ -1,0 +1,136 @@
+// A page for the browser tests of the app's drawings: a contact sheet of every image, tinted as
+// the screens tint them, on the colours they are shown on, in the theme asked for (`?theme=dark`),
+// with the loader; `window.imagesHarness` decodes images as the charts do. Built by
+// e2e/images.test.ts only; not part of the app.
+import "../../src/ui/theme/theme.css";
+import { createRoot } from "react-dom/client";
+import { Mood } from "../../src/domain/fitness/Mood";
+import { AppImage } from "../../src/kit/AppImage";
+import { imageUrlOf } from "../../src/kit/images";
+import { Loader } from "../../src/kit/loader/Loader";
+import { APP_IMAGES } from "../../src/testing/appImages";
+import { ImageLoader } from "../../src/ui/helpers/ImageLoader";
+import { AppTheme } from "../../src/ui/theme";
+import { applyTheme } from "../../src/ui/theme/themeTokens";
+
+const dark = new URLSearchParams(location.search).get("theme") === "dark";
+applyTheme(AppTheme.forBrightness(dark ? "dark" : "light"));
+
+const GREEN = "#20ce88";
+const RED_ORANGE = "#f3725b";
+const WATER = "#19b5fe";
+
+// The tints the screens give, where they give one.
+const TINTS: Record<string, readonly string[]> = {
+  ic_back: [GREEN],
+  apple_icon: ["var(--apple-button-icon-color)"],
+  flame: [GREEN],
+  human: dark ? ["#3c414e"] : [],
+  comment: [GREEN, "var(--disabled-icon)"],
+  drop: [WATER, "var(--disabled-icon)"],
+  smile: ["var(--disabled-icon)"],
+  ...Object.fromEntries(
+    APP_IMAGES.advice.filter((name) => name !== "arrow_top").map((name) => [name, [RED_ORANGE]]),
+  ),
+  ...Object.fromEntries(
+    ["home_icon", "statistics_icon", "profile_icon"].map((name) => [
+      name,
+      dark ? ["var(--bar-item-color)", GREEN] : [GREEN],
+    ]),
+  ),
+};
+
+// What each drawing stands on in the app, where that is not the page.
+const GROUNDS: Record<string, string> = {
+  apple_icon: "var(--apple-button-background-color)",
+  facebook_icon: "#4064ad",
+  google_icon: "#f36758",
+  pose: "#59d7ab",
+  human: "var(--background-color)",
+  flame: "#def7ee",
+  eating_icon: RED_ORANGE,
+  fasting_icon: GREEN,
+  arrow_top: GREEN,
+};
+
+const WIDE = new Set(["clouds", "clouds_dark", "bg_welcome_screen", "login_background", "human"]);
+
+function Tile({ name, tint }: { name: string; tint?: string }) {
+  const wide = WIDE.has(name);
+  return (
+    <figure className={wide ? "tile wide" : "tile"} data-name={name}>
+      <div className="ground" style={{ background: GROUNDS[name] ?? "var(--body-background-color)" }}>
+        <AppImage name={name} tint={tint} height={wide ? 150 : 40} width={wide ? 150 : 40} />
+      </div>
+      <figcaption>
+        {name}
+        {tint ? ` · ${tint.replace(/var\(--(.*)\)/, "$1")}` : ""}
+      </figcaption>
+    </figure>
+  );
+}
+
+function Sheet() {
+  return (
+    <main>
+      <h1>Images</h1>
+      {Object.entries(APP_IMAGES).map(([group, names]) => (
+        <section key={group}>
+          <h2>{group}</h2>
+          {names.flatMap((name) => [
+            <Tile key={name} name={name} />,
+            ...(TINTS[name] ?? []).map((tint) => <Tile key={`${name}-${tint}`} name={name} tint={tint} />),
+          ])}
+        </section>
+      ))}
+      <section>
+        <h2>loader</h2>
+        <div className="splash">
+          <Loader />
+        </div>
+      </section>
+    </main>
+  );
+}
+
+const style = document.createElement("style");
+style.textContent = `
+  body { margin: 0; background: var(--background-color); color: var(--basic-text-color); font: 11px sans-serif; }
+  main { padding: 6px; }
+  h1 { font-size: 16px; margin: 4px; }
+  h2 { font-size: 12px; margin: 8px 4px 2px; }
+  .tile { display: inline-block; margin: 3px; width: 64px; vertical-align: top; text-align: center; }
+  .tile.wide { width: 170px; }
+  .ground { height: 52px; display: flex; align-items: center; justify-content: center; border-radius: 6px; }
+  .wide .ground { height: 162px; }
+  figcaption { word-break: break-all; font-size: 9px; }
+  .splash { background: ${GREEN}; display: flex; justify-content: center; padding: 20px; border-radius: 6px; }
+`;
+document.head.append(style);
+
+const harness = {
+  Mood,
+  imageUrlOf,
+  /** The size and corner and centre opacity of an image decoded as the charts decode it. */
+  async decode(path: string) {
+    const bitmap = await ImageLoader.loadBy(imageUrlOf(path));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(bitmap, 0, 0);
+    const alphaAt = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[3];
+    return {
+      width: bitmap.width,
+      height: bitmap.height,
+      corner: alphaAt(0, 0),
+      centre: alphaAt(bitmap.width >> 1, bitmap.height >> 1),
+    };
+  },
+};
+
+export type ImagesHarness = typeof harness;
+Object.assign(window, { imagesHarness: harness });
+
+createRoot(document.getElementById("root")!).render(<Sheet />);
+requestAnimationFrame(() => {
+  document.body.dataset.ready = "true";
+});

@@ -1,0 +1,38 @@
+import { Dagger } from "../../di/Dagger";
+import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
+import { FastingItem } from "../../domain/fitness/FastingItem";
+import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
+import type { SettingsCentre } from "../../domain/settings/SettingsCentre";
+import { byDay } from "./byDay";
+
+/** The list of all fasting days and the deletion of a day's records. */
+export class AllStatisticsViewModel {
+  settingsCentre!: SettingsCentre;
+  fitnessCentre!: FitnessCentre;
+  readonly databaseProvider: StarvationDatabaseProvider;
+
+  constructor() {
+    this.databaseProvider = StarvationDatabaseProvider.db;
+    Dagger.injectToAllStatisticsViewModel(this);
+  }
+
+  get isMetricSystem(): boolean {
+    return this.settingsCentre.isMetricSystem;
+  }
+
+  /** One row per day with a fasting record, oldest first. */
+  async getData(): Promise<FastingItem[]> {
+    const days = byDay(await this.databaseProvider.getStarvationModels());
+    return days.map((day) => new FastingItem(day.date!, day.starvedDuration, day.weight, day.mood));
+  }
+
+  /**
+   * Deletes the fasting windows and the details of the day of `date`, then lets the fitness
+   * centre follow: today's record is cleared with its day, and the changed database is
+   * uploaded for a signed-in user. A failed delete rejects and changes nothing else.
+   */
+  async deleteFastingInfoItemFor(date: number): Promise<void> {
+    await this.databaseProvider.deleteStarvationModelFor(date);
+    this.fitnessCentre.didDeleteDay(date);
+  }
+}

@@ -1,0 +1,186 @@
+import type { Decimal } from "decimal.js";
+import type { Observable } from "rxjs";
+import type { DailyPlan } from "../../domain/fitness/DailyPlan";
+import type { DailyPlanEditor } from "../../domain/fitness/DailyPlanEditor";
+import type { DrunkWaterStatus } from "../../domain/fitness/DrunkWaterStatus";
+import type { Mood } from "../../domain/fitness/Mood";
+import type { PrivacyEditor } from "../../domain/user/PrivacyEditor";
+import type { User } from "../../domain/user/User";
+import { type LatestSubject, latestSubject } from "../../lib/streams";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
+import { BottomSheetViewModel } from "./BottomSheetViewModel";
+import { coalescedRun } from "./coalescedRun";
+
+/**
+ * Whether today's plan still lacks the day's record. A plan always holds a mood (the no-mood
+ * value by default) and a cup count (0 by default), so only the comment decides; an empty
+ * comment counts as written.
+ */
+export function dayRecordMissing(plan: DailyPlan): boolean {
+  return plan.comment === null;
+}
+
+/**
+ * Records today's weight, cups, mood and comment into the plan, the day's Details row, the
+ * profile and the health store. The entries are what was chosen through this instance only;
+ * today's stored values are read from the fitness centre.
+ *
+ * The saves are started and not awaited. Each kind runs one at a time and a burst of calls
+ * ends in one save of the latest value, so a slider drag makes a bounded number of database
+ * writes.
+ */
+export class DailyPlanViewModel extends BottomSheetViewModel {
+  /** Kilograms; null until chosen here. */
+  weight: Decimal | null = null;
+  /** −1 until chosen here. */
+  cups = -1;
+  mood: Mood | null = null;
+  comment: string | null = null;
+
+  readonly #drunkStatus: LatestSubject<DrunkWaterStatus>;
+  #statusRequests = 0;
+  readonly #reported = new WeakSet<Promise<void>>();
+
+  readonly saveWeight = coalescedRun(() => this.#saveWeight());
+  readonly saveCups = coalescedRun(() => this.#saveCups());
+  readonly saveMood = coalescedRun(() => this.#saveMood());
+  readonly saveComment = coalescedRun(() => this.#saveComment());
+
+  constructor() {
+    super();
+    this.#drunkStatus = latestSubject(this.fitnessCentre.state.dailyPlan.drankWaterStatus);
+  }
+
+  /** The water verdict for the cups last set here, seeded with today's plan's verdict. */
+  get drunkStatusObservable(): Observable<DrunkWaterStatus> {
+    return this.#drunkStatus.stream;
+  }
+
+  /** The verdict now, for a first frame. */
+  get drunkStatus(): DrunkWaterStatus {
+    return this.#drunkStatus.value ?? this.fitnessCentre.state.dailyPlan.drankWaterStatus;
+  }
+
+  get dailyPlanEditor(): DailyPlanEditor {
+    return this.fitnessCentre.dailyPlanEditor;
+  }
+
+  get privacyEditor(): PrivacyEditor {
+    return this.userCentre.privacyEditor;
+  }
+
+  get isMetricSystem(): boolean {
+    return this.settingsCentre.isMetricSystem;
+  }
+
+  setWeight(weight: Decimal): void {
+    this.weight = weight;
+  }
+
+  setWeightWithSave(weight: Decimal): void {
+    this.setWeight(weight);
+    this.#start(this.saveWeight());
+  }
+
+  setCups(cups: number): void {
+    this.cups = cups;
+    fireAndForget(this.#updateStatus(cups));
+  }
+
+  setCupsWithSave(cups: number): void {
+    this.setCups(cups);
+    this.#start(this.saveCups());
+  }
+
+  setMood(mood: Mood): void {
+    this.mood = mood;
+  }
+
+  setMoodWithSave(mood: Mood): void {
+    this.setMood(mood);
+    this.#start(this.saveMood());
+  }
+
+  setComment(comment: string): void {
+    this.comment = comment;
+  }
+
+  setCommentWithSave(comment: string): void {
+    this.setComment(comment);
+    this.#start(this.saveComment());
+  }
+
+  getDrunkStatusByCups(cups: number): Promise<DrunkWaterStatus> {
+    return this.fitnessCentre.drunkStatusByCups(cups);
+  }
+
+  getUser(): Promise<User> {
+    return this.userCentre.getUserFuture();
+  }
+
+  /** Sends the profile to the server when the user is signed in. */
+  updateUser(): void {
+    this.networkCentre.needServerUpdate();
+  }
+
+  /** Calls that share a run share its promise: a failure is reported once. */
+  #start(save: Promise<void>): void {
+    if (this.#reported.has(save)) return;
+    this.#reported.add(save);
+    fireAndForget(save);
+  }
+
+  async #saveWeight(): Promise<void> {
+    if (this.weight === null) this.weight = (await this.getUser()).weight;
+    const weight = this.weight;
+    fireAndForget(() => this.healthCentre.tryUpdateWeight(weight.toNumber()));
+    fireAndForget(() => this.privacyEditor.setWeight(weight));
+    this.dailyPlanEditor.setNewWeight(weight);
+    await this.#finishSave();
+  }
+
+  async #saveCups(): Promise<void> {
+    const cups = this.cups;
+    if (cups !== -1) {
+      this.dailyPlanEditor.setCountDrank(cups);
+      // Taken now, before the plan with the new count is published: the health store gets the difference.
+      fireAndForget(this.healthCentre.tryUpdateDrankCups(cups));
+    }
+    await this.#finishSave();
+  }
+
+  async #saveMood(): Promise<void> {
+    if (this.mood !== null) this.dailyPlanEditor.setMood(this.mood);
+    await this.#finishSave();
+  }
+
+  async #saveComment(): Promise<void> {
+    if (this.comment !== null) this.dailyPlanEditor.setComment(this.comment);
+    await this.#finishSave();
+  }
+
+  /** Every save ends so, chosen value or not: the State row is rewritten and the change signalled. */
+  async #finishSave(): Promise<void> {
+    this.#cancelActivityNotificationIfNeeded();
+    await this.fitnessCentre.saveState();
+  }
+
+  /**
+   * The daily record reminder goes once all four entries were chosen here, or once today's
+   * plan holds the record (as the home tab's scheduling rule sees it), whichever comes first.
+   */
+  #cancelActivityNotificationIfNeeded(): void {
+    const allChosenHere =
+      this.weight !== null && this.cups !== -1 && this.mood !== null && this.comment !== null;
+    if (allChosenHere || !dayRecordMissing(this.fitnessCentre.state.dailyPlan)) {
+      this.localNotificationsCentre.cancelActivityNotificationIfExists();
+    }
+  }
+
+  /** Only the verdict for the latest count is published: a slower, older answer is dropped. */
+  async #updateStatus(cups: number): Promise<void> {
+    const request = ++this.#statusRequests;
+    const status = await this.getDrunkStatusByCups(cups);
+    if (request === this.#statusRequests) this.#drunkStatus.next(status);
+  }
+}

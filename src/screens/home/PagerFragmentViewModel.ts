@@ -1,0 +1,28 @@
+import type { EatingResultsType } from "../../domain/fitness/EatingResultsType";
+import type { TrainingMode } from "../../domain/fitness/TrainingMode";
+import { HomeViewModel } from "./HomeViewModel";
+
+/** The home card pager's pages: the edits of today's plan made by the time pickers and the result card. */
+export class PagerFragmentViewModel extends HomeViewModel {
+  get trainingMode(): TrainingMode {
+    return this.fitnessCentre.state.trainingMode;
+  }
+
+  setEatingEndTime(time: number): void {
+    this.dailyPlanEditor.setEatingEndTime(time);
+  }
+
+  setFastingStartTime(time: number): void {
+    this.dailyPlanEditor.setFastingStartTime(time);
+  }
+
+  setFastingEndTime(time: number): void {
+    this.dailyPlanEditor.setFastingEndTime(time);
+  }
+
+  /** The result first, so the eating window that the move closes is written with it. */
+  setEatingResult(result: EatingResultsType): void {
+    this.dailyPlanEditor.setEatingResult(result);
+    this.nextStage();
+  }
+}
