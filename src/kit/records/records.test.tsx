@@ -67,7 +67,7 @@ describe("EmojiPicker", () => {
 });
 
 describe("CustomSlider", () => {
-  const items = Array.from({ length: 10 }, (_, i) => <span key={i}>{i}</span>);
+  const items = "0123456789".split("").map((digit) => <span key={digit}>{digit}</span>);
   const strip = (initialPage: number, controller?: CustomSliderController) => (
     <CustomSlider
       buttonSize={{ width: 50, height: 28 }}
