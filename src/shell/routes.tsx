@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
+import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter";
+import { StatisticsScreen } from "../screens/statistics/StatisticsScreen";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
 import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
@@ -53,9 +55,9 @@ export const routes: RouteTable = routeTable([
   ["AuthorizationScreen", reportingAfter(Events.authStartShow, page("AuthorizationScreen"))],
   ["MainScreen", page("MainScreen")],
   ["HomeScreen", page("HomeScreen")],
-  ["StatisticsScreen", page("StatisticsScreen")],
+  ["StatisticsScreen", () => <StatisticsScreen />],
   ["SettingsScreen", page("SettingsScreen")],
-  ["AllStatisticsScreen", page("AllStatisticsScreen")],
+  ["AllStatisticsScreen", () => <LazyAllStatisticsScreen />],
 ]);
 
 export const initialRoute = "SplashScreen";
