@@ -17,7 +17,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts"],
-          setupFiles: ["src/testing/portSetup.ts"],
+          setupFiles: ["src/testing/testSetup.ts"],
         },
       },
       {
@@ -26,7 +26,7 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/testing/portSetup.ts", "src/testing/domSetup.ts"],
+          setupFiles: ["src/testing/testSetup.ts", "src/testing/domSetup.ts"],
         },
       },
     ],

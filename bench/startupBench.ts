@@ -1,6 +1,7 @@
 // Start-up of the production build: the gzip size of the JavaScript the first page loads
 // eagerly, and the time until the first route's page is on screen in a throttled phone-sized
-// Chromium. Prints one figure per line as "name value".
+// Chromium, beside the same time for a bare React page measured in the same run (their ratio
+// survives a busy machine, the absolute times do not). Prints one figure per line as "name value".
 import { readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
@@ -12,11 +13,15 @@ import playwrightConfig from "../playwright.config";
 const ROOT = process.cwd();
 // Out of dist/, so a bench run leaves the real build alone.
 const OUT_DIR = resolve(ROOT, "node_modules/.cache/qir-bench-web");
-const RUNS = 5;
+const BASELINE_ROOT = resolve(ROOT, "bench/baseline");
+const BASELINE_OUT_DIR = resolve(ROOT, "node_modules/.cache/qir-bench-baseline");
+// Pairs of bare page and app; more than the minimum of 5 keeps the ratio steady.
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 // How the navigator marks the page of a route; "SplashScreen" is the route the app opens.
 const FIRST_PAGE = '.route-layer[data-route="SplashScreen"]';
+const BARE_ELEMENT = "#bare";
 const gzipAsync = promisify(gzip);
 
 interface ManifestChunk {
@@ -40,6 +45,16 @@ async function buildApp(): Promise<void> {
     root: ROOT,
     logLevel: "warn",
     build: { outDir: OUT_DIR, emptyOutDir: true, manifest: true },
+  });
+}
+
+/** The bare page, built with the app's target and source maps. */
+async function buildBaseline(): Promise<void> {
+  await build({
+    configFile: false,
+    root: BASELINE_ROOT,
+    logLevel: "warn",
+    build: { outDir: BASELINE_OUT_DIR, emptyOutDir: true, target: "es2022", sourcemap: true },
   });
 }
 
@@ -110,7 +125,7 @@ function watchFirstPage(selector: string): void {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function firstRenderMs(browser: Browser, url: string): Promise<number> {
+async function firstRenderMs(browser: Browser, url: string, selector: string): Promise<number> {
   // A fresh context each time: empty cache and storage, as at a first start.
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -119,7 +134,7 @@ async function firstRenderMs(browser: Browser, url: string): Promise<number> {
     page.on("pageerror", (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchFirstPage, FIRST_PAGE);
+    await page.addInitScript(watchFirstPage, selector);
     await page.goto(url);
     const handle = await page.waitForFunction(
       () => (window as unknown as { __firstPageShown?: number }).__firstPageShown,
@@ -134,31 +149,50 @@ async function firstRenderMs(browser: Browser, url: string): Promise<number> {
   }
 }
 
-async function medianFirstRenderMs(): Promise<number> {
+async function served<T>(outDir: string, use: (url: string) => Promise<T>): Promise<T> {
   const server = await preview({
     root: ROOT,
+    configFile: false,
     logLevel: "warn",
-    build: { outDir: OUT_DIR },
+    build: { outDir },
     // Port 0: a free port chosen by the system, so a running preview or e2e server is no obstacle.
     preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
   });
   try {
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error("vite preview reported no local address");
-    // The executable and flags of the browser tests: Debian's Chromium, never a download.
-    const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
-    try {
-      const times: number[] = [];
-      for (let run = 0; run < RUNS; run++) times.push(await firstRenderMs(browser, url));
-      return median(times);
-    } finally {
-      await browser.close();
-    }
+    return await use(url);
   } finally {
     await server.close();
   }
 }
 
+/** Bare page and app in turns, in one browser, so that both see the same load on the machine. */
+async function medianFirstRenders(): Promise<{ readonly bare: number; readonly app: number }> {
+  return served(BASELINE_OUT_DIR, (bareUrl) =>
+    served(OUT_DIR, async (appUrl) => {
+      // The executable and flags of the browser tests: Debian's Chromium, never a download.
+      const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
+      try {
+        const bare: number[] = [];
+        const app: number[] = [];
+        for (let run = 0; run < RUNS; run++) {
+          bare.push(await firstRenderMs(browser, bareUrl, BARE_ELEMENT));
+          app.push(await firstRenderMs(browser, appUrl, FIRST_PAGE));
+        }
+        return { bare: median(bare), app: median(app) };
+      } finally {
+        await browser.close();
+      }
+    }),
+  );
+}
+
 await buildApp();
+await buildBaseline();
 figure("bundle_js_gzip_kb", await gzipKb(await initialScripts()));
-figure("first_render_ms", await medianFirstRenderMs());
+const firstRenders = await medianFirstRenders();
+figure("first_render_baseline_ms", firstRenders.bare);
+figure("first_render_ms", firstRenders.app);
+// Two decimals, as the budget is written.
+figure("first_render_ratio", Math.round((firstRenders.app / firstRenders.bare) * 100) / 100);

@@ -1,41 +1,23 @@
 import type { Page } from "@playwright/test";
+import { buildHarness, type Harness } from "./harness/harnessServer";
 import { expect, test } from "./support";
 
-/**
- * Nothing in the app navigates yet, and the build has no test entry points: the test finds
- * the live navigator the way developer tools do, from a page's element up React's tree to
- * the navigator's context, and keeps it as `window.testNavigator` for the steps below.
- */
-async function holdNavigator(page: Page): Promise<void> {
+// Nothing in the app navigates yet: a harness page runs the real app and hands out its navigator.
+let harness: Harness;
+
+test.beforeAll(async () => {
+  harness = await buildHarness("e2e/harness/navigationHarness.ts", "/__navigation-harness/");
+});
+
+async function openApp(page: Page): Promise<void> {
+  await harness.open(page);
   await page.locator(".route-layer").first().waitFor();
-  const found = await page.evaluate(() => {
-    interface Fiber {
-      return: Fiber | null;
-      memoizedProps?: { value?: unknown } | null;
-    }
-    const element = document.querySelector(".route-layer");
-    if (!element) return false;
-    const fiberKey = Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
-    if (!fiberKey) return false;
-    for (
-      let fiber = (element as unknown as Record<string, Fiber>)[fiberKey] ?? null;
-      fiber;
-      fiber = fiber.return
-    ) {
-      const value = fiber.memoizedProps?.value as { pushNamed?: unknown } | undefined;
-      if (value && typeof value.pushNamed === "function") {
-        (window as unknown as { testNavigator: unknown }).testNavigator = value;
-        return true;
-      }
-    }
-    return false;
-  });
-  expect(found).toBe(true);
 }
 
 interface TestNavigator {
   pushNamed(name: string): void;
   showModalBottomSheet(content: string, options?: { isDismissible?: boolean }): { readonly isOpen: boolean };
+  showDialog(content: string, options?: { closesOnBack?: boolean }): { readonly isOpen: boolean };
   pushNamedAndRemoveUntil(name: string, keep: () => boolean): void;
   back(): boolean;
   canPop(): boolean;
@@ -58,8 +40,7 @@ test("the production build opens SplashScreen as the only page", async ({ page }
 });
 
 test("a pushed page slides in over the page below, which stays mounted and hidden", async ({ page }) => {
-  await page.goto("/");
-  await holdNavigator(page);
+  await openApp(page);
   // Hold both motions a fifth of the way through and look where the pages are.
   const midway = await page.evaluate(async () => {
     (window as unknown as TestWindow).testNavigator.pushNamed("WelcomeScreen");
@@ -110,8 +91,7 @@ test("a pushed page slides in over the page below, which stays mounted and hidde
 });
 
 test("replacing the whole stack leaves one page that the back button cannot leave", async ({ page }) => {
-  await page.goto("/");
-  await holdNavigator(page);
+  await openApp(page);
   await page.evaluate(() => {
     const navigator = (window as unknown as TestWindow).testNavigator;
     navigator.pushNamed("WelcomeScreen");
@@ -134,8 +114,7 @@ test("replacing the whole stack leaves one page that the back button cannot leav
 });
 
 test("a modal bottom sheet rises over the page; a tap outside or a drag down closes it", async ({ page }) => {
-  await page.goto("/");
-  await holdNavigator(page);
+  await openApp(page);
   const sheet = page.getByRole("dialog");
   const open = (isDismissible: boolean) =>
     page.evaluate((dismissible) => {
@@ -178,4 +157,61 @@ test("on a wide screen the app stands in a centred column", async ({ page }) => 
   await page.goto("/");
   const box = await layer(page, "SplashScreen").boundingBox();
   expect(box).toEqual({ x: 360, y: 0, width: 480, height: 800 });
+});
+
+test.describe("the browser's Back button and Escape", () => {
+  const routes = (page: Page) =>
+    page.evaluate(() => (window as unknown as TestWindow).testNavigator.routes.map((route) => route.name));
+
+  test("go back one page each, never out of the app, without changing the address", async ({ page }) => {
+    await openApp(page);
+    const address = page.url();
+    const entries = await page.evaluate(() => history.length);
+    await page.evaluate(() => {
+      const navigator = (window as unknown as TestWindow).testNavigator;
+      navigator.pushNamed("WelcomeScreen");
+      navigator.pushNamed("MainScreen");
+    });
+    await expect(layer(page, "MainScreen")).toHaveAttribute("data-phase", "active");
+    expect(await page.evaluate(() => history.length)).toBe(entries + 2);
+    expect(page.url()).toBe(address);
+
+    await page.goBack({ waitUntil: "commit" });
+    await expect(layer(page, "MainScreen")).toHaveCount(0);
+    expect(await routes(page)).toEqual(["SplashScreen", "WelcomeScreen"]);
+    await page.keyboard.press("Escape");
+    await expect(layer(page, "WelcomeScreen")).toHaveCount(0);
+    expect(await routes(page)).toEqual(["SplashScreen"]);
+
+    // On the first page neither leaves the app.
+    await page.keyboard.press("Escape");
+    await page.goBack({ waitUntil: "commit" });
+    await page.goBack({ waitUntil: "commit" });
+    await expect(layer(page, "SplashScreen")).toHaveAttribute("data-phase", "active");
+    expect(page.url()).toBe(address);
+    expect(await routes(page)).toEqual(["SplashScreen"]);
+  });
+
+  test("close the top sheet first, unless it refuses", async ({ page }) => {
+    await openApp(page);
+    const sheet = page.getByRole("dialog");
+    await page.evaluate(() => {
+      const navigator = (window as unknown as TestWindow).testNavigator;
+      navigator.pushNamed("WelcomeScreen");
+      navigator.showModalBottomSheet("Closes on back");
+    });
+    await expect(sheet).toBeVisible();
+    await page.goBack({ waitUntil: "commit" });
+    await expect(sheet).toHaveCount(0);
+    expect(await routes(page)).toEqual(["SplashScreen", "WelcomeScreen"]);
+
+    await page.evaluate(() =>
+      (window as unknown as TestWindow).testNavigator.showDialog("Must be answered", { closesOnBack: false }),
+    );
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press("Escape");
+    await page.goBack({ waitUntil: "commit" });
+    await expect(sheet).toBeVisible();
+    expect(await routes(page)).toEqual(["SplashScreen", "WelcomeScreen"]);
+  });
 });

@@ -102,7 +102,6 @@ export class Dagger {
     injector.registerSingleton(DefaultConfigToken, () => injector.get(ConfigLoader).config);
     injector.registerSingleton(FitnessCentre, () => {
       const userCentre = injector.get(UserCentre);
-      injector.get(AuthCentre);
       return new FitnessCentre(userCentre.userObservable, AnalyticsManager);
     });
     injector.registerSingleton(NetworkCentre, () => {

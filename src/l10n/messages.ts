@@ -20,6 +20,10 @@ export const plainMessages = {
     ru: "Приложение уже открыто в другой вкладке. Продолжайте там или закройте ту вкладку и обновите эту.",
     en: "The app is already open in another tab. Carry on there, or close that tab and reload this one.",
   },
+  // Labels of the navigator's own controls, for assistive technology.
+  navigatorBack: { ru: "Назад", en: "Back" },
+  navigatorDismiss: { ru: "Закрыть", en: "Dismiss" },
+  navigatorLoading: { ru: "Загрузка", en: "Loading" },
   monthJan: { ru: "Января", en: "January" },
   monthFeb: { ru: "Февраля", en: "February" },
   monthMar: { ru: "Марта", en: "March" },

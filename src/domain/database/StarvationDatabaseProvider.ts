@@ -10,6 +10,7 @@ import { Mood } from "../fitness/Mood";
 import { State } from "../fitness/State";
 import { DailyActivity } from "./DailyActivity";
 import type { DateRange } from "./DateRange";
+import { DATABASE_FILE_NAME } from "./databaseFile";
 import type { EatingModel } from "./EatingModel";
 import { FastedDurationModel } from "./FastedDurationModel";
 import type { FastingModel } from "./FastingModel";
@@ -73,7 +74,7 @@ export class StarvationDatabaseProvider {
     return starvationDatabasePort.get();
   }
 
-  readonly fileName = "ZavivovuzDatabase.db";
+  readonly fileName = DATABASE_FILE_NAME;
 
   private readonly files: () => FileStore;
   private readonly now: () => number;

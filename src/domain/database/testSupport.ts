@@ -7,7 +7,7 @@ import { loadSqlEngine } from "./sqlEngine";
 
 // Helpers for the database's tests: providers over memory or a folder, and raw files.
 
-export const FILE_NAME = "ZavivovuzDatabase.db";
+export { DATABASE_FILE_NAME as FILE_NAME } from "./databaseFile";
 
 export interface TestDatabase {
   readonly provider: StarvationDatabaseProvider;

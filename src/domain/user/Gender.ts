@@ -27,8 +27,6 @@ export class Gender extends Enumeration {
 
   /** The server's 1 is MALE, 2 FEMALE, every other code UNDEFINED. */
   static fromServerCode(code: number): Gender {
-    if (code === 1) return Gender.MALE;
-    if (code === 2) return Gender.FEMALE;
-    return Gender.UNDEFINED;
+    return Gender.values.find((gender) => gender.serverCode === code) ?? Gender.UNDEFINED;
   }
 }

@@ -32,8 +32,6 @@ export class Somatotype extends Enumeration {
 
   /** The server's 0 is ECTOMORPHIC, 1 MESOMORPHIC, every other code ENDOMORPHIC. */
   static fromServerCode(code: number): Somatotype {
-    if (code === 0) return Somatotype.ECTOMORPHIC;
-    if (code === 1) return Somatotype.MESOMORPHIC;
-    return Somatotype.ENDOMORPHIC;
+    return Somatotype.values.find((type) => type.serverCode === code) ?? Somatotype.ENDOMORPHIC;
   }
 }

@@ -4,14 +4,12 @@ import { latestSubject } from "../../lib/streams";
 import { type CrashReporter, crashReporter } from "../../platform/crash/CrashReporter";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { type Preferences, preferences } from "../../platform/preferences/Preferences";
+import type { AuthType } from "./AuthType";
 import { Gender } from "./Gender";
 import { PrivacyEditor } from "./PrivacyEditor";
 import { Somatotype } from "./Somatotype";
 import { User } from "./User";
 import { UserStorage } from "./UserStorage";
-
-/** The sign-in providers, as the authentication centre names them. */
-export type AuthTypeName = "APPLE" | "FACEBOOK" | "GOOGLE";
 
 /** The user as the server's sign-in reply holds it; every value may be unset. */
 export interface ServerUserRecord {
@@ -42,7 +40,7 @@ export interface UserCentreAuth {
   restore(): Promise<boolean>;
   /** Takes a key an older version kept beside the profile into the secure store, when none is held. */
   adoptKey(key: string): Promise<void>;
-  login(authType: AuthTypeName): void;
+  login(authType: AuthType): void;
   /** Successful sign-in replies; the key is already held when one arrives. */
   readonly responseObservable: Observable<SignInReply>;
 }
@@ -171,7 +169,7 @@ export class UserCentre {
     return this.auth.token !== null && this.auth.token !== "";
   }
 
-  loginBy(authType: AuthTypeName): void {
+  loginBy(authType: AuthType): void {
     this.auth.login(authType);
   }
 

@@ -1,5 +1,4 @@
 import { useL10n } from "../../l10n";
-import { toolkitLabel } from "../../ui/navigation/toolkitLabels";
 
 export interface CircleIconButtonProps {
   /** Absent: disabled. */
@@ -8,12 +7,12 @@ export interface CircleIconButtonProps {
 
 /** A round button, 50 across, with a white outline and a white back arrow. */
 export function CircleIconButton({ onPress }: CircleIconButtonProps) {
-  const language = useL10n().language;
+  const l10n = useL10n();
   return (
     <button
       type="button"
       className="circle-icon-button"
-      aria-label={toolkitLabel("back", language)}
+      aria-label={l10n.navigatorBack}
       disabled={!onPress}
       onClick={onPress}
     >

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../ui/navigation/Navigator";
 import { routeTable } from "../../ui/navigation/RouteTable";
@@ -41,7 +42,9 @@ describe("CustomNavigationBar", () => {
     expect(screen.queryAllByRole("button", { hidden: true })).toHaveLength(0);
   });
 
-  it("runs onBack, then pops exactly one page, however often it is tapped", () => {
+  it("runs onBack, then pops exactly one page, however often it is tapped", async () => {
+    // The second tap lands while the page slides out, when it no longer takes pointer events.
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
     onBack.mockReset();
     render(<Navigator routes={routes} initialRoute="first" />);
     act(() => {
@@ -51,9 +54,9 @@ describe("CustomNavigationBar", () => {
     onBack.mockImplementation(() => expect(rootNavigator().routes).toHaveLength(3));
     const layers = document.querySelectorAll<HTMLElement>('.route-layer[data-route="second"]');
     const topChevron = within(layers[1] as HTMLElement).getByRole("button");
-    fireEvent.click(topChevron);
+    await user.click(topChevron);
     // The page is still sliding out: a second tap on it must not pop the page below.
-    fireEvent.click(topChevron);
+    await user.click(topChevron);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(rootNavigator().routes).toHaveLength(2);
   });

@@ -1,7 +1,6 @@
 import "./CustomNavigationBar.css";
 import { useL10n } from "../../l10n";
 import { useCanPop, useNavigator, useRoute } from "../../ui/navigation";
-import { toolkitLabel } from "../../ui/navigation/toolkitLabels";
 
 export interface CustomNavigationBarProps {
   /** CSS colour; the application theme's background colour when absent. */
@@ -27,7 +26,7 @@ export function CustomNavigationBar({
   const navigator = useNavigator();
   const route = useRoute();
   const canPop = useCanPop();
-  const language = useL10n().language;
+  const l10n = useL10n();
 
   // Only the page on top goes back, so a second tap during the slide-out pops nothing more.
   const goBack = () => {
@@ -45,7 +44,7 @@ export function CustomNavigationBar({
         <button
           type="button"
           className="custom-navigation-bar-back"
-          aria-label={toolkitLabel("back", language)}
+          aria-label={l10n.navigatorBack}
           style={{ color: tintColor ?? CHEVRON_COLOR }}
           onClick={goBack}
         >

@@ -1,13 +1,11 @@
 import type { TrainingMode } from "../../domain/fitness/TrainingMode";
+import type { AuthType } from "../../domain/user/AuthType";
 import { type AnalyticsParams, firebaseAnalytics } from "../../platform/analytics/FirebaseAnalytics";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { KwemBridge } from "../kwem/KwemBridge";
 import { Events } from "./Events";
 
-/** The sign-in providers, by name (an `AuthType` member or its name). */
-export type AuthTypeName = "APPLE" | "FACEBOOK" | "GOOGLE";
-
-const networkCodes: Readonly<Record<AuthTypeName, string>> = { APPLE: "ap", GOOGLE: "g", FACEBOOK: "fb" };
+const networkCodes: Readonly<Record<AuthType, string>> = { APPLE: "ap", GOOGLE: "g", FACEBOOK: "fb" };
 
 /**
  * Sends each event to the kwem SDK and to Firebase Analytics. Neither is awaited: a failing
@@ -20,7 +18,7 @@ export class AnalyticsManager {
     fireAndForget(() => firebaseAnalytics().logEvent(event, params));
   }
 
-  static reportUserLoggedInWith(authType: AuthTypeName | { readonly name: AuthTypeName }): void {
+  static reportUserLoggedInWith(authType: AuthType | { readonly name: AuthType }): void {
     const name = typeof authType === "string" ? authType : authType.name;
     AnalyticsManager.report(Events.authStartSet, { network: networkCodes[name] });
   }

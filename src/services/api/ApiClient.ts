@@ -1,3 +1,4 @@
+import { DATABASE_FILE_NAME } from "../../domain/database/databaseFile";
 import type { Programme } from "../../domain/fitness/Programme";
 import type { TrainingMode } from "../../domain/fitness/TrainingMode";
 import type { User } from "../../domain/user/User";
@@ -52,7 +53,6 @@ interface Signature {
   readonly randKey: string;
 }
 
-export const DATABASE_FILE_NAME = "ZavivovuzDatabase.db";
 const SQLITE_HEADER = "SQLite format 3\u0000";
 const SALT_FORM = /^[\x20-\x7e]{29}$/;
 

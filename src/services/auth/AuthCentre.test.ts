@@ -1,5 +1,6 @@
 import { firstValueFrom, type Observable } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthType } from "../../domain/user/AuthType";
 import { BrowserCrashReporter } from "../../platform/crash/BrowserCrashReporter";
 import { crashReporterPort } from "../../platform/crash/CrashReporter";
 import { FetchHttpClient } from "../../platform/http/FetchHttpClient";
@@ -16,7 +17,6 @@ import { AuthCentre } from "./AuthCentre";
 import { AuthFacebook } from "./AuthFacebook";
 import { AuthGoogle } from "./AuthGoogle";
 import { AuthStorage } from "./AuthStorage";
-import { AuthType } from "./AuthType";
 
 let server: ApiTestServer;
 beforeAll(async () => {

@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import { AuthType } from "../../domain/user/AuthType";
 import type { UserCentreAuth } from "../../domain/user/UserCentre";
 import { debugLog } from "../../lib/debugLog";
 import { publishSubject } from "../../lib/streams";
@@ -17,7 +18,6 @@ import { AuthFacebook } from "./AuthFacebook";
 import { AuthGoogle } from "./AuthGoogle";
 import { AppleProfile, type AuthResponse } from "./AuthResponse";
 import { AuthStorage } from "./AuthStorage";
-import { AuthType } from "./AuthType";
 
 export interface AuthCentreOptions {
   readonly providers?: Partial<Record<AuthType, Auth>>;

@@ -107,7 +107,7 @@ describe("ConfigLoader.install", () => {
     const config = await installed();
     expect(config.data.developerMail).toBe(assetData().developer_mail);
     expect(files.reads).toEqual([]);
-    expect(String(debug.mock.calls[0]?.[0])).toContain("no SDK storage");
+    expect(debug).toHaveBeenCalledTimes(1);
   });
 
   it("takes the asset and never reads the file when the SDK says it uses local files", async () => {

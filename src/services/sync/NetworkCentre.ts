@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import { DATABASE_FILE_NAME } from "../../domain/database/databaseFile";
 import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { State } from "../../domain/fitness/State";
 import type { User } from "../../domain/user/User";
@@ -6,7 +7,6 @@ import { debugLog } from "../../lib/debugLog";
 import { crashReporter } from "../../platform/crash/CrashReporter";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { AnalyticsManager } from "../analytics/AnalyticsManager";
-import { DATABASE_FILE_NAME } from "../api/ApiClient";
 import type { SyncPrompts } from "./SyncPrompts";
 import type { UserService } from "./UserService";
 

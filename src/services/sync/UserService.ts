@@ -1,3 +1,4 @@
+import { DATABASE_FILE_NAME } from "../../domain/database/databaseFile";
 import type { Programme } from "../../domain/fitness/Programme";
 import type { TrainingMode } from "../../domain/fitness/TrainingMode";
 import { DismissibleTimer } from "../../domain/helpers/DismissibleTimer";
@@ -5,7 +6,7 @@ import type { User } from "../../domain/user/User";
 import { debugLog } from "../../lib/debugLog";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { type AppLifecycle, appLifecycle, type LifecycleState } from "../../platform/lifecycle/AppLifecycle";
-import { type ApiClient, type ApiResult, DATABASE_FILE_NAME } from "../api/ApiClient";
+import type { ApiClient, ApiResult } from "../api/ApiClient";
 
 /** Where the upload takes the database file from: its bytes as stored, read when it is sent. */
 export interface DatabaseFileSource {

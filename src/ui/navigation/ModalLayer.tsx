@@ -10,7 +10,6 @@ import {
 import { useL10n } from "../../l10n";
 import { ModalContext } from "./contexts";
 import type { ModalHandle, ModalView } from "./NavigatorState";
-import { toolkitLabel } from "./toolkitLabels";
 
 /** Movement before a press counts as a drag. */
 const DRAG_SLOP_PX = 8;
@@ -27,7 +26,7 @@ interface ModalLayerProps {
 
 /** One modal bottom sheet or dialog with its barrier, over the page it was opened on. */
 export function ModalLayer({ modal, interactive }: ModalLayerProps) {
-  const language = useL10n().language;
+  const l10n = useL10n();
   const panelRef = useRef<HTMLDivElement>(null);
   const open = modal.phase === "open";
   const drag = useSheetDrag(panelRef, modal.kind === "sheet" && modal.enableDrag && open, modal.handle);
@@ -54,7 +53,7 @@ export function ModalLayer({ modal, interactive }: ModalLayerProps) {
         <button
           type="button"
           className="modal-barrier"
-          aria-label={toolkitLabel("dismiss", language)}
+          aria-label={l10n.navigatorDismiss}
           tabIndex={-1}
           onClick={() => modal.handle.close()}
         />
@@ -66,6 +65,8 @@ export function ModalLayer({ modal, interactive }: ModalLayerProps) {
         className="modal-panel"
         role="dialog"
         aria-modal="true"
+        aria-labelledby={modal.labelledBy}
+        aria-label={modal.label}
         tabIndex={-1}
         data-draggable={(modal.kind === "sheet" && modal.enableDrag) || undefined}
         data-dragging={drag.dragging || undefined}

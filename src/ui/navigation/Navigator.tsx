@@ -2,6 +2,7 @@ import "./navigation.css";
 import { type CSSProperties, useLayoutEffect, useReducer, useState, useSyncExternalStore } from "react";
 import { ErrorBoundary } from "../ErrorBoundary";
 import { bindBackButton } from "./backButton";
+import { bindBrowserHistory } from "./browserHistory";
 import { NavigatorContext, RouteContext } from "./contexts";
 import { ModalLayer } from "./ModalLayer";
 import { type LayerView, NavigatorState, type SnackBarView } from "./NavigatorState";
@@ -18,7 +19,7 @@ export interface NavigatorProps {
 /**
  * The app's root navigator: it opens `initialRoute`, draws the page stack with iOS-style
  * slides, keeps covered pages mounted (hidden from input and assistive technology), and
- * answers the Android back button. Code outside components reaches it as `rootNavigator()`.
+ * answers the Android back button (in a browser: the Back button and Escape). Code outside components reaches it as `rootNavigator()`.
  */
 export function Navigator({ routes, initialRoute, transitionMs }: NavigatorProps) {
   const [navigator] = useState(() => new NavigatorState({ routes, initialRoute, transitionMs }));
@@ -27,12 +28,15 @@ export function Navigator({ routes, initialRoute, transitionMs }: NavigatorProps
 
   useLayoutEffect(() => {
     const unregister = registerRootNavigator(navigator);
-    const unbind = bindBackButton(navigator);
     navigator.start();
+    // A phone's back key comes through the lifecycle; a browser's Back button through the history.
+    const unbindKey = bindBackButton(navigator);
+    const unbindHistory = bindBrowserHistory(navigator);
     // Draw the first page before the first paint, not one frame later.
     rerender();
     return () => {
-      unbind();
+      unbindHistory();
+      unbindKey();
       unregister();
     };
   }, [navigator]);

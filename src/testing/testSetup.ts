@@ -7,3 +7,7 @@ bindPlatform();
 afterEach(() => {
   resetPorts();
 });
+
+// The debug log stays quiet, also for work that ends after its test; a test that wants its
+// lines spies on console.debug.
+console.debug = () => {};
