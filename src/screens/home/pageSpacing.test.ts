@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { cardBottomSpacing, datePickerCardBottomSpacing, headerSpacing, statisticsSpacing } from "./pageSpacing";
+import {
+  cardBottomSpacing,
+  datePickerCardBottomSpacing,
+  headerSpacing,
+  statisticsSpacing,
+} from "./pageSpacing";
 
 describe("home tab spacings by height", () => {
   it.each([

@@ -33,7 +33,7 @@ export function EatingResultWidget({ onResult }: { readonly onResult: (result: E
           />
         </div>
         <CustomCard margin={1} className="eating-result-choices">
-          <div className="eating-result-grid" role="group" aria-label={l10n.homeScreenEatingResultsTitle}>
+          <fieldset className="eating-result-grid" aria-label={l10n.homeScreenEatingResultsTitle}>
             {choices.map(([result, icon, label]) => (
               <button
                 key={result.name}
@@ -54,7 +54,7 @@ export function EatingResultWidget({ onResult }: { readonly onResult: (result: E
             ))}
             <span className="eating-result-divider" data-vertical aria-hidden="true" />
             <span className="eating-result-divider" aria-hidden="true" />
-          </div>
+          </fieldset>
         </CustomCard>
       </div>
     </CustomCard>

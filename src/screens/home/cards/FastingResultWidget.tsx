@@ -82,10 +82,16 @@ export function FastingResultWidget(props: FastingResultWidgetProps) {
             <CustomDivider />
             <CustomTitle
               type="title"
-              text={StringHelper.capitalize(props.isMetric ? l10n.homeScreenMetricWeight : l10n.homeScreenEnglishWeight)}
+              text={StringHelper.capitalize(
+                props.isMetric ? l10n.homeScreenMetricWeight : l10n.homeScreenEnglishWeight,
+              )}
               margin="0 0 15px"
             />
-            <WeightSlider weight={props.weight} isMetricSystem={props.isMetric} onChanged={stepped(props.onWeight)} />
+            <WeightSlider
+              weight={props.weight}
+              isMetricSystem={props.isMetric}
+              onChanged={stepped(props.onWeight)}
+            />
             <CustomDivider />
             <WaterRow status={props.waterStatus} statusObservable={props.waterStatusObservable} />
             <WaterSlider cups={props.cups} onChanged={stepped(props.onCups)} />

@@ -65,7 +65,10 @@ export function EatingProgressWidget({ startTime, endTime, isPreview, onComplete
 }
 
 /** The third of the window running when the card is built, so a late card never shows an earlier one. */
-function openingMode(start: number | null | undefined, end: number | null | undefined): DecoratedProgressBarMode {
+function openingMode(
+  start: number | null | undefined,
+  end: number | null | undefined,
+): DecoratedProgressBarMode {
   if (start == null || end == null) return "first";
   return modeOf(Math.max(0, end - Date.now()), Math.abs(end - start));
 }

@@ -1,14 +1,14 @@
-import { useMemo, useState } from "react";
+import { type ReactNode, type SyntheticEvent, useMemo, useRef, useState } from "react";
 import { distinctUntilChanged } from "rxjs";
 import type { EatingResultsType } from "../../../domain/fitness/EatingResultsType";
-import { TrainingStage } from "../../../domain/fitness/TrainingStage";
 import { Mood } from "../../../domain/fitness/Mood";
+import { TrainingStage } from "../../../domain/fitness/TrainingStage";
 import { EnablePushNotificationsModalBottomSheet } from "../../../kit/sheets/EnablePushNotificationsModalBottomSheet";
 import { fireAndForget } from "../../../platform/crash/fireAndForget";
 import { AnalyticsManager } from "../../../services/analytics/AnalyticsManager";
 import { Events } from "../../../services/analytics/Events";
-import { useNavigator } from "../../../ui/navigation";
 import type { NavigatorState } from "../../../ui/navigation";
+import { useNavigator } from "../../../ui/navigation";
 import { useScreenConfig } from "../../../ui/ScreenConfig";
 import { useStream } from "../../../ui/viewModel/useStream";
 import { useViewModel } from "../../../ui/viewModel/useViewModel";
@@ -16,8 +16,8 @@ import { EatingResultWidget } from "../cards/EatingResultWidget";
 import { FastingResultWidget } from "../cards/FastingResultWidget";
 import { EatingProgressWidget, FastingProgressWidget } from "../cards/ProgressCards";
 import type { ShowEnablePushSheet } from "../HomeViewModel";
-import { cardBottomSpacing, datePickerCardBottomSpacing } from "../pageSpacing";
 import { PagerFragmentViewModel } from "../PagerFragmentViewModel";
+import { cardBottomSpacing, datePickerCardBottomSpacing } from "../pageSpacing";
 import { EatingDatePickerWidget } from "../pickers/EatingDatePickerWidget";
 import { FastingConformationDatePickerWidget } from "../pickers/FastingConformationDatePickerWidget";
 import { FastingDatePickerWidget } from "../pickers/FastingDatePickerWidget";
@@ -27,20 +27,49 @@ export function MiddlePageFragment() {
   const vm = useViewModel(() => new PagerFragmentViewModel());
   const stages = useMemo(() => vm.trainingStageObservable.pipe(distinctUntilChanged()), [vm]);
   const stage = useStream(stages, vm.trainingStage);
+  const opening = useRef(stage);
   // A new card per stage; edits within a stage rebuild nothing.
-  return <StageCard key={stage.name} stage={stage} vm={vm} />;
+  return (
+    <Settling key={stage.name} active={stage !== opening.current}>
+      <StageCard stage={stage} vm={vm} />
+    </Settling>
+  );
+}
+
+/** Within a double tap's interval a card that a move has just put in place takes no taps. */
+const SETTLE_MS = 300;
+
+/**
+ * The second tap of a double tap on a card's button lands on the next card: it must not
+ * act there (a wheel would move under it).
+ */
+function Settling({ active, children }: { readonly active: boolean; readonly children: ReactNode }) {
+  const [since] = useState(() => performance.now());
+  const swallow = (event: SyntheticEvent) => {
+    if (!active || performance.now() - since >= SETTLE_MS) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  return (
+    <div className="stage-card" onPointerDownCapture={swallow} onClickCapture={swallow}>
+      {children}
+    </div>
+  );
 }
 
 /** The reminders sheet over the page; "Allow" closes it and then schedules. */
 function pushSheetOn(navigator: NavigatorState): ShowEnablePushSheet {
   return (onEnable) => {
-    const sheet: EnablePushNotificationsModalBottomSheet = new EnablePushNotificationsModalBottomSheet(navigator, {
-      onEnable: () => {
-        sheet.close();
-        onEnable();
+    const sheet: EnablePushNotificationsModalBottomSheet = new EnablePushNotificationsModalBottomSheet(
+      navigator,
+      {
+        onEnable: () => {
+          sheet.close();
+          onEnable();
+        },
+        onDisable: () => sheet.close(),
       },
-      onDisable: () => sheet.close(),
-    });
+    );
     sheet.show();
   };
 }
@@ -180,7 +209,7 @@ function StageCard({ stage, vm }: { readonly stage: TrainingStage; readonly vm: 
   }
 }
 
-function Bottom({ margin, children }: { readonly margin: number; readonly children: React.ReactNode }) {
+function Bottom({ margin, children }: { readonly margin: number; readonly children: ReactNode }) {
   return (
     <div className="page-bottom" style={{ paddingBottom: margin }}>
       {children}

@@ -1,6 +1,13 @@
 import { useDrag } from "@use-gesture/react";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { offsetForPull, type PagerGeometry, pageWidth, pullForOffset, springBack, trackTranslation } from "./pagerModel";
+import {
+  offsetForPull,
+  type PagerGeometry,
+  pageWidth,
+  pullForOffset,
+  springBack,
+  trackTranslation,
+} from "./pagerModel";
 
 interface PagerTrackProps {
   /** Width of the pager. */
@@ -66,7 +73,9 @@ export function PagerTrack({ width, left, middle, right }: PagerTrackProps) {
   };
 
   const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], memo }) => {
+    ({ first, last, xy: [x], initial: [x0], velocity: [vx], direction: [dx], memo }) => {
+      // From where the finger went down, not from where the drag was recognised: 1:1 with the finger.
+      const mx = x - x0;
       let start = memo as number | undefined;
       if (first || start === undefined) {
         stopSpring();

@@ -1,8 +1,8 @@
 import { Decimal } from "decimal.js";
 import { firstValueFrom, type Observable } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
-import { TrainingStage as S } from "../../../domain/fitness/TrainingStage";
 import { Dagger } from "../../../di/Dagger";
+import { TrainingStage as S } from "../../../domain/fitness/TrainingStage";
 import { SettingsCentre } from "../../../domain/settings/SettingsCentre";
 import { homeFixture, resetHomeFixture } from "../../../testing/homeFixture";
 import { HomeViewModel } from "../HomeViewModel";
@@ -34,7 +34,13 @@ describe("ViewPagerFragmentViewModel", () => {
     const drawsBefore = draws;
 
     const shown: boolean[] = [];
-    for (const stage of [S.FASTING, S.PRE_COMPLETE_FASTING, S.COMPLETE_FASTING, S.EATING, S.COMPLETE_EATING]) {
+    for (const stage of [
+      S.FASTING,
+      S.PRE_COMPLETE_FASTING,
+      S.COMPLETE_FASTING,
+      S.EATING,
+      S.COMPLETE_EATING,
+    ]) {
       home.nextStage();
       await fx.settle();
       expect(fx.fitness.state.stages.right).toBe(stage);

@@ -25,10 +25,13 @@ export interface RecordsStrip {
   readonly isMetric: boolean;
 }
 
-const showsAdvice = (stage: TrainingStage) => stage === TrainingStage.EATING || stage === TrainingStage.FASTING;
+const showsAdvice = (stage: TrainingStage) =>
+  stage === TrainingStage.EATING || stage === TrainingStage.FASTING;
 
 const showsStrip = (stage: TrainingStage) =>
-  stage === TrainingStage.EATING || stage === TrainingStage.COMPLETE_EATING || stage === TrainingStage.FASTING;
+  stage === TrainingStage.EATING ||
+  stage === TrainingStage.COMPLETE_EATING ||
+  stage === TrainingStage.FASTING;
 
 /**
  * The home pager's view model: the advice line and the records strip. It owns its advice,

@@ -44,7 +44,10 @@ export function StatisticsWidget(props: StatisticsWidgetProps) {
   return (
     <div className="statistics-widget">
       <CustomCard margin={0} className="statistics-widget-card">
-        <Cell label={props.isMetric ? l10n.homeScreenMetricWeight : l10n.homeScreenEnglishWeight} onTap={props.onWeight}>
+        <Cell
+          label={props.isMetric ? l10n.homeScreenMetricWeight : l10n.homeScreenEnglishWeight}
+          onTap={props.onWeight}
+        >
           <span
             className="statistics-widget-weight"
             data-recorded={props.weight !== null}
