@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { HomeScreen } from "../screens/home/HomeScreen";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
 import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
@@ -52,7 +53,7 @@ export const routes: RouteTable = routeTable([
   ["StarvationModeScreen", page("StarvationModeScreen")],
   ["AuthorizationScreen", reportingAfter(Events.authStartShow, page("AuthorizationScreen"))],
   ["MainScreen", page("MainScreen")],
-  ["HomeScreen", page("HomeScreen")],
+  ["HomeScreen", () => <HomeScreen />],
   ["StatisticsScreen", page("StatisticsScreen")],
   ["SettingsScreen", page("SettingsScreen")],
   ["AllStatisticsScreen", page("AllStatisticsScreen")],
