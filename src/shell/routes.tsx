@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { HomeScreen } from "../screens/home/HomeScreen";
 import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter";
 import { StatisticsScreen } from "../screens/statistics/StatisticsScreen";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
@@ -54,7 +55,7 @@ export const routes: RouteTable = routeTable([
   ["StarvationModeScreen", page("StarvationModeScreen")],
   ["AuthorizationScreen", reportingAfter(Events.authStartShow, page("AuthorizationScreen"))],
   ["MainScreen", page("MainScreen")],
-  ["HomeScreen", page("HomeScreen")],
+  ["HomeScreen", () => <HomeScreen />],
   ["StatisticsScreen", () => <StatisticsScreen />],
   ["SettingsScreen", page("SettingsScreen")],
   ["AllStatisticsScreen", () => <LazyAllStatisticsScreen />],
