@@ -191,3 +191,25 @@ function tooltipRows(page: Page) {
     return { top, bottom, shown };
   });
 }
+
+test.describe("looks", () => {
+  for (const [theme, lang, os] of [
+    ["dark", "en", ""],
+    ["light", "ru", ""],
+    ["dark", "ru", "ios"],
+  ] as const) {
+    test(`the tab and the open panel in ${theme}, ${lang}${os ? `, ${os}` : ""}`, async ({ page }, info) => {
+      await openTab(page, `?days=40&theme=${theme}&lang=${lang}${os ? `&os=${os}` : ""}`);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: info.outputPath("tab.png") });
+      await shot(page, `tab-${theme}-${lang}${os}`);
+      await page.locator(".slide-panel-header").click();
+      await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
+      await expect(page.locator('[data-chart="fasting"]')).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: info.outputPath("panel.png") });
+      await shot(page, `panel-${theme}-${lang}${os}`);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
