@@ -5,11 +5,11 @@
 import { chromium, type Page } from "@playwright/test";
 import { buildHarness } from "../e2e/harness/harnessServer";
 import playwrightConfig from "../playwright.config";
+import { longFramesDuring } from "./longFrames";
 
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const TICK_SECONDS = 8;
-const LONG_FRAME_MS = 50;
 
 function figure(name: string, value: number): void {
   console.log(`${name} ${Number.isInteger(value) ? value : value.toFixed(2)}`);
@@ -53,36 +53,19 @@ async function dragLongFrames(page: Page): Promise<number> {
   const box = (await page.locator('.pager-page[data-page="middle"] .progress-card').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
-  await page.evaluate(() => {
-    const target = window as unknown as { __frames: number[]; __framing: boolean };
-    target.__frames = [];
-    target.__framing = true;
-    let last = performance.now();
-    const frame = (now: number) => {
-      target.__frames.push(now - last);
-      last = now;
-      if (target.__framing) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+  return longFramesDuring(page, async () => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    const steps = 60;
+    for (let step = 1; step <= steps; step++) {
+      const phase = step / steps;
+      // Out to 200 px and back, as a finger pulling the preview in and letting it go.
+      const dx = -200 * Math.sin(Math.PI * phase);
+      await page.mouse.move(x + dx, y);
+      await page.waitForTimeout(1000 / steps);
+    }
+    await page.mouse.up();
   });
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const steps = 60;
-  for (let step = 1; step <= steps; step++) {
-    const phase = step / steps;
-    // Out to 200 px and back, as a finger pulling the preview in and letting it go.
-    const dx = -200 * Math.sin(Math.PI * phase);
-    await page.mouse.move(x + dx, y);
-    await page.waitForTimeout(1000 / steps);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(600);
-  const frames = await page.evaluate(() => {
-    const target = window as unknown as { __frames: number[]; __framing: boolean };
-    target.__framing = false;
-    return target.__frames.slice(1);
-  });
-  return frames.filter((ms) => ms > LONG_FRAME_MS).length;
 }
 
 async function main(): Promise<void> {

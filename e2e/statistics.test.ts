@@ -1,7 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import type { StatisticsHarness } from "./harness/statisticsHarness";
 import { expect, test } from "./support";
 
 // The statistics tab over the real app and the browser's stores, history seeded on the harness page.
@@ -10,12 +9,6 @@ let harness: Harness;
 test.beforeAll(async () => {
   harness = await buildHarness("e2e/harness/statisticsHarness.ts", "/__statistics-harness/");
 });
-
-declare global {
-  interface Window {
-    statisticsHarness: StatisticsHarness;
-  }
-}
 
 async function openTab(page: Page, query = ""): Promise<void> {
   await harness.open(page, query);

@@ -10,6 +10,7 @@ import { localInstant } from "../../src/domain/common/localDateTime";
 import { DailyActivity } from "../../src/domain/database/DailyActivity";
 import { FastingModel } from "../../src/domain/database/FastingModel";
 import { StarvationDatabaseProvider } from "../../src/domain/database/StarvationDatabaseProvider";
+import { loadSqlEngine } from "../../src/domain/database/sqlEngine";
 import { FitnessCentre } from "../../src/domain/fitness/FitnessCentre";
 import { Mood } from "../../src/domain/fitness/Mood";
 import { StatisticsDateHelper } from "../../src/domain/helpers/StatisticsDateHelper";
@@ -45,6 +46,34 @@ async function seedDays(days: number): Promise<void> {
   }
 }
 
+/** `years` of daily history ending yesterday, written in one transaction (the bench's history). */
+async function seedYears(years: number): Promise<void> {
+  const SQL = await loadSqlEngine();
+  const file = new SQL.Database(await db.readFileBytes());
+  const today = new Date();
+  const at = (ago: number, hour = 0) =>
+    localInstant(today.getFullYear(), today.getMonth() + 1, today.getDate() - ago, hour);
+  file.exec("BEGIN");
+  for (let ago = Math.round(years * 365); ago >= 1; ago--) {
+    const start = at(ago, 20);
+    file.run("INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)", [
+      start,
+      start + 16 * HOUR,
+      start + (14 + (ago % 4)) * HOUR,
+    ]);
+    file.run("INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, ?, ?, ?, ?)", [
+      at(ago),
+      70 + (ago % 50) / 10,
+      ago % 9,
+      ago % 6,
+      null,
+    ]);
+  }
+  file.exec("COMMIT");
+  await db.rewriteDbWithData(file.export());
+  file.close();
+}
+
 const harness = {
   seedDays,
   openRoute: (name: string) => rootNavigator().pushNamed(name),
@@ -53,11 +82,18 @@ const harness = {
 
 export type StatisticsHarness = typeof harness;
 
+declare global {
+  interface Window {
+    statisticsHarness: StatisticsHarness;
+  }
+}
+
 async function start(): Promise<void> {
   if (query.get("theme") === "dark") await preferences().setBool(IS_DARK_KEY, true);
   await injector.get(UserCentre).restore();
   await injector.get(FitnessCentre).restore();
   if (query.has("days")) await seedDays(Number(query.get("days")));
+  if (query.has("years")) await seedYears(Number(query.get("years")));
   createRoot(document.getElementById("root")!).render(
     createElement(StrictMode, null, createElement(Application)),
   );

@@ -87,6 +87,15 @@ describe("the statistics tab", () => {
     expect(pick.mock.calls.length).toBe(picks);
   });
 
+  it("keeps the five-day spinner when its query fails, and reports the failure", async () => {
+    const failure = new Error("disk");
+    vi.spyOn(StatisticsViewModel.prototype, "getShortStatisticsModels").mockRejectedValue(failure);
+    const { wired } = await tabOver({});
+    await waitFor(() => expect(wired.reports).toEqual([failure]));
+    expect(screen.queryAllByTestId("five-days-column")).toHaveLength(0);
+    expect(document.querySelector(".statistics-page-list [role=progressbar]")).not.toBeNull();
+  });
+
   it("shows a day recorded elsewhere once the records change", async () => {
     const { wired } = await tabOver({});
     await waitFor(() => expect(screen.getAllByText("00h00m")).toHaveLength(5));

@@ -11,8 +11,8 @@ export interface QueryState<T> {
 /**
  * Runs `query` on mount and whenever `deps` change, never on a plain re-render. The last
  * answer stays while a new query runs, and only the answer of the latest query counts, so a
- * quick change of period never shows the figures of the one before. Failures go to the
- * crash reporter.
+ * quick change of period never shows the figures of the one before. A failure of the latest
+ * query goes to the crash reporter.
  */
 export function useQuery<T>(query: () => Promise<T>, deps: DependencyList): QueryState<T> {
   const [state, setState] = useState<QueryState<T>>({ value: undefined, failed: false });
@@ -32,8 +32,10 @@ export function useQuery<T>(query: () => Promise<T>, deps: DependencyList): Quer
         if (ticket === latest.current) setState({ value, failed: false });
       },
       (error: unknown) => {
+        // A superseded query's failure is as stale as its answer would be.
+        if (ticket !== latest.current) return;
         crashReporter().recordError(error);
-        if (ticket === latest.current) setState((previous) => ({ ...previous, failed: true }));
+        setState((previous) => ({ ...previous, failed: true }));
       },
     );
   };

@@ -1,0 +1,61 @@
+// The statistics tab over ten years of history in a throttled phone-sized Chromium: frames
+// over 50 ms while a finger drags the panel up for a second, its body loaded
+// (drag_long_frames_panel). Prints one figure per line as "name value".
+import { chromium, type Page } from "@playwright/test";
+import { buildHarness } from "../e2e/harness/harnessServer";
+import playwrightConfig from "../playwright.config";
+import { longFramesDuring } from "./longFrames";
+
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 375, height: 812 };
+
+function figure(name: string, value: number): void {
+  console.log(`${name} ${Number.isInteger(value) ? value : value.toFixed(2)}`);
+}
+
+/** Frames longer than 50 ms while the header is pulled 500 px up over a second and let go. */
+async function panelDragLongFrames(page: Page): Promise<number> {
+  const box = (await page.locator(".slide-panel-header").boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const long = await longFramesDuring(page, async () => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    const steps = 60;
+    for (let step = 1; step <= steps; step++) {
+      await page.mouse.move(x, y - 500 * Math.sin((Math.PI / 2) * (step / steps)));
+      await page.waitForTimeout(1000 / steps);
+    }
+    await page.mouse.up();
+  });
+  if ((await page.locator(".sliding-up-panel-slide").getAttribute("data-state")) !== "open") {
+    throw new Error("The drag did not open the panel");
+  }
+  return long;
+}
+
+async function main(): Promise<void> {
+  const harness = await buildHarness("e2e/harness/statisticsHarness.ts", "/__statistics-bench/");
+  const executablePath = playwrightConfig.use?.launchOptions?.executablePath;
+  const browser = await chromium.launch({ executablePath, args: playwrightConfig.use?.launchOptions?.args });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, baseURL: "http://127.0.0.1:1" });
+    const page = await context.newPage();
+    await harness.open(page, "?years=10");
+    await page.evaluate(() => window.statisticsHarness.openRoute("StatisticsScreen"));
+    // The body is loaded and its week's cards are drawn before the finger comes.
+    await page.locator('[data-chart="fasting"]').waitFor({ state: "attached", timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    figure("drag_long_frames_panel", await panelDragLongFrames(page));
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
