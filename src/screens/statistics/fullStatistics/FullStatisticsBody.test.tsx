@@ -70,24 +70,11 @@ describe("the full statistics", () => {
     expect(texts.getAllByText("15 h 00 m")).toHaveLength(2);
   });
 
-  it("reads today's weight in pounds with the unit in the imperial system", async () => {
-    vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
-    vi.setSystemTime(NOW);
-    const wired = await restored({
-      database: await historyDatabase(NOW, {
-        days: [
-          { ago: 2, weight: 70 },
-          { ago: 1, weight: 69 },
-        ],
-      }),
-    });
+  it("reads the weights in pounds with the unit once the imperial system is chosen", async () => {
+    const { wired } = await panelOver({ days: [{ ago: 2, weight: 70 }, { ago: 1, weight: 69 }] });
     await wired.userCentre.privacyEditor.setWeight(new Decimal(68));
-    wired.settingsCentre.setSystem(false);
-    render(
-      <L10nContext value={en}>
-        <FullStatisticsBody databaseChanged={new Subject()} />
-      </L10nContext>,
-    );
+    await waitFor(() => expect(screen.getByText("68.0 kg")).toBeTruthy());
+    act(() => wired.settingsCentre.setSystem(false));
     await waitFor(() => expect(screen.getByText("149.9 lb")).toBeTruthy());
     expect(within(summary()).getByText("-2.2 lb")).toBeTruthy();
   });

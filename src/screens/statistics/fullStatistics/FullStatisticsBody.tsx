@@ -6,6 +6,7 @@ import { StatisticsDate } from "../../../domain/helpers/StatisticsDate";
 import { FullStatisticsViewModel } from "../../../insights/statistics/FullStatisticsViewModel";
 import { CustomTitle } from "../../../kit/text/CustomTitle";
 import { useL10n } from "../../../l10n";
+import { useStream } from "../../../ui/viewModel";
 import { useDatabaseChanges } from "../loading/databaseChanges";
 import { CustomSliderFactory, CustomSliderType } from "../period/CustomSliderFactory";
 import { DatePeriodPicker } from "../period/DatePeriodPicker";
@@ -23,6 +24,7 @@ export function FullStatisticsBody({ databaseChanged }: { readonly databaseChang
   const [period, setPeriod] = useState(StatisticsDate.week);
   const [range, setRange] = useState<DateRange>(() => viewModel.customPeriod);
   const changes = useDatabaseChanges(databaseChanged);
+  const isMetric = useStream(viewModel.settingsCentre.isMetricSystemObservable, viewModel.isMetricSystem);
   // Built once: the strip keeps its page while the figures change.
   const slider = useMemo(() => CustomSliderFactory.factory(CustomSliderType.dateSlider, setPeriod), []);
 
@@ -33,7 +35,7 @@ export function FullStatisticsBody({ databaseChanged }: { readonly databaseChang
 
   const custom = period === StatisticsDate.custom || period === StatisticsDate.today;
   const version = `${custom ? `${range.start}-${range.end}` : ""}/${changes}`;
-  const cards = { viewModel, period, version };
+  const cards = { viewModel, period, version, isMetric };
 
   return (
     <div className="full-statistics-body">

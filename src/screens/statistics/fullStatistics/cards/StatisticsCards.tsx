@@ -35,6 +35,8 @@ export interface CardProps {
   readonly period: StatisticsDate;
   /** Changes whenever the figures must be read again: a new range, a change of the records. */
   readonly version: string;
+  /** Weights in kilograms when true, in pounds otherwise. */
+  readonly isMetric: boolean;
 }
 
 /** The figure's value, its empty value while unknown or when its query failed. */
@@ -81,7 +83,7 @@ function CardTitle({ text }: { text: string }) {
 const hoursAndMinutes = (l10n: L10n, duration: number) => new StringHelper(l10n).durationFormatted(duration);
 
 /** Weight change, total time, days in a row; mood, the longest and the average fast. */
-export const SummaryCard = memo(function SummaryCard({ viewModel, period, version }: CardProps) {
+export const SummaryCard = memo(function SummaryCard({ viewModel, period, version, isMetric }: CardProps) {
   const l10n = useL10n();
   const deps = [viewModel, period, version];
   const weight = useQuery(() => viewModel.getWeightChangingFor(period), deps);
@@ -95,7 +97,7 @@ export const SummaryCard = memo(function SummaryCard({ viewModel, period, versio
     <CustomCard margin="20px 0" padding="10px 20px" className="statistics-summary">
       <div className="statistics-summary-column">
         <Figure
-          value={weightText(valueOr(weight, 0), viewModel.isMetricSystem, l10n)}
+          value={weightText(valueOr(weight, 0), isMetric, l10n)}
           caption={weightSubtitle(period, l10n)}
         />
         <CustomDivider padding="0" />
@@ -144,14 +146,13 @@ export const FastingTimeCard = memo(function FastingTimeCard({ viewModel, period
 });
 
 /** The weighed days as a curve, the month's change and today's weight. */
-export const WeightCard = memo(function WeightCard({ viewModel, period, version }: CardProps) {
+export const WeightCard = memo(function WeightCard({ viewModel, period, version, isMetric }: CardProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const deps = [viewModel, period, version];
   const points = useQuery(() => viewModel.getWeightChangingDataListFor(period), deps);
   const month = useQuery(() => viewModel.getWeightChangingFor(StatisticsDate.month), deps);
   const today = useQuery(() => viewModel.getCurrentWeight(), deps);
-  const isMetric = viewModel.isMetricSystem;
   const chart = useMemo(() => {
     const weighed = points.value ? weighedPoints(points.value) : [];
     if (weighed.length < 2) return null;
