@@ -175,6 +175,24 @@ test("the pager pulls the preview in to the left only and springs back to the mi
   await expect.poll(() => stage(page)).toBe("EATING");
 });
 
+test("a drag on a slider of the day's form moves the slider, not the pager", async ({ page }) => {
+  await openAt(page);
+  await drive(page, ["fasting", "next", "next", "next"]);
+  const slider = middle(page).getByRole("slider").first();
+  await expect(slider).toBeVisible();
+  const track = page.locator(".pager-track");
+  const before = await track.evaluate((element) => getComputedStyle(element).transform);
+  const opening = await slider.getAttribute("aria-valuenow");
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(box.x + box.width / 2 - step * 12, box.y + box.height / 2);
+  expect(await track.evaluate((element) => getComputedStyle(element).transform)).toBe(before);
+  await page.mouse.up();
+  await expect(slider).not.toHaveAttribute("aria-valuenow", opening ?? "");
+});
+
 test("the preview is the fasting card after eating starts and the eating card otherwise", async ({
   page,
 }) => {
@@ -468,4 +486,14 @@ test("on iOS a continue offers the reminders, and Allow closes the sheet", async
   await sheet(page).getByRole("button", { name: "Allow", exact: true }).click();
   await expect(sheet(page)).toHaveCount(0);
   expect(await stage(page)).toBe("EATING");
+});
+
+test("a due rating prompt opens over the tab once, and Cancel closes it", async ({ page }) => {
+  await openAt(page, MORNING, "?rating=due");
+  await expect(sheet(page).getByRole("button", { name: "Submit" })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await sheet(page).getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.clock.fastForward(60_000);
+  await expect(sheet(page)).toHaveCount(0);
 });
