@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { HomeScreen } from "../screens/home/HomeScreen";
+import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter";
+import { StatisticsScreen } from "../screens/statistics/StatisticsScreen";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
 import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
@@ -54,9 +56,9 @@ export const routes: RouteTable = routeTable([
   ["AuthorizationScreen", reportingAfter(Events.authStartShow, page("AuthorizationScreen"))],
   ["MainScreen", page("MainScreen")],
   ["HomeScreen", () => <HomeScreen />],
-  ["StatisticsScreen", page("StatisticsScreen")],
+  ["StatisticsScreen", () => <StatisticsScreen />],
   ["SettingsScreen", page("SettingsScreen")],
-  ["AllStatisticsScreen", page("AllStatisticsScreen")],
+  ["AllStatisticsScreen", () => <LazyAllStatisticsScreen />],
 ]);
 
 export const initialRoute = "SplashScreen";
