@@ -88,14 +88,9 @@ export class StarterViewModel extends ViewModel {
   }
 
   /** The welcome flag, once, when the chain has completed. */
-  get stream(): Observable<boolean> {
-    return this.#completion.asObservable();
-  }
-
+  readonly stream: Observable<boolean> = this.#completion.asObservable();
   /** The current status first, then each change. */
-  get statusObservable(): Observable<StarterStatus> {
-    return this.#status.asObservable();
-  }
+  readonly statusObservable: Observable<StarterStatus> = this.#status.asObservable();
 
   get status(): StarterStatus {
     return this.#status.value;
