@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { Decimal } from "decimal.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { testDatabase } from "../../domain/database/testSupport";
@@ -7,6 +7,9 @@ import { User } from "../../domain/user/User";
 import { preferencesPort } from "../../platform/preferences/Preferences";
 import { type Container, resetContainer, restored } from "../../testing/containerFixture";
 import type { FakePreferences } from "../../testing/fakes/FakePreferences";
+import { Navigator } from "../../ui/navigation/Navigator";
+import { routeTable } from "../../ui/navigation/RouteTable";
+import { rootNavigator } from "../../ui/navigation/rootNavigator";
 import { EditProfileFragment, type IdealWeightSliders } from "./EditProfileFragment";
 
 afterEach(() => {
@@ -69,4 +72,23 @@ describe("the profile form", () => {
       expect(slider("Your weight").getAttribute("aria-valuetext")).toBe(weight);
     },
   );
+
+  it("follows nothing while another page covers it", async () => {
+    const wired = await restored({
+      database: testDatabase().provider,
+      preferences: { user: new User({ height: 180 }).encode() },
+    });
+    const pages = routeTable([
+      ["Form", () => <EditProfileFragment idealWeightSliders="both" />],
+      ["Top", () => <p>over the form</p>],
+    ]);
+    render(<Navigator routes={pages} initialRoute="Form" />);
+    act(() => {
+      rootNavigator().pushNamed("Top");
+    });
+    await wired.userCentre.privacyEditor.setGender(Gender.FEMALE);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    const user = wired.userCentre.user;
+    expect([user.weight.toFixed(1), user.desiredWeight.toFixed(1)]).toEqual(["68.0", "68.0"]);
+  });
 });
