@@ -35,14 +35,13 @@ async function panelDragLongFrames(page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const harness = await buildHarness("e2e/harness/statisticsHarness.ts", "/__statistics-bench/");
+  const harness = await buildHarness("e2e/harness/statisticsHarness.tsx", "/__statistics-bench/");
   const executablePath = playwrightConfig.use?.launchOptions?.executablePath;
   const browser = await chromium.launch({ executablePath, args: playwrightConfig.use?.launchOptions?.args });
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL: "http://127.0.0.1:1" });
     const page = await context.newPage();
     await harness.open(page, "?years=10");
-    await page.evaluate(() => window.statisticsHarness.openRoute("StatisticsScreen"));
     // The body is loaded and its week's cards are drawn before the finger comes.
     await page.locator('[data-chart="fasting"]').waitFor({ state: "attached", timeout: 30_000 });
     await page.waitForTimeout(1000);

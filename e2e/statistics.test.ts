@@ -7,12 +7,11 @@ import { expect, test } from "./support";
 let harness: Harness;
 
 test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/statisticsHarness.ts", "/__statistics-harness/");
+  harness = await buildHarness("e2e/harness/statisticsHarness.tsx", "/__statistics-harness/");
 });
 
 async function openTab(page: Page, query = ""): Promise<void> {
   await harness.open(page, query);
-  await page.evaluate(() => window.statisticsHarness.openRoute("StatisticsScreen"));
   await page.locator(".statistics-screen").waitFor();
 }
 
@@ -137,7 +136,7 @@ test("the panel over sixty days: drag, period strip, charts, all records", async
   await expect(list).toHaveCount(59);
   await expect(list.filter({ hasText: dateText(1) })).toHaveCount(0);
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.locator(".route-layer")).toHaveCount(2);
+  await expect(page.locator(".route-layer")).toHaveCount(1);
   await expect(page.getByTestId("five-days-column").nth(3).locator(".five-days-time")).toHaveText("00h00m");
 });
 

@@ -1,9 +1,9 @@
-// A page for the browser tests of the statistics tab: the real app over the browser's
-// preference and file stores, its centres restored, with helpers to seed the history and
-// the navigator to open routes by name, reachable as `window.statisticsHarness`. Built and
-// served by e2e/statistics.test.ts only.
+// A page for the browser tests and the bench of the statistics tab: the app's routes over
+// the browser's preference and file stores, its centres restored, the history seeded as the
+// query asks (?days=60, ?years=10), opened at a route by name. Built and served by
+// e2e/statistics.test.ts and bench/statisticsBench.ts only.
 import "../../src/shell/main.css";
-import { createElement, StrictMode } from "react";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Dagger } from "../../src/di/Dagger";
 import { localInstant } from "../../src/domain/common/localDateTime";
@@ -15,12 +15,13 @@ import { FitnessCentre } from "../../src/domain/fitness/FitnessCentre";
 import { Mood } from "../../src/domain/fitness/Mood";
 import { StatisticsDateHelper } from "../../src/domain/helpers/StatisticsDateHelper";
 import { UserCentre } from "../../src/domain/user/UserCentre";
-import { L10n } from "../../src/l10n";
+import { L10n, L10nProvider } from "../../src/l10n";
 import { bindPlatform } from "../../src/platform/bindings";
 import { preferences } from "../../src/platform/preferences/Preferences";
-import { Application } from "../../src/shell/Application";
+import { routes } from "../../src/shell/routes";
+import { Navigator } from "../../src/ui/navigation/Navigator";
 import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
-import { IS_DARK_KEY } from "../../src/ui/theme";
+import { DynamicTheme, IS_DARK_KEY } from "../../src/ui/theme";
 
 bindPlatform();
 const query = new URLSearchParams(location.search);
@@ -74,33 +75,26 @@ async function seedYears(years: number): Promise<void> {
   file.close();
 }
 
-const harness = {
-  seedDays,
-  openRoute: (name: string) => rootNavigator().pushNamed(name),
-  routes: () => rootNavigator().routes.map((route) => route.name),
-};
-
-export type StatisticsHarness = typeof harness;
-
-declare global {
-  interface Window {
-    statisticsHarness: StatisticsHarness;
-  }
-}
-
 async function start(): Promise<void> {
   if (query.get("theme") === "dark") await preferences().setBool(IS_DARK_KEY, true);
   await injector.get(UserCentre).restore();
   await injector.get(FitnessCentre).restore();
   if (query.has("days")) await seedDays(Number(query.get("days")));
   if (query.has("years")) await seedYears(Number(query.get("years")));
+  // The app's root without its start-up page, which would lead a new user elsewhere: the
+  // named route is the first page.
   createRoot(document.getElementById("root")!).render(
-    createElement(StrictMode, null, createElement(Application)),
+    <StrictMode>
+      <DynamicTheme defaultBrightness="light">
+        <L10nProvider>
+          <Navigator routes={routes} initialRoute={query.get("route") ?? "StatisticsScreen"} />
+        </L10nProvider>
+      </DynamicTheme>
+    </StrictMode>,
   );
   const mounted = () => {
     try {
       rootNavigator();
-      Object.assign(window, { statisticsHarness: harness });
       document.body.dataset.ready = "true";
     } catch {
       requestAnimationFrame(mounted);
