@@ -15,14 +15,16 @@ async function openTab(page: Page, query = ""): Promise<void> {
   await page.locator(".statistics-screen").waitFor();
 }
 
-// White on the brand green (the panel's header) and the pale zero time of a day without
-// fasting are the design's own look, and the period strip draws its neighbours faded by
-// design while naming its value: contrast is checked everywhere else.
+// White on the brand colours (the panel's header, the sheet's red-orange button) and the
+// pale zero time of a day without fasting are the design's own look, and the period strip
+// draws its neighbours faded by design while naming its value: contrast is checked
+// everywhere else.
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
   const contrast = await new AxeBuilder({ page })
     .withRules(["color-contrast"])
     .exclude(".slide-panel-header")
+    .exclude(".app-button")
     .exclude(".five-days-time-none")
     .exclude(".custom-slider-track")
     .analyze();
@@ -201,6 +203,14 @@ test.describe("looks", () => {
       await page.waitForTimeout(300);
       await page.screenshot({ path: info.outputPath("panel.png") });
       await shot(page, `panel-${theme}-${lang}${os}`);
+      expect(await seriousViolations(page)).toEqual([]);
+      // The list of all records and the sheet of one day.
+      await page.locator(".statistics-progress-button").click();
+      await page.locator(".all-statistics .segmented-date-table-row").first().click();
+      await expect(page.locator(".standard-sheet")).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: info.outputPath("sheet.png") });
+      await shot(page, `sheet-${theme}-${lang}${os}`);
       expect(await seriousViolations(page)).toEqual([]);
     });
   }

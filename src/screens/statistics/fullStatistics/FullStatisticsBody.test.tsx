@@ -71,7 +71,12 @@ describe("the full statistics", () => {
   });
 
   it("reads the weights in pounds with the unit once the imperial system is chosen", async () => {
-    const { wired } = await panelOver({ days: [{ ago: 2, weight: 70 }, { ago: 1, weight: 69 }] });
+    const { wired } = await panelOver({
+      days: [
+        { ago: 2, weight: 70 },
+        { ago: 1, weight: 69 },
+      ],
+    });
     await wired.userCentre.privacyEditor.setWeight(new Decimal(68));
     await waitFor(() => expect(screen.getByText("68.0 kg")).toBeTruthy());
     act(() => wired.settingsCentre.setSystem(false));
