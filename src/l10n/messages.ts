@@ -23,6 +23,7 @@ export const plainMessages = {
   // Labels of the navigator's own controls, for assistive technology.
   navigatorBack: { ru: "Назад", en: "Back" },
   navigatorDismiss: { ru: "Закрыть", en: "Dismiss" },
+  mainScreenHomeTab: { ru: "Главная", en: "Home" },
   monthJan: { ru: "Января", en: "January" },
   monthFeb: { ru: "Февраля", en: "February" },
   monthMar: { ru: "Марта", en: "March" },
