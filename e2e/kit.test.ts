@@ -73,6 +73,14 @@ test.describe("buttons and texts", () => {
   });
 });
 
+// The brand colours (white on green and red-orange) are the design's own: contrast is not checked.
+async function seriousFaults(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`);
+}
+
 test.describe("looks", () => {
   for (const theme of ["light", "dark"] as const) {
     for (const lang of ["en", "ru"] as const) {
@@ -81,11 +89,269 @@ test.describe("looks", () => {
       }, info) => {
         await harness.open(page, `?theme=${theme}&lang=${lang}`);
         await page.screenshot({ path: info.outputPath(`gallery-${theme}-${lang}.png`), fullPage: true });
-        // The brand colours (white on green and red-orange) are the design's own: contrast is not checked.
-        const result = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-        const serious = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-        expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
+        expect(await seriousFaults(page)).toEqual([]);
+        await page.locator(".route-page").evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+        await page.screenshot({ path: info.outputPath(`gallery-end-${theme}-${lang}.png`) });
+        for (const sheet of ["rating", "needUpdate"] as const) {
+          await page.evaluate((name) => window.kitGallery.sheets[name](), sheet);
+          await expect(page.locator(".modal")).toHaveCount(1);
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: info.outputPath(`${sheet}-${theme}-${lang}.png`) });
+          expect(await seriousFaults(page)).toEqual([]);
+          await page.evaluate(() => window.kitGallery.sheets.closeAll());
+          await expect(page.locator(".modal")).toHaveCount(0);
+        }
+
+        await harness.open(page, `?only=timers&theme=${theme}&lang=${lang}`);
+        await page.screenshot({ path: info.outputPath(`timers-${theme}-${lang}.png`) });
+        expect(await seriousFaults(page)).toEqual([]);
+
+        await harness.open(page, `?only=panel&theme=${theme}&lang=${lang}`);
+        await page.evaluate(() => window.kitGallery.panel.open());
+        await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
+        await page.screenshot({ path: info.outputPath(`panel-${theme}-${lang}.png`) });
+        expect(await seriousFaults(page)).toEqual([]);
       });
     }
   }
+});
+
+test.describe("timers", () => {
+  const HOUR = 3_600_000;
+  const calls = (page: Page) => page.evaluate(() => [...window.kitGallery.calls]);
+  const text = (page: Page, id: string) => page.getByTestId(id).locator(".text-timer-text");
+  // The clock stands still but for the steps a test takes.
+  const openTimers = async (page: Page) => {
+    const time = new Date("2026-03-02T08:00:00Z");
+    await page.clock.install({ time });
+    await page.clock.pauseAt(time);
+    await harness.open(page, "?only=timers");
+  };
+
+  test("a countdown paints the time left at once, ends at zero once and leaves no timer", async ({
+    page,
+  }) => {
+    await openTimers(page);
+    await expect(text(page, "countdown")).toHaveText("06:00:00");
+    await expect(text(page, "disabled-timer")).toHaveText("00:00:00");
+    const seconds = () => page.evaluate(() => window.kitGallery.activeIntervals(1000));
+    expect(await seconds()).toBe(2);
+
+    await page.clock.fastForward(6 * HOUR - 1500);
+    await page.clock.runFor(3000);
+    await expect(text(page, "countdown")).toHaveText("00:00:00");
+    await page.clock.runFor(5000);
+    expect((await calls(page)).filter((call) => call === "countdown over")).toHaveLength(1);
+    expect(await seconds()).toBe(1);
+    expect(await calls(page)).not.toContain("disabled over");
+  });
+
+  test("a fast past its planned end counts from its start and is over every second", async ({ page }) => {
+    await openTimers(page);
+    await expect(text(page, "count-up")).toHaveText("16:00:30");
+    await page.clock.runFor(3000);
+    await expect(text(page, "count-up")).toHaveText("16:00:33");
+    expect((await calls(page)).filter((call) => call === "count-up over")).toHaveLength(3);
+  });
+
+  test("decorated bars tell each later third once, a disabled one nothing", async ({ page }) => {
+    await openTimers(page);
+    await page.clock.runFor(500);
+    const bars = async () => (await calls(page)).filter((call) => call.startsWith("bar"));
+    expect(await bars()).toEqual(["bar 20 third"]);
+    // 80 % left: past 66 % after 1.4 h, past 33 % after 4.7 h.
+    await page.clock.fastForward(1.5 * HOUR);
+    await page.clock.runFor(500);
+    await page.clock.fastForward(3.5 * HOUR);
+    await page.clock.runFor(500);
+    expect(await bars()).toEqual(["bar 20 third", "bar 80 second", "bar 80 third"]);
+    const disabled = await page
+      .getByTestId("bar disabled")
+      .locator(".progress-bar-milestone")
+      .evaluateAll((circles) => circles.map((circle) => getComputedStyle(circle).backgroundColor));
+    expect(disabled).toEqual(["rgb(89, 215, 171)", "rgb(89, 215, 171)"]);
+  });
+});
+
+/** Waits for the open sheet to stop sliding in, so that its boxes stand where they will be. */
+const settled = (page: Page) =>
+  page
+    .locator(".modal-panel")
+    .evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)));
+
+test.describe("sheets and the progress dialog", () => {
+  const modals = (page: Page) => page.locator(".modal");
+  const pages = (page: Page) => page.evaluate(() => window.kitGallery.sheets.openPages());
+
+  test("a shown dialog refuses back; shown twice and closed once it is gone and back works again", async ({
+    page,
+  }) => {
+    await harness.open(page, "?only=sheets");
+    await page.evaluate(() => window.kitGallery.sheets.push2());
+    await page.evaluate(() => {
+      const dialog = window.kitGallery.sheets.progress();
+      dialog.show();
+      dialog.show();
+    });
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toHaveCount(1);
+    await page.keyboard.press("Escape");
+    await page.mouse.click(20, 20);
+    await expect(page.getByRole("progressbar")).toBeVisible();
+    expect(await pages(page)).toBe(2);
+
+    await page.evaluate(() => window.kitGallery.sheets.progress().close());
+    await expect(modals(page)).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => pages(page)).toBe(1);
+  });
+
+  test("the need-update sheet ignores outside taps, drags and Escape; its buttons only report", async ({
+    page,
+  }) => {
+    await harness.open(page, "?only=sheets");
+    await page.evaluate(() => window.kitGallery.sheets.needUpdate());
+    await settled(page);
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByRole("heading", { name: "Synchronization" })).toBeVisible();
+    await page.mouse.click(20, 20);
+    const heading = await sheet.getByRole("heading").boundingBox();
+    if (!heading) throw new Error("no heading");
+    await page.mouse.move(heading.x + 20, heading.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(heading.x + 20, heading.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(400);
+    await expect(modals(page)).toHaveCount(1);
+    await expect(modals(page)).toHaveAttribute("data-phase", "open");
+
+    await sheet.getByRole("button", { name: "Use cloud statistics" }).click();
+    await sheet.getByRole("button", { name: "Use local statistics" }).click();
+    expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["use cloud", "use local"]);
+    await expect(modals(page)).toHaveCount(1);
+    await page.evaluate(() => window.kitGallery.sheets.prompts?.popSheet());
+    await expect(modals(page)).toHaveCount(0);
+  });
+
+  test("the push sheet's buttons run only their callbacks; the caller closes it", async ({ page }) => {
+    await harness.open(page, "?only=sheets&lang=ru");
+    await page.evaluate(() => window.kitGallery.sheets.push());
+    await page.getByRole("button", { name: "Разрешить" }).click();
+    await expect(modals(page)).toHaveAttribute("data-phase", "open");
+    await page.getByRole("button", { name: "Не разрешать" }).click();
+    await expect(modals(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["enable", "disable"]);
+  });
+});
+
+test.describe("rating sheet", () => {
+  const starsAt = async (page: Page, x: number) => {
+    const stars = page.locator(".stars");
+    const box = await stars.boundingBox();
+    if (!box) throw new Error("no stars");
+    await page.mouse.click(x, box.y + box.height / 2);
+    return stars.getAttribute("data-count");
+  };
+
+  test("a tap fills the stars up to it and picks the right button; Cancel runs once and closes", async ({
+    page,
+  }) => {
+    await harness.open(page, "?only=sheets");
+    await page.evaluate(() => window.kitGallery.sheets.rating());
+    await settled(page);
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByText("Google Play", { exact: false })).toBeVisible();
+    await expect(page.locator(".stars")).toHaveAttribute("data-count", "5");
+    await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
+
+    expect(await starsAt(page, 50)).toBe("1");
+    await expect(sheet.getByRole("button", { name: "Something is wrong?" })).toBeVisible();
+    expect(await starsAt(page, 240)).toBe("4");
+    await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
+    expect(await starsAt(page, 330)).toBe("5");
+
+    await page.mouse.click(20, 20);
+    await expect(page.locator(".modal")).toHaveAttribute("data-phase", "open");
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await expect(page.locator(".modal")).toHaveCount(0);
+    expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["cancel"]);
+  });
+
+  test("a drag to the left end leaves one star; on iOS the store is the App Store", async ({ page }) => {
+    await harness.open(page, "?only=sheets&os=ios");
+    await page.evaluate(() => window.kitGallery.sheets.rating());
+    await settled(page);
+    await expect(page.getByRole("dialog").getByText("App Store", { exact: false })).toBeVisible();
+    const box = await page.locator(".stars").boundingBox();
+    if (!box) throw new Error("no stars");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    await page.mouse.move(0, y, { steps: 10 });
+    await page.mouse.up();
+    await expect(page.locator(".stars")).toHaveAttribute("data-count", "1");
+    await page.getByRole("button", { name: "Something is wrong?" }).click();
+    expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["report"]);
+  });
+});
+
+test.describe("sliding-up panel", () => {
+  const slide = (page: Page) => page.locator(".sliding-up-panel-slide");
+  const top = async (page: Page, selector: string) =>
+    (await page.locator(selector).boundingBox())?.y ?? Number.NaN;
+
+  test("a slow drag past half way opens it, a flick down closes it, collapsed the body takes taps", async ({
+    page,
+  }) => {
+    await harness.open(page, "?only=panel");
+    await expect(slide(page)).toHaveAttribute("data-state", "closed");
+    expect(await top(page, ".sliding-up-panel-slide")).toBeCloseTo(812 - 690.2 + 635.2, 1);
+
+    // 0.6 of the 635.2-px travel, at about 190 px/s, then held still before the release.
+    await page.mouse.move(187, 780);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step += 1) {
+      await page.mouse.move(187, 780 - (0.6 * 635.2 * step) / 20);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect(slide(page)).toHaveAttribute("data-state", "open");
+    expect(await top(page, ".sliding-up-panel-slide")).toBeCloseTo(812 - 690.2, 1);
+    expect(await top(page, ".sliding-up-panel-body")).toBeCloseTo(-317.6, 1);
+    expect(await page.evaluate(() => window.kitGallery.calls.at(-1))).toBe("opened");
+
+    await page.mouse.move(187, 200);
+    await page.mouse.down();
+    await page.mouse.move(187, 260, { steps: 2 });
+    await page.mouse.move(187, 330, { steps: 2 });
+    await page.mouse.up();
+    await expect(slide(page)).toHaveAttribute("data-state", "closed");
+    expect(await page.evaluate(() => window.kitGallery.calls.at(-1))).toBe("closed");
+
+    await page.getByRole("button", { name: "Body" }).click();
+    expect(await page.evaluate(() => window.kitGallery.calls.at(-1))).toBe("body");
+  });
+
+  test("the controller opens it; a tap on the backdrop closes it; a short slow drag snaps back", async ({
+    page,
+  }) => {
+    await harness.open(page, "?only=panel");
+    await page.evaluate(() => window.kitGallery.panel.open());
+    await expect(slide(page)).toHaveAttribute("data-state", "open");
+    expect(await page.evaluate(() => window.kitGallery.panel.isPanelClosed())).toBe(false);
+    await page.mouse.click(187, 40);
+    await expect(slide(page)).toHaveAttribute("data-state", "closed");
+    expect(await page.evaluate(() => window.kitGallery.panel.isPanelClosed())).toBe(true);
+
+    await page.mouse.move(187, 780);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(187, 780 - 20 * step);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect(slide(page)).toHaveAttribute("data-state", "closed");
+  });
 });

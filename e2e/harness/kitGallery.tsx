@@ -15,32 +15,54 @@ import { TransparentButton } from "../../src/kit/buttons/TransparentButton";
 import { CustomCard } from "../../src/kit/cards/CustomCard";
 import { CustomDivider, CustomGradient, DefaultPadding } from "../../src/kit/cards/decoration";
 import { RED_ORANGE } from "../../src/kit/colors";
+import { PanelController } from "../../src/kit/panel/PanelController";
+import { SlidingUpPanel } from "../../src/kit/panel/SlidingUpPanel";
+import { AppRatingBottomSheet } from "../../src/kit/rating/AppRatingBottomSheet";
+import { EnablePushNotificationsModalBottomSheet } from "../../src/kit/sheets/EnablePushNotificationsModalBottomSheet";
+import { SheetSyncPrompts } from "../../src/kit/sheets/SheetSyncPrompts";
 import { CustomText } from "../../src/kit/text/CustomText";
 import { CustomTitle } from "../../src/kit/text/CustomTitle";
 import { EditText } from "../../src/kit/text/EditText";
+import { DecoratedProgressBar, ProgressBar } from "../../src/kit/timers/ProgressBar";
+import { TextTimerWidget } from "../../src/kit/timers/TextTimerWidget";
 import { L10n, L10nProvider, useL10n } from "../../src/l10n";
 import { bindPlatform } from "../../src/platform/bindings";
+import type { SyncProgressDialog } from "../../src/services/sync/SyncPrompts";
 import { Navigator } from "../../src/ui/navigation/Navigator";
 import { routeTable } from "../../src/ui/navigation/RouteTable";
-
-bindPlatform();
-
+import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
+import { useScreenConfig } from "../../src/ui/ScreenConfig";
 import { AppTheme } from "../../src/ui/theme";
+import { applyTheme } from "../../src/ui/theme/themeTokens";
+
+// First, as the app does: the navigator listens for the back button through the lifecycle port.
+bindPlatform();
 
 const query = new URLSearchParams(location.search);
 const brightness = query.get("theme") === "dark" ? "dark" : "light";
-AppTheme.forBrightness(brightness);
-document.documentElement.dataset.theme = brightness;
+applyTheme(AppTheme.forBrightness(brightness));
 L10n.load(query.get("lang") === "ru" ? "ru" : "en");
 document.documentElement.lang = L10n.current.language;
 
 const calls: string[] = [];
+
+// Intervals still running, by delay: a widget that stops its timer leaves none behind.
+const intervals = new Map<number, number>();
+const nativeSetInterval = window.setInterval.bind(window);
+const nativeClearInterval = window.clearInterval.bind(window);
+window.setInterval = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+  const id = nativeSetInterval(handler, delay, ...rest);
+  intervals.set(id, delay ?? 0);
+  return id;
+}) as typeof window.setInterval;
+window.clearInterval = ((id?: number) => {
+  if (id !== undefined) intervals.delete(id);
+  nativeClearInterval(id);
+}) as typeof window.clearInterval;
+const activeIntervals = (delay: number) => [...intervals.values()].filter((d) => d === delay).length;
 const record = (name: string) => () => {
   calls.push(name);
 };
-
-// The navigator listens for the back button through the lifecycle port.
-bindPlatform();
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
@@ -130,18 +152,178 @@ function Texts() {
   );
 }
 
+const HOUR = 3_600_000;
+
+function Timers() {
+  const [now] = useState(() => Date.now());
+  return (
+    <Section title="timers">
+      <div style={{ background: "#20ce88", padding: 20, display: "grid", gap: 16 }}>
+        <div data-testid="countdown">
+          <TextTimerWidget
+            start={now - 2 * HOUR}
+            end={now + 6 * HOUR}
+            countUp={false}
+            keepRunning={false}
+            disabled={false}
+            onTimeOver={record("countdown over")}
+          />
+        </div>
+        <div data-testid="count-up">
+          <TextTimerWidget
+            start={now - 16 * HOUR - 30_000}
+            end={now - 30_000}
+            countUp
+            keepRunning
+            disabled={false}
+            onTimeOver={record("count-up over")}
+          />
+        </div>
+        <div data-testid="disabled-timer">
+          <TextTimerWidget
+            countUp={false}
+            keepRunning={false}
+            disabled
+            onTimeOver={record("disabled over")}
+          />
+        </div>
+        <ProgressBar start={now - 5 * HOUR} end={now + 5 * HOUR} disabled={false} />
+        {(
+          [
+            ["bar 20", 8],
+            ["bar 80", 2],
+          ] as const
+        ).map(([name, hoursIn]) => (
+          <div key={name} data-testid={name}>
+            <DecoratedProgressBar
+              start={now - hoursIn * HOUR}
+              end={now + (10 - hoursIn) * HOUR}
+              disabled={false}
+              onModeChange={(mode) => calls.push(`${name} ${mode}`)}
+            />
+          </div>
+        ))}
+        <div data-testid="bar disabled">
+          <DecoratedProgressBar disabled onModeChange={(mode) => calls.push(`bar disabled ${mode}`)} />
+        </div>
+      </div>
+    </Section>
+  );
+}
+
+const sheets = {
+  push(): void {
+    const sheet = new EnablePushNotificationsModalBottomSheet(rootNavigator(), {
+      onEnable: () => calls.push("enable"),
+      onDisable: () => {
+        calls.push("disable");
+        sheet.close();
+      },
+    });
+    sheet.show();
+  },
+  prompts: undefined as SheetSyncPrompts | undefined,
+  needUpdate(): void {
+    sheets.prompts = new SheetSyncPrompts(rootNavigator());
+    sheets.prompts.showNeedUpdateDatabaseSheet(record("use cloud"), record("use local"));
+    const prompts = sheets.prompts;
+    sheets.opened.push({ close: () => prompts.popSheet() });
+  },
+  dialog: undefined as SyncProgressDialog | undefined,
+  progress(): SyncProgressDialog {
+    sheets.dialog ??= new SheetSyncPrompts(rootNavigator()).createProgressDialog();
+    return sheets.dialog;
+  },
+  opened: [] as { close(): void }[],
+  closeAll(): void {
+    for (const sheet of sheets.opened.splice(0)) sheet.close();
+  },
+  rating(): void {
+    sheets.opened.push(
+      AppRatingBottomSheet.of(rootNavigator(), {
+        onCancel: record("cancel"),
+        onReport: record("report"),
+        onRate: record("rate"),
+      }).show(),
+    );
+  },
+  openPages: () => rootNavigator().routes.length,
+  push2: () => rootNavigator().pushNamed("Second"),
+};
+
+function Sheets() {
+  return (
+    <Section title="sheets">
+      <DefaultPadding>
+        {(["push", "needUpdate", "rating"] as const).map((name) => (
+          <button key={name} type="button" onClick={() => sheets[name]()}>
+            open {name}
+          </button>
+        ))}
+      </DefaultPadding>
+    </Section>
+  );
+}
+
+const panelController = new PanelController();
+
+function Panel() {
+  const screen = useScreenConfig();
+  return (
+    <SlidingUpPanel
+      controller={panelController}
+      minHeight={55}
+      maxHeight={0.85 * screen.height}
+      onPanelOpened={record("opened")}
+      onPanelClosed={record("closed")}
+      body={
+        <div style={{ height: "100%", background: "var(--background-color)", paddingTop: 60 }}>
+          <DefaultPadding>
+            <AppButton text="Body" textAlign="center" onPress={record("body")} />
+          </DefaultPadding>
+        </div>
+      }
+      panel={
+        <div
+          data-testid="panel-content"
+          style={{ padding: 20, height: "100%", background: "var(--background-color)" }}
+        >
+          <CustomTitle type="title" text={L10n.current.statisticsScreenFullTitle} />
+          <CustomText type="body" text={L10n.current.ambitionScreenDescription} />
+        </div>
+      }
+    />
+  );
+}
+
+const sections: Record<string, () => ReactNode> = {
+  buttons: () => <Buttons />,
+  texts: () => <Texts />,
+  timers: () => <Timers />,
+  sheets: () => <Sheets />,
+  panel: () => <Panel />,
+};
+
 function Gallery() {
+  const only = query.get("only");
   return (
     <main className="gallery" style={{ background: "var(--background-color)", paddingBottom: 40 }}>
-      <Buttons />
-      <Texts />
+      {Object.entries(sections)
+        // The panel fills the screen: it is shown alone.
+        .filter(([name]) => (only ? name === only : name !== "panel"))
+        .map(([name, render]) => (
+          <div key={name}>{render()}</div>
+        ))}
     </main>
   );
 }
 
-const routes = routeTable([["Gallery", () => <Gallery />]]);
+const routes = routeTable([
+  ["Gallery", () => <Gallery />],
+  ["Second", () => <CustomTitle type="navigationTitle" text="Second" />],
+]);
 
-const harness = { calls };
+const harness = { calls, activeIntervals, sheets, panel: panelController };
 export type KitGallery = typeof harness;
 Object.assign(window, { kitGallery: harness });
 

@@ -23,6 +23,7 @@ export const plainMessages = {
   // Labels of the navigator's own controls, for assistive technology.
   navigatorBack: { ru: "Назад", en: "Back" },
   navigatorDismiss: { ru: "Закрыть", en: "Dismiss" },
+  navigatorLoading: { ru: "Загрузка", en: "Loading" },
   mainScreenHomeTab: { ru: "Главная", en: "Home" },
   monthJan: { ru: "Января", en: "January" },
   monthFeb: { ru: "Февраля", en: "February" },

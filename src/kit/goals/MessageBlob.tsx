@@ -1,5 +1,7 @@
+import "../buttons/buttons.css";
 import "./goals.css";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { inkHandlers } from "../buttons/ink";
 import { bubblePath } from "./bubblePath";
 
 export interface MessageBlobProps {
@@ -30,18 +32,18 @@ export function MessageBlob({
   const ref = useRef<HTMLButtonElement>(null);
   const [size, setSize] = useState<readonly [number, number]>([0, 0]);
 
-  // Measured before the first paint, so the bubble never shows without its fill.
+  // Measured before the first paint, so the bubble never shows without its fill; then to
+  // the fraction of a pixel (untouched by the scaling of a goal bubble) as the box changes.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => {
-      const w = element.offsetWidth;
-      const h = element.offsetHeight;
-      setSize((old) => (old[0] === w && old[1] === h ? old : [w, h]));
-    };
-    measure();
+    const update = (w: number, h: number) => setSize((old) => (old[0] === w && old[1] === h ? old : [w, h]));
+    update(element.offsetWidth, element.offsetHeight);
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) update(box.inlineSize, box.blockSize);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -51,15 +53,16 @@ export function MessageBlob({
     <button
       ref={ref}
       type="button"
-      className={`message-blob${className ? ` ${className}` : ""}`}
+      className={`message-blob ink${className ? ` ${className}` : ""}`}
       data-selected={selected}
       data-upside-down={upsideDown}
       data-mirrored={mirrored}
       onClick={onTap}
+      {...inkHandlers}
       style={{ width, ...style }}
     >
       <svg className="message-blob-shape" width={w} height={h} aria-hidden="true">
-        <path d={bubblePath(w, h, mirrored)} />
+        <path d={bubblePath(w, h, mirrored, upsideDown)} />
       </svg>
       <span className="message-blob-text">{text}</span>
     </button>

@@ -12,6 +12,7 @@ export interface FitTextProps {
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly as?: ElementType;
+  readonly id?: string;
 }
 
 export const MIN_FONT_SIZE = 12;
@@ -29,6 +30,7 @@ export function FitText({
   className,
   style,
   as: Tag = "span",
+  id,
 }: FitTextProps) {
   const ref = useRef<HTMLElement>(null);
 
@@ -66,6 +68,7 @@ export function FitText({
   return (
     <Tag
       ref={ref}
+      id={id}
       className={className ? `fit-text ${className}` : "fit-text"}
       data-lines={lines === 1 ? "one" : lines > 1 ? "some" : undefined}
       style={{ fontSize, ...(lines > 1 ? { WebkitLineClamp: lines, "--lines": lines } : {}), ...style }}

@@ -6,7 +6,7 @@ export type Unsubscribe = () => void;
 export interface AppLifecycle {
   /** Tells each change of the app's state: inactive comes before paused. */
   onChange(listener: (state: LifecycleState) => void): Unsubscribe;
-  /** The Android back button; in the browser nothing presses it. */
+  /** The Android back button; in a browser, the Escape key. */
   onBackButton(listener: () => void): Unsubscribe;
   /** Leaves the app (Android); the browser cannot close its page. */
   exitApp(): void;

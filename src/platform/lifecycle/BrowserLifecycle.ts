@@ -22,8 +22,15 @@ export class BrowserLifecycle implements AppLifecycle {
     };
   }
 
-  onBackButton(_listener: () => void): Unsubscribe {
-    return () => {};
+  /** In a browser, Escape is the back button. */
+  onBackButton(listener: () => void): Unsubscribe {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || event.repeat) return;
+      event.preventDefault();
+      listener();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
   }
 
   exitApp(): void {}

@@ -65,6 +65,8 @@ export function ModalLayer({ modal, interactive }: ModalLayerProps) {
         className="modal-panel"
         role="dialog"
         aria-modal="true"
+        aria-labelledby={modal.labelledBy}
+        aria-label={modal.label}
         tabIndex={-1}
         data-draggable={(modal.kind === "sheet" && modal.enableDrag) || undefined}
         data-dragging={drag.dragging || undefined}

@@ -160,6 +160,15 @@ describe("modals and the back action", () => {
     expect(navigator.getSnapshot().layers[0]?.modals).toEqual([]);
   });
 
+  it("keeps a sheet the user must answer open on back, and leaves the page where it is", () => {
+    const { navigator } = setUp();
+    navigator.pushNamed("b");
+    const question = navigator.showModalBottomSheet("question", { closesOnBack: false });
+    expect(navigator.back()).toBe(true);
+    expect(question.isOpen).toBe(true);
+    expect(names(navigator)).toEqual(["a", "b"]);
+  });
+
   it("passes the sheet and dialog options on", () => {
     const { navigator } = setUp();
     navigator.showModalBottomSheet("fixed", { isDismissible: false, enableDrag: false });

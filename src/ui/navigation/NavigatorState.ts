@@ -17,6 +17,10 @@ export interface BottomSheetOptions {
   readonly isDismissible?: boolean;
   /** Dragging the sheet down closes it (default true). */
   readonly enableDrag?: boolean;
+  /** The back button closes it (default true); a sheet the user must answer refuses. */
+  readonly closesOnBack?: boolean;
+  /** The id of the element that names the sheet for assistive technology (its heading). */
+  readonly labelledBy?: string;
 }
 
 export interface DialogOptions {
@@ -28,6 +32,8 @@ export interface DialogOptions {
   readonly transitionMs?: number;
   /** CSS colour of the barrier behind the dialog. */
   readonly barrierColor?: string;
+  /** The dialog's name for assistive technology. */
+  readonly label?: string;
 }
 
 export interface ModalView {
@@ -40,6 +46,8 @@ export interface ModalView {
   readonly enterMs: number;
   readonly exitMs: number;
   readonly barrierColor: string;
+  readonly labelledBy?: string;
+  readonly label?: string;
   readonly handle: ModalHandle;
 }
 
@@ -97,6 +105,8 @@ interface ModalEntry {
   readonly enterMs: number;
   readonly exitMs: number;
   readonly barrierColor: string;
+  readonly labelledBy?: string;
+  readonly label?: string;
   readonly owner: Entry;
   readonly handle: ModalHandle;
   phase: "open" | "closing" | "closed";
@@ -230,10 +240,11 @@ export class NavigatorState {
       content,
       dismissible: options.isDismissible ?? true,
       enableDrag: options.enableDrag ?? true,
-      closesOnBack: true,
+      closesOnBack: options.closesOnBack ?? true,
       enterMs: NavigatorState.sheetEnterMs,
       exitMs: NavigatorState.sheetExitMs,
       barrierColor: BARRIER_COLOR,
+      labelledBy: options.labelledBy,
     });
   }
 
@@ -249,6 +260,7 @@ export class NavigatorState {
       enterMs: ms,
       exitMs: ms,
       barrierColor: options.barrierColor ?? BARRIER_COLOR,
+      label: options.label,
     });
   }
 
@@ -419,6 +431,8 @@ function modalView(modal: ModalEntry & { phase: "open" | "closing" }): ModalView
     enterMs: modal.enterMs,
     exitMs: modal.exitMs,
     barrierColor: modal.barrierColor,
+    labelledBy: modal.labelledBy,
+    label: modal.label,
     handle: modal.handle,
   };
 }

@@ -19,6 +19,7 @@ export type ChartCanvas = Pick<
   | "bezierCurveTo"
   | "arc"
   | "roundRect"
+  | "rect"
   | "fill"
   | "stroke"
   | "fillRect"

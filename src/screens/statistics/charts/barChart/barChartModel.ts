@@ -16,12 +16,17 @@ export class BarItem {
 export class BarData {
   constructor(readonly items: readonly BarItem[]) {}
 
-  /** The largest value; there must be items. */
+  private max: number | undefined;
+
+  /** The largest value; there must be items. Worked out once, as every bar's colour asks for it. */
   get maxValue(): number {
-    if (this.items.length === 0) throw new Error("A chart without items has no largest value");
-    let max = this.items[0]!.value;
-    for (const item of this.items) if (item.value > max) max = item.value;
-    return max;
+    if (this.max === undefined) {
+      if (this.items.length === 0) throw new Error("A chart without items has no largest value");
+      let max = this.items[0]!.value;
+      for (const item of this.items) if (item.value > max) max = item.value;
+      this.max = max;
+    }
+    return this.max;
   }
 
   /** ARGB colour by how far the value falls short of the largest: the top third is green. */

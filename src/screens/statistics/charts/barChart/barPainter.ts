@@ -36,6 +36,14 @@ export function lerpLooks(from: readonly BarLook[], to: readonly BarLook[], t: n
 const CORNER = 10;
 const HIGHLIGHT_OPACITY = 0.2;
 
+type Shapes = Map<string, number[]>;
+
+function add(groups: Shapes, colour: string, ...shape: number[]): void {
+  const group = groups.get(colour);
+  if (group) group.push(...shape);
+  else groups.set(colour, shape);
+}
+
 /** Draws the bars standing on `bottom`, each highlight column behind its bar. */
 export function paintBars(
   canvas: ChartCanvas,
@@ -44,20 +52,49 @@ export function paintBars(
   bottom: number,
 ): void {
   const { columnWidth, barWidth } = layout;
+  // One path per colour (x, y, width, height, radius per shape): years of days stay a few fills.
+  const columns: Shapes = new Map();
+  const bars: Shapes = new Map();
   layout.bars.forEach((bar, i) => {
     const look = looks[i] ?? lookOf(bar);
     if (look.highlight > 0) {
       const height = look.height + COLUMN_HEADROOM;
-      const r = Math.min(CORNER, columnWidth / 2, height / 2);
-      canvas.fillStyle = cssColor(withOpacity(look.color, HIGHLIGHT_OPACITY * look.highlight));
-      canvas.beginPath();
-      canvas.roundRect(bar.x - columnWidth / 2, bottom - height, columnWidth, height, [r, r, 0, 0]);
-      canvas.fill();
+      const colour = cssColor(withOpacity(look.color, HIGHLIGHT_OPACITY * look.highlight));
+      add(
+        columns,
+        colour,
+        bar.x - columnWidth / 2,
+        bottom - height,
+        columnWidth,
+        height,
+        Math.min(CORNER, columnWidth / 2, height / 2),
+      );
     }
     const r = Math.min(CORNER, barWidth / 2, look.height / 2);
-    canvas.fillStyle = cssColor(look.color);
-    canvas.beginPath();
-    canvas.roundRect(bar.x - barWidth / 2, bottom - look.raise - look.height, barWidth, look.height, r);
-    canvas.fill();
+    add(
+      bars,
+      cssColor(look.color),
+      bar.x - barWidth / 2,
+      bottom - look.raise - look.height,
+      barWidth,
+      look.height,
+      r,
+    );
   });
+  for (const [groups, topOnly] of [
+    [columns, true],
+    [bars, false],
+  ] as const) {
+    for (const [colour, shapes] of groups) {
+      canvas.fillStyle = colour;
+      canvas.beginPath();
+      for (let i = 0; i < shapes.length; i += 5) {
+        const [x, y, w, h, r] = [shapes[i]!, shapes[i + 1]!, shapes[i + 2]!, shapes[i + 3]!, shapes[i + 4]!];
+        // Under a pixel of rounding cannot be seen: a plain box is far cheaper to fill.
+        if (r < 1) canvas.rect(x, y, w, h);
+        else canvas.roundRect(x, y, w, h, topOnly ? [r, r, 0, 0] : r);
+      }
+      canvas.fill();
+    }
+  }
 }
