@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
+import { MainScreen, type MainScreenTabs } from "../screens/onboarding/MainScreen";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
 import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
@@ -27,6 +28,22 @@ function RouteNamePage({ name }: { readonly name: string }) {
 
 const page = (name: string) => () => <RouteNamePage name={name} />;
 
+// Pages off the first frame's path load with their route.
+const AuthorizationScreen = lazy(() =>
+  import("../screens/onboarding/AuthorizationScreen").then((module) => ({
+    default: module.AuthorizationScreen,
+  })),
+);
+
+const lazyPage = (build: () => ReactNode) => () => <Suspense fallback={null}>{build()}</Suspense>;
+
+/** The shell's tabs: home at once, the others built on their first selection. */
+const mainTabs: MainScreenTabs = {
+  home: () => <RouteNamePage name="HomeScreen" />,
+  statistics: () => <RouteNamePage name="StatisticsScreen" />,
+  settings: () => <RouteNamePage name="SettingsScreen" />,
+};
+
 /** Builds the page, then reports that it was shown. */
 const reportingAfter = (event: string, build: () => ReactNode) => () => {
   const built = build();
@@ -50,8 +67,14 @@ export const routes: RouteTable = routeTable([
   ["TargetsScreen", reportingAfter(Events.targetShow, page("TargetsScreen"))],
   ["EditProfileScreen", reportingBefore(Events.profileSet, page("EditProfileScreen"))],
   ["StarvationModeScreen", page("StarvationModeScreen")],
-  ["AuthorizationScreen", reportingAfter(Events.authStartShow, page("AuthorizationScreen"))],
-  ["MainScreen", page("MainScreen")],
+  [
+    "AuthorizationScreen",
+    reportingAfter(
+      Events.authStartShow,
+      lazyPage(() => <AuthorizationScreen needShowSkipButton />),
+    ),
+  ],
+  ["MainScreen", () => <MainScreen tabs={mainTabs} />],
   ["HomeScreen", page("HomeScreen")],
   ["StatisticsScreen", page("StatisticsScreen")],
   ["SettingsScreen", page("SettingsScreen")],

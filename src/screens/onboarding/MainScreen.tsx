@@ -1,7 +1,7 @@
 import "./MainScreen.css";
 import { type ComponentType, type PointerEvent, Suspense, useState } from "react";
-import { GREEN } from "../../kit/colors";
 import { AppImage } from "../../kit/AppImage";
+import { GREEN } from "../../kit/colors";
 import { useL10n } from "../../l10n";
 import { useTheme } from "../../ui/theme";
 import { useViewModel } from "../../ui/viewModel";
@@ -73,7 +73,7 @@ export function MainScreen({ tabs }: MainScreenProps) {
           ) : null,
         )}
       </div>
-      <nav className="main-screen-tab-bar" role="tablist">
+      <div className="main-screen-tab-bar" role="tablist">
         {tabIcons.map((icon, index) => (
           <button
             key={icon}
@@ -93,7 +93,7 @@ export function MainScreen({ tabs }: MainScreenProps) {
             />
           </button>
         ))}
-      </nav>
+      </div>
     </div>
   );
 }

@@ -219,7 +219,10 @@ describe("leave hooks", () => {
   it.each([
     ["popped", (navigator: NavigatorState) => navigator.pop()],
     ["gone back from", (navigator: NavigatorState) => navigator.back()],
-    ["removed under a new stack", (navigator: NavigatorState) => navigator.pushNamedAndRemoveUntil("c", () => false)],
+    [
+      "removed under a new stack",
+      (navigator: NavigatorState) => navigator.pushNamedAndRemoveUntil("c", () => false),
+    ],
   ])("run once when the page is %s, never again and never for the page below", (_case, leave) => {
     const { navigator } = setUp();
     const left: string[] = [];
