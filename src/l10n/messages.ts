@@ -430,6 +430,17 @@ export const plainMessages = {
     ),
   },
   thanks: { ru: "Спасибо!", en: "Thank you!" },
+
+  // Accessible names of the choosers (read by screen readers, never shown).
+  pickerDay: { ru: "День", en: "Day" },
+  pickerHour: { ru: "Час", en: "Hour" },
+  pickerMinute: { ru: "Минута", en: "Minute" },
+  moodAwful: { ru: "Ужасно", en: "Awful" },
+  moodBad: { ru: "Плохо", en: "Bad" },
+  moodGood: { ru: "Нормально", en: "Fine" },
+  moodNice: { ru: "Хорошо", en: "Nice" },
+  moodPrettyGood: { ru: "Очень хорошо", en: "Pretty good" },
+  moodPerfect: { ru: "Отлично", en: "Perfect" },
 } as const satisfies Record<string, Message>;
 
 /** Keys of the messages without arguments. */

@@ -1,0 +1,112 @@
+import { useRef, useState } from "react";
+import { DateModel } from "../../../domain/fitness/DateModel";
+import type { TrainingMode } from "../../../domain/fitness/TrainingMode";
+import { CommonCardBottomNavigation } from "../../../kit/buttons/CommonCardBottomNavigation";
+import { CustomCard } from "../../../kit/cards/CustomCard";
+import { CustomDivider } from "../../../kit/cards/decoration";
+import { GREEN } from "../../../kit/colors";
+import { FitText } from "../../../kit/text/FitText";
+import { useL10n } from "../../../l10n";
+import { StringHelper } from "../../../ui/helpers/StringHelper";
+import { DatePickerController } from "./DatePickerController";
+import { DatePickerWidget } from "./DatePickerWidget";
+import { instantOf, PickerRow, wrapBody } from "./StarvationDatePicker";
+
+export interface FastingDatePickerWidgetProps {
+  readonly startTime: number;
+  readonly endTime: number;
+  readonly trainingMode: TrainingMode;
+  readonly onStartTimeChanged?: (start: number) => void;
+  readonly onEndTimeChanged?: (end: number) => void;
+  readonly onBack?: () => void;
+  readonly onContinue?: () => void;
+  /** Called at continue, once, when any wheel was moved. */
+  readonly onTimeChanged?: () => void;
+  /** Before the end time in the subtitle: a text, or one made from the current start and end. */
+  readonly subtitlePrefix?: string | ((start: number, end: number) => string);
+  readonly continueLabel?: string;
+}
+
+/** When fasting starts and ends: the end follows the start by the regimen's fasting hours. */
+export function FastingDatePickerWidget({
+  startTime,
+  endTime,
+  trainingMode,
+  onStartTimeChanged,
+  onEndTimeChanged,
+  onBack,
+  onContinue,
+  onTimeChanged,
+  subtitlePrefix,
+  continueLabel,
+}: FastingDatePickerWidgetProps) {
+  const l10n = useL10n();
+  const [controller] = useState(() => new DatePickerController(250));
+  const changed = useRef(false);
+  const [times, setTimes] = useState({ start: startTime, end: endTime });
+
+  const onStart = (model: DateModel) => {
+    changed.current = true;
+    controller.moveByModel(model, trainingMode.hoursFasting);
+    const start = instantOf(model);
+    setTimes((now) => ({ ...now, start }));
+    onStartTimeChanged?.(start);
+  };
+  const onEnd = (model: DateModel) => {
+    changed.current = true;
+    const end = instantOf(model);
+    setTimes((now) => ({ ...now, end }));
+    onEndTimeChanged?.(end);
+  };
+  const onPressContinue = () => {
+    if (changed.current) onTimeChanged?.();
+    onContinue?.();
+  };
+
+  const prefix =
+    typeof subtitlePrefix === "function"
+      ? subtitlePrefix(times.start, times.end)
+      : (subtitlePrefix ?? l10n.homeScreenEndingAt);
+  const endModel = DateModel.from(times.end);
+  const subtitle = `${prefix} ${StringHelper.timeString(endModel.hour ?? 0)}:${StringHelper.timeString(endModel.minute ?? 0)}`;
+
+  return wrapBody({
+    color: GREEN,
+    children: (
+      <>
+        <div className="fasting-card-header">
+          <div className="fasting-card-header-texts">
+            <FitText
+              className="stage-card-title"
+              text={l10n.homeScreenFastingNowTitle}
+              fontSize={20}
+              maxLines={1}
+            />
+            <FitText className="stage-card-subtitle" text={subtitle} fontSize={14} maxLines={1} />
+          </div>
+          <div className="fasting-card-regimen">
+            <span className="fasting-card-regimen-hours">
+              {trainingMode.hoursFasting}/{trainingMode.hoursEating}
+            </span>
+            <span className="fasting-card-regimen-title">{l10n.homeScreenStarvationModeStateTitle}</span>
+          </div>
+        </div>
+        <CustomCard>
+          <PickerRow label={l10n.start}>
+            <DatePickerWidget initialDate={startTime} onChanged={onStart} />
+          </PickerRow>
+          <CustomDivider padding="0 15px" />
+          <PickerRow label={l10n.end}>
+            <DatePickerWidget initialDate={endTime} controller={controller} onChanged={onEnd} />
+          </PickerRow>
+        </CustomCard>
+        <CommonCardBottomNavigation
+          onBack={() => onBack?.()}
+          onContinue={onPressContinue}
+          text={continueLabel ?? l10n.homeScreenStartFasting}
+          textColor={GREEN}
+        />
+      </>
+    ),
+  });
+}

@@ -1,0 +1,55 @@
+import "react-day-picker/style.css";
+import "./DatePeriodPicker.css";
+import { useState } from "react";
+import { DayPicker } from "react-day-picker";
+import type { DateRange } from "../../../domain/database/DateRange";
+import { CustomCard } from "../../../kit/cards/CustomCard";
+import { useL10n } from "../../../l10n";
+import { lastSelectableDay, type RangeSelection, tapDay } from "./rangeSelection";
+
+export interface DatePeriodPickerProps {
+  /** The range shown at opening; read once, as the picker keeps its own selection. */
+  readonly selectedPeriod: DateRange;
+  /** Told of each range applied (the second tap), from 00:00 of its first day to the end of its last. */
+  readonly onChanged: (period: DateRange) => void;
+  readonly firstDate: number;
+  /** The later of 1 January 2030 and today when absent. */
+  readonly lastDate?: number;
+}
+
+/** A card with a calendar on which the custom statistics period is picked, two taps a range. */
+export function DatePeriodPicker({ selectedPeriod, onChanged, firstDate, lastDate }: DatePeriodPickerProps) {
+  const l10n = useL10n();
+  const [selection, setSelection] = useState<RangeSelection>({ range: selectedPeriod, pendingStart: null });
+  const [month, setMonth] = useState(() => new Date(selectedPeriod.end));
+  const last = new Date(lastDate ?? lastSelectableDay(Date.now()));
+  const first = new Date(firstDate);
+
+  const shown =
+    selection.pendingStart === null
+      ? { from: new Date(selection.range.start), to: new Date(selection.range.end) }
+      : { from: new Date(selection.pendingStart), to: undefined };
+
+  return (
+    <CustomCard margin="20px 20px" padding="20px 20px 0" className="date-period-picker">
+      <DayPicker
+        mode="range"
+        selected={shown}
+        month={month}
+        onMonthChange={setMonth}
+        startMonth={first}
+        endMonth={last}
+        disabled={[{ before: first }, { after: last }]}
+        locale={l10n.dateLocale}
+        weekStartsOn={l10n.language === "ru" ? 1 : 0}
+        animate
+        onDayClick={(day, modifiers) => {
+          if (modifiers.disabled) return;
+          const next = tapDay(selection, day.getTime());
+          setSelection(next.selection);
+          if (next.applied) onChanged(next.applied);
+        }}
+      />
+    </CustomCard>
+  );
+}
