@@ -1,4 +1,5 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
+import { HomeScreen } from "../screens/home/HomeScreen";
 import { MainScreen, type MainScreenTabs } from "../screens/onboarding/MainScreen";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
@@ -39,7 +40,7 @@ const lazyPage = (build: () => ReactNode) => () => <Suspense fallback={null}>{bu
 
 /** The shell's tabs: home at once, the others built on their first selection. */
 const mainTabs: MainScreenTabs = {
-  home: () => <RouteNamePage name="HomeScreen" />,
+  home: HomeScreen,
   statistics: () => <RouteNamePage name="StatisticsScreen" />,
   settings: () => <RouteNamePage name="SettingsScreen" />,
 };
@@ -75,7 +76,7 @@ export const routes: RouteTable = routeTable([
     ),
   ],
   ["MainScreen", () => <MainScreen tabs={mainTabs} />],
-  ["HomeScreen", page("HomeScreen")],
+  ["HomeScreen", () => <HomeScreen />],
   ["StatisticsScreen", page("StatisticsScreen")],
   ["SettingsScreen", page("SettingsScreen")],
   ["AllStatisticsScreen", page("AllStatisticsScreen")],
