@@ -36,13 +36,17 @@ const AuthorizationScreen = lazy(() =>
   })),
 );
 
+const SettingsScreen = lazy(() =>
+  import("../screens/settings/SettingsScreen").then((module) => ({ default: module.SettingsScreen })),
+);
+
 const lazyPage = (build: () => ReactNode) => () => <Suspense fallback={null}>{build()}</Suspense>;
 
 /** The shell's tabs: home at once, the others built on their first selection. */
 const mainTabs: MainScreenTabs = {
   home: HomeScreen,
   statistics: () => <RouteNamePage name="StatisticsScreen" />,
-  settings: () => <RouteNamePage name="SettingsScreen" />,
+  settings: SettingsScreen,
 };
 
 /** Builds the page, then reports that it was shown. */
@@ -78,7 +82,7 @@ export const routes: RouteTable = routeTable([
   ["MainScreen", () => <MainScreen tabs={mainTabs} />],
   ["HomeScreen", () => <HomeScreen />],
   ["StatisticsScreen", page("StatisticsScreen")],
-  ["SettingsScreen", page("SettingsScreen")],
+  ["SettingsScreen", lazyPage(() => <SettingsScreen />)],
   ["AllStatisticsScreen", page("AllStatisticsScreen")],
 ]);
 

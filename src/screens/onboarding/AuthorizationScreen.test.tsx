@@ -1,3 +1,4 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Dagger } from "../../di/Dagger";
 import { FastingModel } from "../../domain/database/FastingModel";
@@ -8,6 +9,7 @@ import {
 import { AuthType } from "../../domain/user/AuthType";
 import { User } from "../../domain/user/User";
 import type { UserCentre } from "../../domain/user/UserCentre";
+import { L10n } from "../../l10n";
 import { BrowserFirebaseAnalytics } from "../../platform/analytics/BrowserFirebaseAnalytics";
 import { firebaseAnalyticsPort } from "../../platform/analytics/FirebaseAnalytics";
 import { facebookLoginPort } from "../../platform/auth/FacebookLogin";
@@ -32,6 +34,11 @@ import { FakeNetworkStatus } from "../../testing/fakes/FakeNetworkStatus";
 import { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { FakeSyncPrompts } from "../../testing/fakes/FakeSyncPrompts";
 import { until } from "../../testing/until";
+import { Navigator } from "../../ui/navigation/Navigator";
+import { routeTable } from "../../ui/navigation/RouteTable";
+import { rootNavigator } from "../../ui/navigation/rootNavigator";
+import { DynamicTheme } from "../../ui/theme";
+import { AuthorizationScreen } from "./AuthorizationScreen";
 import { AuthorizationViewModel, majorVersion } from "./AuthorizationViewModel";
 
 // The sign-in page's logic over the wired container, a loopback server and a real database.
@@ -209,5 +216,59 @@ describe("Apple's sign-in", () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe("the page", () => {
+  beforeEach(() => {
+    L10n.load("en");
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+
+  /** The sign-in page over a first page, as the route table opens it. */
+  function showPage() {
+    render(
+      <DynamicTheme>
+        <Navigator
+          routes={routeTable([
+            ["SplashScreen", () => <p>splash</p>],
+            ["AuthorizationScreen", () => <AuthorizationScreen needShowSkipButton />],
+            ["MainScreen", () => <p>shell</p>],
+          ])}
+          initialRoute="SplashScreen"
+          transitionMs={1}
+        />
+      </DynamicTheme>,
+    );
+    act(() => {
+      rootNavigator().pushNamed("AuthorizationScreen");
+    });
+  }
+
+  const names = () => rootNavigator().routes.map((route) => route.name);
+
+  it("with a stored key opens the shell as the only page, without a press", async () => {
+    await setUp({ signedIn: true });
+    showPage();
+    await act(() => until(() => names().join() === "MainScreen", "the shell"));
+    expect(await screen.findByText("shell")).toBeTruthy();
+  });
+
+  it("Skip writes the welcome flag, then opens the shell", async () => {
+    await setUp({ signedIn: false });
+    showPage();
+    fireEvent.click(screen.getByRole("button", { name: "Skip" }));
+    await act(() => until(() => names().join() === "MainScreen", "the shell"));
+    expect(await prefs.getBool("IS_WELCOME_SHOWN")).toBe(true);
+  });
+
+  it("a failing download ends on the page with the message; sign-in and Skip stay offered", async () => {
+    await setUp({ signedIn: true, serverHasData: true });
+    server.failNext({ kind: "status", status: 500 }, "/user/download");
+    showPage();
+    expect(await screen.findByText("Something went wrong")).toBeTruthy();
+    expect(names()).toEqual(["SplashScreen", "AuthorizationScreen"]);
+    expect(screen.getByRole("button", { name: "Log in with Facebook" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Skip" })).toBeTruthy();
   });
 });
