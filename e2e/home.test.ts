@@ -47,6 +47,7 @@ async function drive(page: Page, steps: readonly ("eating" | "fasting" | "next")
       else fitness.nextTrainingStage();
     }
   }, steps);
+  await settled(page);
 }
 
 // The brand colours (white on green and red-orange) are the design's own: contrast is not checked.
@@ -69,6 +70,7 @@ test("on a fresh day the green card starts a fast that runs on after a reload", 
   const box = (await green.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + 30);
   await expect.poll(() => stage(page)).toBe("PREPARE_FASTING");
+  await settled(page);
   await middle(page).getByRole("button", { name: "Start fasting" }).click();
   await expect.poll(() => stage(page)).toBe("FASTING");
 
@@ -136,6 +138,7 @@ test("the eating card reads Finished and 00:00:00 at its end", async ({ page }) 
   await page.locator(".choosing-mode-card").first().getByRole("button").click();
   await expect.poll(() => stage(page)).toBe("PREPARE_EATING");
   await expectNoSeriousViolations(page);
+  await settled(page);
   await middle(page).getByRole("button", { name: "Continue" }).click();
   const card = middle(page).locator(".progress-card");
   await expect(card).toContainText("Will end at 16:00");
@@ -173,6 +176,24 @@ test("the pager pulls the preview in to the left only and springs back to the mi
   expect((await card.boundingBox())!.x).toBeCloseTo(rest.x, 0);
   await page.mouse.up();
   await expect.poll(() => stage(page)).toBe("EATING");
+});
+
+test("a drag on a slider of the day's form moves the slider, not the pager", async ({ page }) => {
+  await openAt(page);
+  await drive(page, ["fasting", "next", "next", "next"]);
+  const slider = middle(page).getByRole("slider").first();
+  await expect(slider).toBeVisible();
+  const track = page.locator(".pager-track");
+  const before = await track.evaluate((element) => getComputedStyle(element).transform);
+  const opening = await slider.getAttribute("aria-valuenow");
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(box.x + box.width / 2 - step * 12, box.y + box.height / 2);
+  expect(await track.evaluate((element) => getComputedStyle(element).transform)).toBe(before);
+  await page.mouse.up();
+  await expect(slider).not.toHaveAttribute("aria-valuenow", opening ?? "");
 });
 
 test("the preview is the fasting card after eating starts and the eating card otherwise", async ({
@@ -241,6 +262,7 @@ test("a double tap moves one stage, back returns to the choice, the confirmation
 }) => {
   await openAt(page);
   await page.locator(".choosing-mode-card").nth(1).getByRole("button").click();
+  await settled(page);
   await middle(page).getByRole("button", { name: "Start fasting" }).click();
   await page.clock.fastForward(2 * HOUR + 25 * 60_000);
   await middle(page).getByRole("button", { name: "Finish fasting" }).dblclick();
@@ -272,6 +294,7 @@ test("back on the eating picker after starting returns to the choice", async ({ 
   await openAt(page);
   await page.locator(".choosing-mode-card").first().getByRole("button").click();
   await expect.poll(() => stage(page)).toBe("PREPARE_EATING");
+  await settled(page);
   await middle(page).locator(".circle-icon-button").click();
   await expect(page.getByRole("heading", { name: "I'm..." })).toBeVisible();
   expect(await stage(page)).toBe("UNDEFINED");
@@ -462,10 +485,36 @@ test("switching to pounds with the tab mounted turns 70 kg into 154.3", async ({
 test("on iOS a continue offers the reminders, and Allow closes the sheet", async ({ page }) => {
   await openAt(page, MORNING, "?os=ios");
   await page.locator(".choosing-mode-card").first().getByRole("button").click();
+  await settled(page);
   await middle(page).getByRole("button", { name: "Continue" }).click();
   await expect(sheet(page).getByRole("button", { name: "Allow", exact: true })).toBeVisible();
   await expectNoSeriousViolations(page);
   await sheet(page).getByRole("button", { name: "Allow", exact: true }).click();
   await expect(sheet(page)).toHaveCount(0);
   expect(await stage(page)).toBe("EATING");
+});
+
+test("a due rating prompt opens over the tab once, and Cancel closes it", async ({ page }) => {
+  await openAt(page, MORNING, "?rating=due");
+  await expect(sheet(page).getByRole("button", { name: "Submit" })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await sheet(page).getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.clock.fastForward(60_000);
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test("a double tap on a choosing card starts one window and leaves the picker's wheels alone", async ({
+  page,
+}) => {
+  await openAt(page);
+  await page.locator(".choosing-mode-card").nth(1).getByRole("button").dblclick();
+  await expect.poll(() => stage(page)).toBe("PREPARE_FASTING");
+  await page.clock.runFor(500);
+  const plan = await page.evaluate(() => {
+    const today = window.homeScreen.fitness.state.dailyPlan;
+    const minute = Math.floor((today.fastingStartTime ?? 0) / 60_000) * 60_000;
+    return { stage: window.homeScreen.fitness.state.stages.right.name, start: minute };
+  });
+  expect(plan).toEqual({ stage: "PREPARE_FASTING", start: MORNING });
 });

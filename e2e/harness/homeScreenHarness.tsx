@@ -19,6 +19,9 @@ import { firebaseAnalyticsPort } from "../../src/platform/analytics/FirebaseAnal
 import { bindPlatform } from "../../src/platform/bindings";
 import { preferences } from "../../src/platform/preferences/Preferences";
 import { ConfigLoader } from "../../src/services/config/ConfigLoader";
+import { KwemBridge } from "../../src/services/kwem/KwemBridge";
+import { AppRatingKit } from "../../src/services/rating/kit/AppRatingKit";
+import { RateData } from "../../src/services/rating/kit/RateData";
 import { routes } from "../../src/shell/routes";
 import { Navigator } from "../../src/ui/navigation/Navigator";
 import { DynamicTheme } from "../../src/ui/theme/DynamicTheme";
@@ -68,10 +71,16 @@ declare global {
 
 async function start(): Promise<void> {
   await preferences().setBool(IS_DARK_KEY, query.get("theme") === "dark");
-  // As the start-up chain: configuration, user, fitness state; the database opens on first use.
-  await injector.get(ConfigLoader).install();
+  // As the start-up chain: configuration, user, fitness state, the rating prompt; the database
+  // opens on first use. `?rating=due` makes the prompt due at once.
+  const loader = injector.get(ConfigLoader);
+  await loader.install();
   await injector.get(UserCentre).restore();
   await injector.get(FitnessCentre).restore();
+  const rateConfig = loader.config?.data.rateConfig;
+  if (query.get("rating") === "due") AppRatingKit.configure(new RateData(-1, -1, -1, true));
+  else if (rateConfig)
+    AppRatingKit.configure(RateData.fromConfig(rateConfig, await KwemBridge.isRateEnabled()));
   await injector.get(SettingsCentre).restored;
   Object.assign(window, { homeScreen: harness });
   const container = document.getElementById("root");

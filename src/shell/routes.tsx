@@ -1,6 +1,8 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
 import { HomeScreen } from "../screens/home/HomeScreen";
 import { MainScreen, type MainScreenTabs } from "../screens/onboarding/MainScreen";
+import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter";
+import { StatisticsScreen } from "../screens/statistics/StatisticsScreen";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
 import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
@@ -45,7 +47,7 @@ const lazyPage = (build: () => ReactNode) => () => <Suspense fallback={null}>{bu
 /** The shell's tabs: home at once, the others built on their first selection. */
 const mainTabs: MainScreenTabs = {
   home: HomeScreen,
-  statistics: () => <RouteNamePage name="StatisticsScreen" />,
+  statistics: StatisticsScreen,
   settings: SettingsScreen,
 };
 
@@ -81,9 +83,9 @@ export const routes: RouteTable = routeTable([
   ],
   ["MainScreen", () => <MainScreen tabs={mainTabs} />],
   ["HomeScreen", () => <HomeScreen />],
-  ["StatisticsScreen", page("StatisticsScreen")],
+  ["StatisticsScreen", () => <StatisticsScreen />],
   ["SettingsScreen", lazyPage(() => <SettingsScreen />)],
-  ["AllStatisticsScreen", page("AllStatisticsScreen")],
+  ["AllStatisticsScreen", () => <LazyAllStatisticsScreen />],
 ]);
 
 export const initialRoute = "SplashScreen";

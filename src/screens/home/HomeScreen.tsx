@@ -1,5 +1,5 @@
 import "./home.css";
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { distinctUntilChanged, map } from "rxjs";
 import { TrainingStage } from "../../domain/fitness/TrainingStage";
 import { DefaultPadding } from "../../kit/cards/decoration";
@@ -30,6 +30,9 @@ export function HomeScreen() {
     [vm],
   );
   const isChoosing = useStream(choosing, vm.trainingStage === TrainingStage.UNDEFINED);
+  // A pager that replaces the choice on screen opens on a card that a tap has just put there.
+  const choiceShown = useRef(false);
+  if (isChoosing) choiceShown.current = true;
 
   // After the first frame.
   useEffect(() => {
@@ -52,7 +55,7 @@ export function HomeScreen() {
           </DefaultPadding>
         </div>
       ) : (
-        <ViewPagerFragment />
+        <ViewPagerFragment afterChoice={choiceShown.current} />
       )}
     </main>
   );

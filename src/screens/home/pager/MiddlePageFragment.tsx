@@ -23,14 +23,14 @@ import { FastingConformationDatePickerWidget } from "../pickers/FastingConformat
 import { FastingDatePickerWidget } from "../pickers/FastingDatePickerWidget";
 
 /** The page the pager keeps in view: the card of the current stage. */
-export function MiddlePageFragment() {
+export function MiddlePageFragment({ afterChoice = false }: { readonly afterChoice?: boolean }) {
   const vm = useViewModel(() => new PagerFragmentViewModel());
   const stages = useMemo(() => vm.trainingStageObservable.pipe(distinctUntilChanged()), [vm]);
   const stage = useStream(stages, vm.trainingStage);
   const opening = useRef(stage);
   // A new card per stage; edits within a stage rebuild nothing.
   return (
-    <Settling key={stage.name} active={stage !== opening.current}>
+    <Settling key={stage.name} active={afterChoice || stage !== opening.current}>
       <StageCard stage={stage} vm={vm} />
     </Settling>
   );

@@ -17,6 +17,9 @@ interface PagerTrackProps {
   readonly right: ReactNode;
 }
 
+/** Controls that drag for themselves. */
+const OWN_DRAGS = '[role="slider"], input, textarea';
+
 /** Movement before a press counts as a drag and no longer as a tap. */
 const TAP_SLOP_PX = 6;
 
@@ -73,7 +76,24 @@ export function PagerTrack({ width, left, middle, right }: PagerTrackProps) {
   };
 
   const bind = useDrag(
-    ({ first, last, xy: [x], initial: [x0], velocity: [vx], direction: [dx], memo }) => {
+    ({
+      first,
+      last,
+      xy: [x],
+      initial: [x0],
+      velocity: [vx],
+      direction: [dx],
+      memo,
+      event,
+      cancel,
+      canceled,
+    }) => {
+      if (canceled) return memo;
+      // The cards' own sliders and wheels keep their drags.
+      if (first && event.target instanceof Element && event.target.closest(OWN_DRAGS)) {
+        cancel();
+        return memo;
+      }
       // From where the finger went down, not from where the drag was recognised: 1:1 with the finger.
       const mx = x - x0;
       let start = memo as number | undefined;

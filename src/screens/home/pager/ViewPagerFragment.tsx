@@ -15,8 +15,11 @@ import { PagerTrack } from "./PagerTrack";
 import { LeftPageFragment, RightPageFragment } from "./SidePages";
 import { ViewPagerFragmentViewModel } from "./ViewPagerFragmentViewModel";
 
-/** The advice line, the card pager and the records strip, from back to front. */
-export function ViewPagerFragment() {
+/**
+ * The advice line, the card pager and the records strip, from back to front. `afterChoice`:
+ * the pager replaces the choosing card that was just tapped.
+ */
+export function ViewPagerFragment({ afterChoice = false }: { readonly afterChoice?: boolean }) {
   const vm = useViewModel(() => new ViewPagerFragmentViewModel());
   const screen = useScreenConfig();
   return (
@@ -27,7 +30,7 @@ export function ViewPagerFragment() {
       <PagerTrack
         width={screen.width}
         left={<LeftPageFragment />}
-        middle={<MiddlePageFragment />}
+        middle={<MiddlePageFragment afterChoice={afterChoice} />}
         right={<RightPageFragment />}
       />
       <div className="view-pager-strip" style={{ paddingBottom: statisticsSpacing(screen.height) }}>
