@@ -143,9 +143,9 @@ test("the app opened in a second tab shows only a page saying it is open in anot
   context,
 }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "SplashScreen" })).toBeVisible();
+  await expect(page.locator(".route-layer").first()).toBeVisible();
   const second = await context.newPage();
   await second.goto("/");
   await expect(second.getByText("The app is already open in another tab.")).toBeVisible();
-  await expect(second.getByRole("heading", { name: "SplashScreen" })).toHaveCount(0);
+  await expect(second.locator(".route-layer")).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
 import { expect, test } from "./support";
 
-// Nothing in the app navigates yet: a harness page runs the real app and hands out its navigator.
+// A harness page runs the real app, its splash screen held offline, and hands out its navigator.
 let harness: Harness;
 
 test.beforeAll(async () => {
@@ -30,10 +30,12 @@ interface TestWindow {
 
 const layer = (page: Page, name: string) => page.locator(`.route-layer[data-route="${name}"]`);
 
-test("the production build opens SplashScreen as the only page", async ({ page }) => {
+test("the production build opens SplashScreen, which leaves the welcome page as the only page", async ({
+  page,
+}) => {
   await page.goto("/");
-  await expect(layer(page, "SplashScreen")).toBeVisible();
-  await expect(page.getByRole("heading", { name: "SplashScreen" })).toBeVisible();
+  await expect(layer(page, "WelcomeScreen")).toHaveAttribute("data-phase", "active");
+  await expect(layer(page, "SplashScreen")).toHaveCount(0);
   await expect(page.locator(".route-layer")).toHaveCount(1);
   await expect(page).toHaveTitle(/fasting/i);
   await page.waitForLoadState("networkidle");
@@ -76,8 +78,8 @@ test("a pushed page slides in over the page below, which stays mounted and hidde
   await expect(splash).toBeHidden();
   const splashX = await splash.evaluate((element) => element.getBoundingClientRect().x);
   expect(splashX).toBeLessThan(0);
-  await expect(page.getByRole("heading", { name: "WelcomeScreen" })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "SplashScreen" })).toHaveCount(0);
+  await expect(welcome.getByRole("heading", { level: 2 })).toBeVisible();
+  await expect(page.getByRole("alert")).toBeHidden();
   const onTop = await page.evaluate(
     () => document.elementFromPoint(187, 406)?.closest<HTMLElement>(".route-layer")?.dataset.route,
   );
@@ -154,7 +156,7 @@ test("a modal bottom sheet rises over the page; a tap outside or a drag down clo
 
 test("on a wide screen the app stands in a centred column", async ({ page }) => {
   await page.setViewportSize({ width: 1200, height: 800 });
-  await page.goto("/");
+  await openApp(page);
   const box = await layer(page, "SplashScreen").boundingBox();
   expect(box).toEqual({ x: 360, y: 0, width: 480, height: 800 });
 });

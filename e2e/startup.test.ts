@@ -2,7 +2,7 @@ import { expect, test } from "./support";
 
 test("the production build starts without a page error or a failed request", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "SplashScreen" })).toBeVisible();
+  await expect(page.locator('[data-route="WelcomeScreen"]')).toBeVisible();
   await page.waitForLoadState("networkidle");
 });
 
@@ -28,14 +28,14 @@ test("an unawaited failing promise is reported once and the app stays usable", a
     if (message.type() === "error" && message.text().startsWith("[crash]")) reports.push(message.text());
   });
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "SplashScreen" })).toBeVisible();
+  await expect(page.locator('[data-route="WelcomeScreen"]')).toBeVisible();
   await page.evaluate(() => {
     void Promise.reject(new Error("background work failed"));
   });
   await expect.poll(() => reports).toHaveLength(1);
   expect(reports[0]).toContain("background work failed");
-  // Still alive: the page answers and its navigator still lays out the splash page.
+  // Still alive: the page answers and its navigator still lays out the page.
   await page.setViewportSize({ width: 414, height: 896 });
-  await expect(page.getByRole("heading", { name: "SplashScreen" })).toBeVisible();
+  await expect(page.locator('[data-route="WelcomeScreen"]')).toBeVisible();
   expect(reports).toHaveLength(1);
 });

@@ -5,11 +5,14 @@ import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { L10n } from "../../src/l10n";
 import { bindPlatform } from "../../src/platform/bindings";
+import { networkStatusPort } from "../../src/platform/network/Network";
 import { Application } from "../../src/shell/Application";
 import type { NavigatorState } from "../../src/ui/navigation/NavigatorState";
 import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
 
 bindPlatform();
+// Offline, the splash screen stays the first page while the tests push and pop theirs.
+networkStatusPort.use({ connectionKind: async () => "none" });
 L10n.loadForPlatform();
 createRoot(document.getElementById("root")!).render(
   createElement(StrictMode, null, createElement(Application)),

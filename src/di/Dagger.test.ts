@@ -38,9 +38,17 @@ describe("Dagger", () => {
       configLoader: ConfigLoader;
       userCentre: UserCentre;
       fitnessCentre: FitnessCentre;
+      settingsCentre: SettingsCentre;
     };
     Dagger.injectToStarterViewModel(starter);
-    expect(built).toEqual(["ConfigLoader", "RequestHelper", "AuthCentre", "UserCentre", "FitnessCentre"]);
+    expect(built).toEqual([
+      "ConfigLoader",
+      "RequestHelper",
+      "AuthCentre",
+      "UserCentre",
+      "FitnessCentre",
+      "SettingsCentre",
+    ]);
     expect(starter.configLoader).toBeInstanceOf(ConfigLoader);
     expect(starter.fitnessCentre).toBeInstanceOf(FitnessCentre);
 
@@ -48,7 +56,7 @@ describe("Dagger", () => {
     Dagger.injectToStarterViewModel(again);
     expect(again).toEqual(starter);
     expect(again.userCentre).toBe(starter.userCentre);
-    expect(built).toHaveLength(5);
+    expect(built).toHaveLength(6);
   });
 
   it("gives a home view model the same centres through both of its inject operations", () => {

@@ -203,10 +203,14 @@ export class Dagger {
     vm.userCentre = Dagger.get(UserCentre);
   }
 
-  static injectToStarterViewModel(vm: ConfigLoaderField & UserCentreField & FitnessCentreField): void {
+  static injectToStarterViewModel(
+    vm: ConfigLoaderField & UserCentreField & FitnessCentreField & SettingsCentreField,
+  ): void {
     vm.configLoader = Dagger.get(ConfigLoader);
     vm.userCentre = Dagger.get(UserCentre);
     vm.fitnessCentre = Dagger.get(FitnessCentre);
+    // The unit choice must be read before the first page shows a weight.
+    vm.settingsCentre = Dagger.get(SettingsCentre);
   }
 
   static injectToAllStatisticsViewModel(vm: SettingsCentreField & FitnessCentreField): void {

@@ -6,6 +6,7 @@ import {
 import { EatingResultsType } from "../domain/fitness/EatingResultsType";
 import type { FitnessCentre } from "../domain/fitness/FitnessCentre";
 import { TrainingStage } from "../domain/fitness/TrainingStage";
+import type { SettingsCentre } from "../domain/settings/SettingsCentre";
 import { User } from "../domain/user/User";
 import type { UserCentre } from "../domain/user/UserCentre";
 import { BrowserFirebaseAnalytics } from "../platform/analytics/BrowserFirebaseAnalytics";
@@ -69,6 +70,7 @@ describe("the wired app", () => {
       configLoader: ConfigLoader;
       userCentre: UserCentre;
       fitnessCentre: FitnessCentre;
+      settingsCentre: SettingsCentre;
     };
     Dagger.injectToStarterViewModel(starter);
     expect(await starter.configLoader.install()).toBe(true);

@@ -1,29 +1,29 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testDatabase } from "../domain/database/testSupport";
 import { BrowserFirebaseAnalytics } from "../platform/analytics/BrowserFirebaseAnalytics";
 import { firebaseAnalyticsPort } from "../platform/analytics/FirebaseAnalytics";
-import { kwemChannelPort } from "../platform/kwem/KwemChannel";
-import { lifecyclePort } from "../platform/lifecycle/AppLifecycle";
-import { FakeKwemChannel } from "../testing/fakes/FakeKwemChannel";
-import { FakeLifecycle } from "../testing/fakes/FakeLifecycle";
+import { networkStatusPort } from "../platform/network/Network";
+import { resetContainer, restored } from "../testing/containerFixture";
+import { FakeNetworkStatus } from "../testing/fakes/FakeNetworkStatus";
 import { Navigator } from "../ui/navigation/Navigator";
 import { rootNavigator } from "../ui/navigation/rootNavigator";
+import { DynamicTheme } from "../ui/theme";
 import { initialRoute, routes } from "./routes";
 
 describe("the route table", () => {
   let analytics: BrowserFirebaseAnalytics;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await restored({ database: testDatabase().provider });
     analytics = firebaseAnalyticsPort.use(new BrowserFirebaseAnalytics());
-    kwemChannelPort.use(new FakeKwemChannel());
-    lifecyclePort.use(new FakeLifecycle());
+    // Offline, the splash screen stays where it is while the test pushes pages.
+    networkStatusPort.use(new FakeNetworkStatus("none"));
   });
 
   afterEach(() => {
-    firebaseAnalyticsPort.reset();
-    kwemChannelPort.reset();
-    lifecyclePort.reset();
+    resetContainer();
   });
 
   it("lists the eleven routes in their order and opens at the splash screen", () => {
@@ -44,22 +44,21 @@ describe("the route table", () => {
   });
 
   it("reports each route's event once per opening, whatever re-renders follow", async () => {
-    const view = render(
+    const app = () => (
       <StrictMode>
-        <Navigator routes={routes} initialRoute={initialRoute} />
-      </StrictMode>,
+        <DynamicTheme>
+          <Navigator routes={routes} initialRoute={initialRoute} />
+        </DynamicTheme>
+      </StrictMode>
     );
-    expect(screen.getByRole("heading", { name: "SplashScreen" })).toBeTruthy();
+    const view = render(app());
+    expect(view.container.querySelector('[data-route="SplashScreen"]')).not.toBeNull();
     act(() => {
       rootNavigator().pushNamed("TargetsScreen");
       rootNavigator().pushNamed("EditProfileScreen");
       rootNavigator().pushNamed("AuthorizationScreen");
     });
-    view.rerender(
-      <StrictMode>
-        <Navigator routes={routes} initialRoute={initialRoute} />
-      </StrictMode>,
-    );
+    view.rerender(app());
     act(() => {
       rootNavigator().pushNamed("TargetsScreen");
     });

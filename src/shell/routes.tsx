@@ -1,6 +1,11 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
 import { HomeScreen } from "../screens/home/HomeScreen";
+import { EditProfileScreen } from "../screens/onboarding/EditProfileScreen";
 import { MainScreen, type MainScreenTabs } from "../screens/onboarding/MainScreen";
+import { StarterScreen } from "../screens/onboarding/StarterScreen";
+import { StarvationModeScreen } from "../screens/onboarding/StarvationModeScreen";
+import { TargetsScreen } from "../screens/onboarding/TargetsScreen";
+import { WelcomeScreen } from "../screens/onboarding/WelcomeScreen";
 import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter";
 import { StatisticsScreen } from "../screens/statistics/StatisticsScreen";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
@@ -69,11 +74,11 @@ const reportingBefore = (event: string, build: () => ReactNode) => () => {
  * per opening of its route, so each event here is reported once per opening.
  */
 export const routes: RouteTable = routeTable([
-  ["SplashScreen", page("SplashScreen")],
-  ["WelcomeScreen", page("WelcomeScreen")],
-  ["TargetsScreen", reportingAfter(Events.targetShow, page("TargetsScreen"))],
-  ["EditProfileScreen", reportingBefore(Events.profileSet, page("EditProfileScreen"))],
-  ["StarvationModeScreen", page("StarvationModeScreen")],
+  ["SplashScreen", () => <StarterScreen />],
+  ["WelcomeScreen", () => <WelcomeScreen />],
+  ["TargetsScreen", reportingAfter(Events.targetShow, () => <TargetsScreen />)],
+  ["EditProfileScreen", reportingBefore(Events.profileSet, () => <EditProfileScreen />)],
+  ["StarvationModeScreen", () => <StarvationModeScreen />],
   [
     "AuthorizationScreen",
     reportingAfter(

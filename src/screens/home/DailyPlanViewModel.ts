@@ -6,10 +6,10 @@ import type { DrunkWaterStatus } from "../../domain/fitness/DrunkWaterStatus";
 import type { Mood } from "../../domain/fitness/Mood";
 import type { PrivacyEditor } from "../../domain/user/PrivacyEditor";
 import type { User } from "../../domain/user/User";
+import { coalescedRun } from "../../lib/coalescedRun";
 import { type LatestSubject, latestSubject } from "../../lib/streams";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { BottomSheetViewModel } from "./BottomSheetViewModel";
-import { coalescedRun } from "./coalescedRun";
 
 /**
  * Whether today's plan still lacks the day's record. A plan always holds a mood (the no-mood
