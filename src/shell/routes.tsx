@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { HomeScreen } from "../screens/home/HomeScreen";
 import { EditProfileScreen } from "../screens/onboarding/EditProfileScreen";
 import { MainScreen, type MainScreenTabs } from "../screens/onboarding/MainScreen";
@@ -11,30 +11,6 @@ import { StatisticsScreen } from "../screens/statistics/StatisticsScreen";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
 import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
-
-const pageStyle: CSSProperties = {
-  minHeight: "100%",
-  boxSizing: "border-box",
-  padding: "44px 20px 20px",
-  background: "var(--scaffold-background-color)",
-  color: "var(--basic-text-color)",
-};
-
-const titleStyle: CSSProperties = {
-  margin: 0,
-  font: "600 24px var(--font-montserrat)",
-};
-
-/** A plain page that shows the name of its route, until the screens take the routes over. */
-function RouteNamePage({ name }: { readonly name: string }) {
-  return (
-    <main style={pageStyle}>
-      <h1 style={titleStyle}>{name}</h1>
-    </main>
-  );
-}
-
-const page = (name: string) => () => <RouteNamePage name={name} />;
 
 // Pages off the first frame's path load with their route.
 const AuthorizationScreen = lazy(() =>
