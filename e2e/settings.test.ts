@@ -151,3 +151,18 @@ test("the sign-in page, opened by its route name: providers, Skip, policy links;
   await expect(top(page)).toHaveAttribute("data-route", "MainScreen");
   await expect(layer(page, "AuthorizationScreen")).toHaveCount(0);
 });
+
+test("the settings profile form moves only the desired weight to a new ideal weight", async ({ page }) => {
+  await openSettings(page);
+  await page.getByRole("button", { name: "Personal information", exact: true }).click();
+  const sliders = top(page).getByRole("slider");
+  await expect(sliders).toHaveCount(6);
+  const [weight, desired] = [sliders.nth(4), sliders.nth(5)];
+  const before = await weight.getAttribute("aria-valuenow");
+  // Gender from "Don't tell" to "Female": height 170 gives the ideal weight 60.0.
+  await sliders.nth(0).focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(desired).toHaveAttribute("aria-valuetext", /60\.0/);
+  await page.waitForTimeout(400);
+  await expect(weight).toHaveAttribute("aria-valuenow", before ?? "");
+});
