@@ -47,7 +47,13 @@ async function seedDays(days: number): Promise<void> {
 
 const harness = {
   seedDays,
-  openRoute: (name: string) => rootNavigator().pushNamed(name),
+  /** Pushes a route once the splash screen has handed over, so its start-up leaves it in place. */
+  openRoute: async (name: string) => {
+    while (rootNavigator().routes.some((route) => route.name === "SplashScreen")) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    rootNavigator().pushNamed(name);
+  },
   routes: () => rootNavigator().routes.map((route) => route.name),
 };
 
@@ -55,6 +61,8 @@ export type StatisticsHarness = typeof harness;
 
 async function start(): Promise<void> {
   if (query.get("theme") === "dark") await preferences().setBool(IS_DARK_KEY, true);
+  // A returning user: the start-up lands on the main screen.
+  await preferences().setBool("IS_WELCOME_SHOWN", true);
   await injector.get(UserCentre).restore();
   await injector.get(FitnessCentre).restore();
   if (query.has("days")) await seedDays(Number(query.get("days")));
