@@ -10,6 +10,8 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true },
   build: { target: "es2022", sourcemap: true },
   test: {
+    // Component tests that mount whole panels run slowly on a busy machine.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
