@@ -215,3 +215,17 @@ test.describe("looks", () => {
     });
   }
 });
+
+test("in the main screen the tab's panel opens above the tab bar", async ({ page }) => {
+  await harness.open(page, "?days=20&route=MainScreen");
+  await page.getByRole("tab").nth(1).click();
+  await expect(page.getByTestId("five-days-column")).toHaveCount(5);
+  await page.locator(".slide-panel-header").click();
+  await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
+  const panel = (await page.locator(".sliding-up-panel-slide").boundingBox())!;
+  const tabBar = (await page.getByRole("tablist").boundingBox())!;
+  expect(panel.y + panel.height).toBeLessThanOrEqual(tabBar.y + 0.5);
+  expect(Math.round(panel.height)).toBe(Math.round(0.85 * 812));
+  await expect(page.locator('[data-chart="fasting"]')).toBeVisible();
+  await shot(page, "shell-panel");
+});
