@@ -37,6 +37,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
+    // The phone shells hold the built web app's copies.
+    exclude: { path: "^(android|ios)/" },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: "tsconfig.json" },
   },

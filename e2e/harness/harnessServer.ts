@@ -21,14 +21,24 @@ export interface Harness {
   open(page: Page, query?: string): Promise<void>;
 }
 
+export interface HarnessOptions {
+  /** React's profiling build, so that `<Profiler>` reports commit times (benches). */
+  readonly profiling?: boolean;
+}
+
 /** Builds `entry` (a module under e2e/harness/) into memory, to be served under `base`. */
-export async function buildHarness(entry: string, base: string): Promise<Harness> {
+export async function buildHarness(
+  entry: string,
+  base: string,
+  options: HarnessOptions = {},
+): Promise<Harness> {
   const files = new Map<string, { body: Buffer; type: string }>();
   const output = await build({
     configFile: false,
     root: resolve(import.meta.dirname, "../.."),
     base,
     logLevel: "warn",
+    resolve: options.profiling ? { alias: { "react-dom/client": "react-dom/profiling" } } : undefined,
     build: {
       write: false,
       target: "es2022",

@@ -38,8 +38,8 @@ function namedInCode(): Array<[string, string]> {
   return found;
 }
 
-/** "png" or "svg": small drawings are inlined as data URLs, the rest are files. */
-const kindOf = (url: string) => /^data:image\/(png|svg)|\.(png|svg)$/.exec(url)?.slice(1).find(Boolean);
+/** "png" or "svg": every drawing is a file (under test its address keeps the import's query). */
+const kindOf = (url: string) => /\.(png|svg)(\?[^/]*)?$/.exec(url)?.[1];
 
 const bundled = Object.keys(import.meta.glob("../assets/images/*")).map((file) =>
   file.slice(file.lastIndexOf("/") + 1),

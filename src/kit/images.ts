@@ -3,7 +3,8 @@ import { debugLog } from "../lib/debugLog";
 // Every drawing under src/assets/images/, by base name ("drop" for drop.svg or drop.png).
 const files = import.meta.glob<string>("../assets/images/*.{svg,png}", {
   eager: true,
-  query: "?url",
+  // Files, never data URIs inlined into the script: the first page loads only the drawings it shows.
+  query: "?no-inline",
   import: "default",
 });
 

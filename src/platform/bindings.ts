@@ -30,6 +30,9 @@ import { CapacitorHealthChannel } from "./health/CapacitorHealthChannel";
 import { type HealthChannel, healthChannelPort } from "./health/HealthChannel";
 import { FetchHttpClient } from "./http/FetchHttpClient";
 import { type HttpClient, httpClientPort } from "./http/HttpClient";
+import { BrowserKeyboard } from "./keyboard/BrowserKeyboard";
+import { CapacitorKeyboard } from "./keyboard/CapacitorKeyboard";
+import { type Keyboard, keyboardPort } from "./keyboard/Keyboard";
 import { BrowserKwemChannel } from "./kwem/BrowserKwemChannel";
 import { CapacitorKwemChannel } from "./kwem/CapacitorKwemChannel";
 import { type KwemChannel, kwemChannelPort } from "./kwem/KwemChannel";
@@ -107,6 +110,11 @@ export function bindPlatform(): void {
     healthChannelPort,
     () => new CapacitorHealthChannel(),
     () => new BrowserHealthChannel(),
+  );
+  byPlatform<Keyboard>(
+    keyboardPort,
+    () => new CapacitorKeyboard(),
+    () => new BrowserKeyboard(),
   );
   byPlatform<KwemChannel>(
     kwemChannelPort,

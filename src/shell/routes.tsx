@@ -1,4 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
+import { HomeScreen } from "../screens/home/HomeScreen";
+import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter";
+import { StatisticsScreen } from "../screens/statistics/StatisticsScreen";
 import { EditProfileScreen } from "../screens/onboarding/EditProfileScreen";
 import { StarterScreen } from "../screens/onboarding/StarterScreen";
 import { StarvationModeScreen } from "../screens/onboarding/StarvationModeScreen";
@@ -57,10 +60,10 @@ export const routes: RouteTable = routeTable([
   ["StarvationModeScreen", () => <StarvationModeScreen />],
   ["AuthorizationScreen", reportingAfter(Events.authStartShow, page("AuthorizationScreen"))],
   ["MainScreen", page("MainScreen")],
-  ["HomeScreen", page("HomeScreen")],
-  ["StatisticsScreen", page("StatisticsScreen")],
+  ["HomeScreen", () => <HomeScreen />],
+  ["StatisticsScreen", () => <StatisticsScreen />],
   ["SettingsScreen", page("SettingsScreen")],
-  ["AllStatisticsScreen", page("AllStatisticsScreen")],
+  ["AllStatisticsScreen", () => <LazyAllStatisticsScreen />],
 ]);
 
 export const initialRoute = "SplashScreen";

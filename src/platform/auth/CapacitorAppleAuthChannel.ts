@@ -1,4 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
+import { nativeChannelName } from "../appId";
 import type { AppleAuthChannel } from "./AppleAuthChannel";
 
 interface AuthChannelPlugin {
@@ -6,7 +7,7 @@ interface AuthChannelPlugin {
 }
 
 export class CapacitorAppleAuthChannel implements AppleAuthChannel {
-  private readonly plugin = registerPlugin<AuthChannelPlugin>("AuthChannel");
+  private readonly plugin = registerPlugin<AuthChannelPlugin>(nativeChannelName("auth"));
 
   tryAppleIDAuthorization(): Promise<unknown> {
     return this.plugin.tryAppleIDAuthorization();

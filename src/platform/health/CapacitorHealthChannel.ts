@@ -1,4 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
+import { nativeChannelName } from "../appId";
 import type { HealthChannel } from "./HealthChannel";
 
 /** What the phone shell's health plugin takes and answers. */
@@ -16,7 +17,7 @@ function answer(method: string, reply: { value?: unknown } | null | undefined): 
 }
 
 export class CapacitorHealthChannel implements HealthChannel {
-  private readonly plugin = registerPlugin<HealthPlugin>("Health");
+  private readonly plugin = registerPlugin<HealthPlugin>(nativeChannelName("health"));
 
   async checkHealthKitAuthorization(): Promise<boolean | null> {
     return answer("checkHealthKitAuthorization", await this.plugin.checkHealthKitAuthorization());

@@ -1,4 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
+import { nativeChannelName } from "../appId";
 import type { PushChannel } from "./PushChannel";
 
 interface PushPlugin {
@@ -6,7 +7,7 @@ interface PushPlugin {
 }
 
 export class CapacitorPushChannel implements PushChannel {
-  private readonly plugin = registerPlugin<PushPlugin>("Push");
+  private readonly plugin = registerPlugin<PushPlugin>(nativeChannelName("push"));
 
   async openPushNotificationsSetting(): Promise<void> {
     await this.plugin.openPushNotificationsSetting();

@@ -1,0 +1,111 @@
+// The home tab in a throttled phone-sized Chromium: the React commit of the once-a-second tick
+// of a running fast (home_tick_ms, the median over the seconds measured) and the frames over
+// 50 ms while a finger drags the card pager for a second (drag_long_frames). Prints one figure
+// per line as "name value".
+import { chromium, type Page } from "@playwright/test";
+import { buildHarness } from "../e2e/harness/harnessServer";
+import playwrightConfig from "../playwright.config";
+
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 375, height: 812 };
+const TICK_SECONDS = 8;
+const LONG_FRAME_MS = 50;
+
+function figure(name: string, value: number): void {
+  console.log(`${name} ${Number.isInteger(value) ? value : value.toFixed(2)}`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** A returning user in the middle of a fast: the live green card ticking. */
+async function openFasting(page: Page, open: (page: Page) => Promise<void>): Promise<void> {
+  await open(page);
+  await page.evaluate(() => {
+    const fitness = window.homeScreen.fitness;
+    fitness.startFasting();
+    fitness.nextTrainingStage();
+  });
+  await page.locator('.pager-page[data-page="middle"] .progress-card').waitFor();
+}
+
+/** Per second of ticking, the longest commit (the second's tick, which redraws text and bars). */
+async function tickMs(page: Page): Promise<number> {
+  await page.waitForTimeout(1500);
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(TICK_SECONDS * 1000);
+  const commits = await page.evaluate(
+    (start) => window.homeScreen.commits.filter((commit) => commit.at >= start && commit.phase === "update"),
+    from,
+  );
+  const perSecond = new Map<number, number>();
+  for (const commit of commits) {
+    const second = Math.floor((commit.at - from) / 1000);
+    perSecond.set(second, Math.max(perSecond.get(second) ?? 0, commit.duration));
+  }
+  return median([...perSecond.values()]);
+}
+
+/** Frames longer than 50 ms while the pager is dragged 200 px to the left and back over a second. */
+async function dragLongFrames(page: Page): Promise<number> {
+  const box = (await page.locator('.pager-page[data-page="middle"] .progress-card').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.evaluate(() => {
+    const target = window as unknown as { __frames: number[]; __framing: boolean };
+    target.__frames = [];
+    target.__framing = true;
+    let last = performance.now();
+    const frame = (now: number) => {
+      target.__frames.push(now - last);
+      last = now;
+      if (target.__framing) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 60;
+  for (let step = 1; step <= steps; step++) {
+    const phase = step / steps;
+    // Out to 200 px and back, as a finger pulling the preview in and letting it go.
+    const dx = -200 * Math.sin(Math.PI * phase);
+    await page.mouse.move(x + dx, y);
+    await page.waitForTimeout(1000 / steps);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  const frames = await page.evaluate(() => {
+    const target = window as unknown as { __frames: number[]; __framing: boolean };
+    target.__framing = false;
+    return target.__frames.slice(1);
+  });
+  return frames.filter((ms) => ms > LONG_FRAME_MS).length;
+}
+
+async function main(): Promise<void> {
+  const harness = await buildHarness("e2e/harness/homeScreenHarness.tsx", "/__home-bench/", {
+    profiling: true,
+  });
+  const executablePath = playwrightConfig.use?.launchOptions?.executablePath;
+  const browser = await chromium.launch({ executablePath, args: playwrightConfig.use?.launchOptions?.args });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, baseURL: "http://127.0.0.1:1" });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await openFasting(page, (target) => harness.open(target));
+    figure("home_tick_ms", await tickMs(page));
+    figure("drag_long_frames", await dragLongFrames(page));
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

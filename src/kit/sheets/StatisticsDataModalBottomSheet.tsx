@@ -1,0 +1,59 @@
+import "./StatisticsDataModalBottomSheet.css";
+import type { FastingItem } from "../../domain/fitness/FastingItem";
+import { useL10n } from "../../l10n";
+import { StringHelper } from "../../ui/helpers/StringHelper";
+import type { ModalHandle, NavigatorState } from "../../ui/navigation";
+import { AppButton } from "../buttons/AppButton";
+import { CustomDivider } from "../cards/decoration";
+import { RED_ORANGE } from "../colors";
+import { FastingItemInfoRow } from "../tables/FastingItemInfoRow";
+import { SheetHeading, StandardModalBottomSheet } from "./StandardModalBottomSheet";
+
+export interface StatisticsDataCallbacks {
+  readonly onDelete: () => void;
+}
+
+interface Entry {
+  readonly item: FastingItem;
+  readonly isMetric: boolean;
+}
+
+/** What to do with one day of the list of all records: its one action deletes it. */
+export class StatisticsDataModalBottomSheet extends StandardModalBottomSheet {
+  private entry: Entry | null = null;
+
+  constructor(
+    navigator: NavigatorState,
+    private readonly callbacks: StatisticsDataCallbacks,
+  ) {
+    super(navigator);
+  }
+
+  /** Opens the sheet for `item`, its weight in metric units when `isMetric`. */
+  showFor(item: FastingItem, isMetric: boolean): ModalHandle {
+    this.entry = { item, isMetric };
+    return this.show();
+  }
+
+  show(): ModalHandle {
+    if (this.entry === null)
+      throw new Error("StatisticsDataModalBottomSheet opens for an entry: use showFor");
+    return this.showWith(<StatisticsDataContent {...this.entry} onDelete={this.callbacks.onDelete} />);
+  }
+}
+
+function StatisticsDataContent({ item, isMetric, onDelete }: Entry & StatisticsDataCallbacks) {
+  const l10n = useL10n();
+  return (
+    <>
+      <SheetHeading text={l10n.whatDoYouWantToDo} />
+      <p className="statistics-data-sheet-today">{`${l10n.today} ${StringHelper.dateFormatted(Date.now())}`}</p>
+      <CustomDivider padding="0" />
+      <div className="statistics-data-sheet-entry">
+        <FastingItemInfoRow item={item} isImperial={!isMetric} />
+      </div>
+      <CustomDivider padding="0" />
+      <AppButton text={l10n.delete} color={RED_ORANGE} maxLines={1} margin="25px 0 0" onPress={onDelete} />
+    </>
+  );
+}

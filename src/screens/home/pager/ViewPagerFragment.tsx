@@ -1,0 +1,74 @@
+import { DefaultPadding } from "../../../kit/cards/decoration";
+import { rootNavigator, useNavigator } from "../../../ui/navigation";
+import { useScreenConfig } from "../../../ui/ScreenConfig";
+import { useStream } from "../../../ui/viewModel/useStream";
+import { useViewModel } from "../../../ui/viewModel/useViewModel";
+import { headerSpacing, statisticsSpacing } from "../pageSpacing";
+import { CommentBottomSheet } from "../sheets/CommentBottomSheet";
+import { MoodBottomSheet } from "../sheets/MoodBottomSheet";
+import { WaterBottomSheet } from "../sheets/WaterBottomSheet";
+import { WeightBottomSheet } from "../sheets/WeightBottomSheet";
+import { AdviceContainer } from "../widgets/AdviceContainer";
+import { StatisticsWidget } from "../widgets/StatisticsWidget";
+import { MiddlePageFragment } from "./MiddlePageFragment";
+import { PagerTrack } from "./PagerTrack";
+import { LeftPageFragment, RightPageFragment } from "./SidePages";
+import { ViewPagerFragmentViewModel } from "./ViewPagerFragmentViewModel";
+
+/**
+ * The advice line, the card pager and the records strip, from back to front. `afterChoice`:
+ * the pager replaces the choosing card that was just tapped.
+ */
+export function ViewPagerFragment({ afterChoice = false }: { readonly afterChoice?: boolean }) {
+  const vm = useViewModel(() => new ViewPagerFragmentViewModel());
+  const screen = useScreenConfig();
+  return (
+    <div className="view-pager">
+      <div className="view-pager-advice" style={{ paddingTop: headerSpacing(screen.height) }}>
+        <AdviceLine vm={vm} />
+      </div>
+      <PagerTrack
+        width={screen.width}
+        left={<LeftPageFragment />}
+        middle={<MiddlePageFragment afterChoice={afterChoice} />}
+        right={<RightPageFragment />}
+      />
+      <div className="view-pager-strip" style={{ paddingBottom: statisticsSpacing(screen.height) }}>
+        <RecordsStrip vm={vm} />
+      </div>
+    </div>
+  );
+}
+
+function AdviceLine({ vm }: { readonly vm: ViewPagerFragmentViewModel }) {
+  const advice = useStream(vm.adviceObservable, vm.advice);
+  if (!advice.show || !advice.text) return null;
+  return (
+    <DefaultPadding>
+      <AdviceContainer text={advice.text} />
+    </DefaultPadding>
+  );
+}
+
+function RecordsStrip({ vm }: { readonly vm: ViewPagerFragmentViewModel }) {
+  const strip = useStream(vm.stripObservable, vm.strip);
+  const navigator = useNavigator();
+  if (!strip.show) return null;
+  const { plan } = strip;
+  return (
+    <DefaultPadding>
+      <StatisticsWidget
+        weight={plan.newWeight}
+        profileWeight={strip.profileWeight}
+        waterStatus={plan.drankWaterStatus}
+        mood={plan.mood}
+        comment={plan.comment}
+        isMetric={strip.isMetric}
+        onWeight={() => WeightBottomSheet.show(rootNavigator())}
+        onWater={() => WaterBottomSheet.show(rootNavigator())}
+        onMood={() => MoodBottomSheet.show(rootNavigator())}
+        onComment={() => CommentBottomSheet.show(navigator)}
+      />
+    </DefaultPadding>
+  );
+}

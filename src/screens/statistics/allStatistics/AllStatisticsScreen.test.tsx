@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { Decimal } from "decimal.js";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { localInstant } from "../../../domain/common/localDateTime";
+import { StarvationDatabaseProvider } from "../../../domain/database/StarvationDatabaseProvider";
+import { L10n } from "../../../l10n/L10n";
+import { type Container, resetContainer, restored } from "../../../testing/containerFixture";
+import { dayAt, type History, historyDatabase } from "../../../testing/historyFixture";
+import { Navigator } from "../../../ui/navigation/Navigator";
+import { routeTable } from "../../../ui/navigation/RouteTable";
+import { AllStatisticsScreen } from "./AllStatisticsScreen";
+
+const NOW = localInstant(2024, 5, 15, 12);
+
+const routes = routeTable([["AllStatisticsScreen", () => <AllStatisticsScreen />]]);
+
+async function pageOver(history: History): Promise<Container> {
+  vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
+  vi.setSystemTime(NOW);
+  L10n.load("en");
+  const wired = await restored({ database: await historyDatabase(NOW, history) });
+  render(<Navigator routes={routes} initialRoute="AllStatisticsScreen" />);
+  return wired;
+}
+
+const rows = () =>
+  screen.queryAllByRole("button").filter((button) => button.matches(".segmented-date-table-row"));
+const rowDates = () => rows().map((row) => row.textContent?.slice(0, 8));
+const sheet = () => document.querySelector<HTMLElement>(".standard-sheet");
+
+/** Counts the database-changed signals from now on (the replayed one is not counted). */
+function signals(wired: Container): { readonly count: number } {
+  const seen = { count: -1 };
+  wired.fitnessCentre.databaseChangedObservable.subscribe(() => {
+    seen.count += 1;
+  });
+  queueMicrotask(() => {
+    if (seen.count < 0) seen.count = 0;
+  });
+  return seen;
+}
+
+async function deleteRow(date: string): Promise<void> {
+  const row = rows().find((candidate) => candidate.textContent?.startsWith(date));
+  if (!row) throw new Error(`no row ${date}`);
+  fireEvent.click(row);
+  await waitFor(() => expect(sheet()).not.toBeNull());
+  // Under its question the sheet names today, whichever day it is for.
+  expect(within(sheet()!).getByText("Today 15.05.24")).toBeTruthy();
+  fireEvent.click(within(sheet()!).getByRole("button", { name: "Delete" }));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetContainer();
+});
+
+describe("the list of all records", () => {
+  it("says there is nothing yet, with the face, before the first fast", async () => {
+    await pageOver({ days: [{ ago: 1, weight: 70 }] });
+    await waitFor(() => expect(screen.getByText("There's nothing here yet")).toBeTruthy());
+    expect(document.querySelector('[data-image="good_emoji"]')).not.toBeNull();
+  });
+
+  it("deletes one day: its row and details go, the next day stays whole, the change is signalled", async () => {
+    const wired = await pageOver({
+      fasts: [
+        { ago: 3, at: 22 },
+        { ago: 2, at: 20 },
+      ],
+      days: [
+        { ago: 3, weight: 71, cups: 5 },
+        { ago: 2, weight: 70, cups: 6 },
+      ],
+    });
+    await waitFor(() => expect(rowDates()).toEqual(["12.05.24", "13.05.24"]));
+    const seen = signals(wired);
+    await deleteRow("12.05.24");
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(rowDates()).toEqual(["13.05.24"]);
+    const db = StarvationDatabaseProvider.db;
+    expect((await db.getActivityModels()).map((day) => day.date)).toEqual([dayAt(NOW, 2)]);
+    expect((await db.getFastingModelsFor(null)).map((fast) => fast.startDate)).toEqual([dayAt(NOW, 2, 20)]);
+    await waitFor(() => expect(seen.count).toBe(1));
+  });
+
+  it("after deleting today, a water save does not bring today's weight back", async () => {
+    const wired = await pageOver({ fasts: [{ ago: 0, at: 1 }] });
+    const editor = wired.fitnessCentre.dailyPlanEditor;
+    editor.setNewWeight(new Decimal(72));
+    const db = StarvationDatabaseProvider.db;
+    await waitFor(async () => expect((await db.getActivityModels())[0]?.weight).toBe(72));
+    await waitFor(() => expect(rowDates()).toEqual(["15.05.24"]));
+    await deleteRow("15.05.24");
+    await waitFor(() => expect(screen.getByText("There's nothing here yet")).toBeTruthy());
+    editor.setCountDrank(3);
+    await waitFor(async () => expect((await db.getActivityModels())[0]?.drankCups).toBe(3));
+    expect((await db.getActivityModels())[0]?.weight).toBeNull();
+  });
+
+  it("keeps the sheet open, reports once and says so when a delete fails", async () => {
+    const wired = await pageOver({ fasts: [{ ago: 1 }] });
+    await waitFor(() => expect(rowDates()).toEqual(["14.05.24"]));
+    const failure = new Error("disk full");
+    vi.spyOn(StarvationDatabaseProvider.db, "deleteStarvationModelFor").mockRejectedValue(failure);
+    await deleteRow("14.05.24");
+    await waitFor(() => expect(screen.getByText("Something went wrong")).toBeTruthy());
+    expect(sheet()).not.toBeNull();
+    expect(wired.reports).toEqual([failure]);
+    expect(rowDates()).toEqual(["14.05.24"]);
+    await act(async () => {});
+  });
+});

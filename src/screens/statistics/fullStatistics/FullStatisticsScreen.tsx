@@ -1,0 +1,72 @@
+import "./fullStatistics.css";
+import { lazy, memo, Suspense, useEffect, useState } from "react";
+import type { Observable } from "rxjs";
+import type { PanelController } from "../../../kit/panel/PanelController";
+import { AnalyticsManager } from "../../../services/analytics/AnalyticsManager";
+import { Events } from "../../../services/analytics/Events";
+import { CircularProgress } from "../widgets/CircularProgress";
+import { SlidePanelHeader } from "../widgets/SlidePanelHeader";
+
+const loadBody = () => import("./FullStatisticsBody");
+const FullStatisticsBody = lazy(() => loadBody().then((module) => ({ default: module.FullStatisticsBody })));
+
+/** How long the body may wait for an idle moment before it is fetched all the same. */
+const IDLE_TIMEOUT_MS = 2000;
+
+export interface FullStatisticsScreenProps {
+  readonly panelController: PanelController;
+  /** True each time the panel has closed, false each time it has opened. */
+  readonly isPanelClosedStream: Observable<boolean>;
+  /** The fitness centre's signal that the records changed. */
+  readonly databaseChanged: Observable<boolean>;
+}
+
+/**
+ * The panel's content: the green header, which loads with the tab, and the full statistics,
+ * fetched once the tab is up and idle (or as soon as the user reaches for the panel).
+ */
+export const FullStatisticsScreen = memo(function FullStatisticsScreen({
+  panelController,
+  isPanelClosedStream,
+  databaseChanged,
+}: FullStatisticsScreenProps) {
+  const [wanted, setWanted] = useState(false);
+  const want = () => setWanted(true);
+
+  useEffect(() => whenIdle(() => setWanted(true)), []);
+
+  const onTapHeader = () => {
+    want();
+    if (panelController.isPanelClosed()) {
+      panelController.open();
+      AnalyticsManager.report(Events.statFullShow);
+    } else {
+      panelController.close();
+    }
+  };
+
+  return (
+    <div className="full-statistics" onPointerDownCapture={wanted ? undefined : want}>
+      <SlidePanelHeader onTap={onTapHeader} isPanelClosedStream={isPanelClosedStream} />
+      <div className="full-statistics-scroll">
+        {wanted ? (
+          <Suspense fallback={<CircularProgress />}>
+            <FullStatisticsBody databaseChanged={databaseChanged} />
+          </Suspense>
+        ) : (
+          <CircularProgress />
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** Runs `work` at the browser's next idle moment; returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 200);
+  return () => clearTimeout(handle);
+}

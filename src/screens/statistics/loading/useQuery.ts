@@ -1,0 +1,44 @@
+import { type DependencyList, useEffect, useRef, useState } from "react";
+import { crashReporter } from "../../../platform/crash/CrashReporter";
+
+export interface QueryState<T> {
+  /** The latest answer; undefined until the first one arrives. */
+  readonly value: T | undefined;
+  /** True when the latest query failed (it is reported). */
+  readonly failed: boolean;
+}
+
+/**
+ * Runs `query` on mount and whenever `deps` change, never on a plain re-render. The last
+ * answer stays while a new query runs, and only the answer of the latest query counts, so a
+ * quick change of period never shows the figures of the one before. Failures go to the
+ * crash reporter.
+ */
+export function useQuery<T>(query: () => Promise<T>, deps: DependencyList): QueryState<T> {
+  const [state, setState] = useState<QueryState<T>>({ value: undefined, failed: false });
+  const latest = useRef(0);
+
+  const run = () => {
+    latest.current += 1;
+    const ticket = latest.current;
+    let answer: Promise<T>;
+    try {
+      answer = query();
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(
+      (value) => {
+        if (ticket === latest.current) setState({ value, failed: false });
+      },
+      (error: unknown) => {
+        crashReporter().recordError(error);
+        if (ticket === latest.current) setState((previous) => ({ ...previous, failed: true }));
+      },
+    );
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what the query reads
+  useEffect(run, deps);
+
+  return state;
+}

@@ -1,0 +1,31 @@
+import "./widgets.css";
+import type { ReactNode } from "react";
+import { AppImage } from "../../../kit/AppImage";
+import { L10n } from "../../../l10n";
+
+export interface StatisticsProgressProps {
+  readonly description: string;
+  readonly icon: ReactNode;
+}
+
+/** A card row: an icon and a text (the tab's advice rows). */
+export function StatisticsProgress({ description, icon }: StatisticsProgressProps) {
+  return (
+    <div className="statistics-progress">
+      <span className="statistics-progress-icon">{icon}</span>
+      <p className="statistics-progress-text">{description}</p>
+    </div>
+  );
+}
+
+/** The row that opens the list of all records. */
+export function ShowAllDataButton({ onTap }: { readonly onTap: () => void }) {
+  return (
+    <button type="button" className="statistics-progress-button" onClick={onTap}>
+      <StatisticsProgress
+        description={L10n.current.allDataButtonTitle}
+        icon={<AppImage name="calendar" width={32} height={32} />}
+      />
+    </button>
+  );
+}
