@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
 import { HomeScreen } from "../screens/home/HomeScreen";
-import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter";
-import { StatisticsScreen } from "../screens/statistics/StatisticsScreen";
 import { EditProfileScreen } from "../screens/onboarding/EditProfileScreen";
 import { StarterScreen } from "../screens/onboarding/StarterScreen";
 import { StarvationModeScreen } from "../screens/onboarding/StarvationModeScreen";
 import { TargetsScreen } from "../screens/onboarding/TargetsScreen";
 import { WelcomeScreen } from "../screens/onboarding/WelcomeScreen";
+import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter";
+import { StatisticsScreen } from "../screens/statistics/StatisticsScreen";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
 import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
