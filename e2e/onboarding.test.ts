@@ -249,3 +249,12 @@ test.describe("the splash screen offline", () => {
     await active(page, "WelcomeScreen");
   });
 });
+
+test("on iOS the splash screen waits for the SDK's start signal, then goes on", async ({ page }) => {
+  await page.goto("/?os=ios");
+  await active(page, "WelcomeScreen");
+  const marks = await page.evaluate(() =>
+    ["startup-chain-start", "startup-chain-end"].map((name) => performance.getEntriesByName(name).length),
+  );
+  expect(marks).toEqual([1, 1]);
+});
