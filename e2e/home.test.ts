@@ -518,3 +518,30 @@ test("a double tap on a choosing card starts one window and leaves the picker's 
   });
   expect(plan).toEqual({ stage: "PREPARE_FASTING", start: MORNING });
 });
+
+test("in Russian, dark, every one-line text of the cards and the strip fits whole", async ({ page }) => {
+  await openAt(page, MORNING, "?lang=ru&theme=dark");
+  await expect(page.getByRole("heading", { name: "Сейчас я..." })).toBeVisible();
+  for (const moves of [
+    ["eating", "next"],
+    ["next", "next", "next"],
+  ] as const) {
+    await drive(page, moves);
+    await page.evaluate(() => document.fonts.ready);
+    const cut = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          '.pager-page[data-page="middle"] .fit-text[data-lines="one"], .statistics-widget .fit-text',
+        ),
+      ]
+        .filter((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return range.getBoundingClientRect().width > element.getBoundingClientRect().width + 0.01;
+        })
+        .map((element) => element.textContent),
+    );
+    expect(cut).toEqual([]);
+  }
+  await expectNoSeriousViolations(page);
+});

@@ -79,4 +79,137 @@ test("the panel over sixty days: drag, period strip, charts, all records", async
   await expect(page.locator('[data-chart="fasting"]')).toBeVisible();
   await shot(page, "panel-week");
   expect(await seriousViolations(page)).toEqual([]);
+
+  // Swipe the strip one label on: the month's figures.
+  const summary = page.locator(".statistics-summary");
+  await expect(summary).toContainText("for week");
+  const strip = (await page.getByRole("slider").boundingBox())!;
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(strip.x + strip.width / 2 - 80, strip.y + strip.height / 2, { steps: 20 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await expect(summary).toContainText("for month");
+  // Thirty fasted days in a row are 29 steps from one day to the next.
+  await expect(summary).toContainText("29 d");
+
+  // A finger across the fasting bars walks the bubble from the oldest day to yesterday.
+  const bars = page.locator('[data-chart="fasting"] .bar-chart');
+  await bars.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  const barBox = (await bars.boundingBox())!;
+  const bubble = bars.locator(".message-blob");
+  await page.mouse.move(barBox.x + 3, barBox.y + barBox.height - 20);
+  await page.mouse.down();
+  const first = await bubble.textContent();
+  await page.mouse.move(barBox.x + barBox.width - 3, barBox.y + barBox.height - 20, { steps: 12 });
+  const last = await bubble.textContent();
+  await page.mouse.up();
+  expect(first?.slice(0, 8)).toBe(dateText(30));
+  expect(last?.slice(0, 8)).toBe(dateText(1));
+
+  // A touch on the heaviest day draws its tooltip whole, inside the card.
+  const weight = page.locator('[data-chart="weight"]');
+  await weight.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  const plot = (await weight.locator(".line-chart").boundingBox())!;
+  const weights = Array.from({ length: 30 }, (_, i) => seededWeight(30 - i));
+  const heaviest = weights.indexOf(Math.max(...weights));
+  await page.mouse.move(plot.x + (heaviest / (weights.length - 1)) * plot.width, plot.y + 2);
+  await page.mouse.down();
+  const tooltip = await tooltipRows(page);
+  const card = (await page.locator(".statistics-chart-card", { has: weight }).boundingBox())!;
+  expect(tooltip).not.toBeNull();
+  expect(tooltip!.top).toBeGreaterThanOrEqual(card.y);
+  expect(tooltip!.bottom).toBeLessThan(plot.y);
+  expect(tooltip!.shown).toBe(true);
+  await shot(page, "panel-tooltip");
+  await page.mouse.up();
+
+  // The mood chart draws its faces.
+  const mood = page.locator('[data-chart="mood"]');
+  await mood.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await expect(mood.locator("canvas")).toBeVisible();
+  await expect(mood.getByRole("progressbar")).toHaveCount(0);
+  await shot(page, "panel-mood");
+
+  // All records: delete yesterday, come back to the tab, whose card shows the day empty.
+  await page.getByRole("button", { name: "Show all data" }).click();
+  const list = page.locator(".all-statistics .segmented-date-table-row");
+  await expect(list).toHaveCount(60);
+  await page.waitForTimeout(400);
+  expect(await seriousViolations(page)).toEqual([]);
+  await shot(page, "all-records");
+  await list.filter({ hasText: dateText(1) }).click();
+  await page.getByRole("button", { name: "Delete" }).click();
+  await expect(page.getByRole("button", { name: "Delete" })).toHaveCount(0);
+  await expect(list).toHaveCount(59);
+  await expect(list.filter({ hasText: dateText(1) })).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.locator(".route-layer")).toHaveCount(2);
+  await expect(page.getByTestId("five-days-column").nth(3).locator(".five-days-time")).toHaveText("00h00m");
+});
+
+/** dd.MM.yy of `ago` days before today. */
+function dateText(ago: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() - ago);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(day.getDate())}.${two(day.getMonth() + 1)}.${String(day.getFullYear()).slice(2)}`;
+}
+
+/** The weight the harness seeds `ago` days back. */
+function seededWeight(ago: number): number {
+  return Math.round((70 + Math.sin(ago / 5) * 2) * 10) / 10;
+}
+
+/**
+ * Where the tooltip's green lies above the weight plot (leaving the top dots' rings out),
+ * and whether the panel's scrolling area shows it whole.
+ */
+function tooltipRows(page: Page) {
+  return page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-chart="weight"] canvas')!;
+    const ratio = canvas.width / canvas.clientWidth;
+    const rect = canvas.getBoundingClientRect();
+    const plotTop = canvas.parentElement!.getBoundingClientRect().top;
+    const limit = Math.floor((plotTop - rect.top - 12) * ratio);
+    const { data, width } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, limit);
+    const rows: number[] = [];
+    for (let row = 0; row < limit; row++) {
+      for (let column = 0; column < width; column++) {
+        const i = (row * width + column) * 4;
+        if (data[i] === 0x20 && data[i + 1] === 0xce && data[i + 2] === 0x88 && data[i + 3] === 255) {
+          rows.push(row);
+          break;
+        }
+      }
+    }
+    if (rows.length === 0) return null;
+    const top = rect.top + rows[0]! / ratio;
+    const bottom = rect.top + (rows.at(-1)! + 1) / ratio;
+    const clip = canvas.closest(".full-statistics-scroll")!.getBoundingClientRect();
+    const shown = top >= clip.top && bottom <= clip.bottom;
+    return { top, bottom, shown };
+  });
+}
+
+test.describe("looks", () => {
+  for (const [theme, lang, os] of [
+    ["dark", "en", ""],
+    ["light", "ru", ""],
+    ["dark", "ru", "ios"],
+  ] as const) {
+    test(`the tab and the open panel in ${theme}, ${lang}${os ? `, ${os}` : ""}`, async ({ page }, info) => {
+      await openTab(page, `?days=40&theme=${theme}&lang=${lang}${os ? `&os=${os}` : ""}`);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: info.outputPath("tab.png") });
+      await shot(page, `tab-${theme}-${lang}${os}`);
+      await page.locator(".slide-panel-header").click();
+      await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
+      await expect(page.locator('[data-chart="fasting"]')).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: info.outputPath("panel.png") });
+      await shot(page, `panel-${theme}-${lang}${os}`);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
 });

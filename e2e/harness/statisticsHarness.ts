@@ -16,11 +16,18 @@ import { StatisticsDateHelper } from "../../src/domain/helpers/StatisticsDateHel
 import { UserCentre } from "../../src/domain/user/UserCentre";
 import { L10n } from "../../src/l10n";
 import { bindPlatform } from "../../src/platform/bindings";
+import { networkStatusPort } from "../../src/platform/network/Network";
+import { preferences } from "../../src/platform/preferences/Preferences";
 import { Application } from "../../src/shell/Application";
 import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
+import { HAS_USER_INPUT_KEY, IS_DARK_KEY } from "../../src/ui/theme";
 
 bindPlatform();
-L10n.loadForPlatform();
+// Offline, the splash screen stays below the pages the tests open instead of replacing them.
+networkStatusPort.use({ connectionKind: async () => "none" });
+const query = new URLSearchParams(location.search);
+if (query.get("lang")) L10n.load(query.get("lang")!);
+else L10n.loadForPlatform();
 StatisticsDateHelper.installLabels(() => L10n.current);
 
 const injector = Dagger._dagger._injector;
@@ -45,18 +52,19 @@ const harness = {
   seedDays,
   openRoute: (name: string) => rootNavigator().pushNamed(name),
   routes: () => rootNavigator().routes.map((route) => route.name),
-  fitnessCentre: () => injector.get(FitnessCentre),
-  getData: async () => (await db.getStarvationModels()).length,
 };
 
 export type StatisticsHarness = typeof harness;
 
 async function start(): Promise<void> {
+  if (query.get("theme") === "dark") {
+    await preferences().setBool(IS_DARK_KEY, true);
+    // A user's choice, which the splash screen keeps over the phone's brightness.
+    await preferences().setBool(HAS_USER_INPUT_KEY, true);
+  }
   await injector.get(UserCentre).restore();
   await injector.get(FitnessCentre).restore();
-  if (location.search.includes("days=")) {
-    await seedDays(Number(new URLSearchParams(location.search).get("days")));
-  }
+  if (query.has("days")) await seedDays(Number(query.get("days")));
   createRoot(document.getElementById("root")!).render(
     createElement(StrictMode, null, createElement(Application)),
   );

@@ -79,7 +79,28 @@ export function FitText({
 }
 
 function overflows(element: HTMLElement): boolean {
-  return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
+  return (
+    element.scrollWidth > element.clientWidth + 0.5 ||
+    element.scrollHeight > element.clientHeight + 0.5 ||
+    lineOverflows(element)
+  );
+}
+
+/**
+ * A single line a fraction of a pixel wider than its box still gets an ellipsis, though the
+ * rounded scroll width says it fits: compare the text's own width with the box's, unrounded.
+ */
+function lineOverflows(element: HTMLElement): boolean {
+  if (element.dataset.lines !== "one" || typeof document.createRange !== "function") return false;
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  if (typeof range.getBoundingClientRect !== "function") return false;
+  const style = getComputedStyle(element);
+  const box =
+    element.getBoundingClientRect().width -
+    (Number.parseFloat(style.paddingLeft) || 0) -
+    (Number.parseFloat(style.paddingRight) || 0);
+  return box > 0 && range.getBoundingClientRect().width > box + 0.01;
 }
 
 /** The largest size between min and max, in steps, at which the element does not overflow. */

@@ -16,9 +16,6 @@ import { FastingTimeCard, MoodCard, SummaryCard, WaterCard, WeightCard } from ".
 /** The first day the range calendar offers. */
 const FIRST_DATE = localInstant(2018, 1, 1);
 
-/** Keeps the panel's own drags off the scrolling content: there a drag scrolls, or drives a chart. */
-const keepDragHere = (event: { stopPropagation(): void }) => event.stopPropagation();
-
 /** The full statistics of a chosen period, under the panel's header. */
 export function FullStatisticsBody({ databaseChanged }: { readonly databaseChanged: Observable<boolean> }) {
   const l10n = useL10n();
@@ -39,7 +36,7 @@ export function FullStatisticsBody({ databaseChanged }: { readonly databaseChang
   const cards = { viewModel, period, version };
 
   return (
-    <div className="full-statistics-body" onPointerDown={keepDragHere}>
+    <div className="full-statistics-body">
       <CustomTitle type="title" text={l10n.getStatisticsFor} margin="20px 0 10px" />
       {slider}
       {custom ? (
