@@ -70,15 +70,19 @@ test("on a fresh day the green card starts a fast that runs on after a reload", 
   const box = (await green.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + 30);
   await expect.poll(() => stage(page)).toBe("PREPARE_FASTING");
+  await expectNoSeriousViolations(page);
   await settled(page);
   await middle(page).getByRole("button", { name: "Start fasting" }).click();
   await expect.poll(() => stage(page)).toBe("FASTING");
 
   const card = middle(page).locator(".progress-card");
   await expect(card).toContainText("Will end at 00:00");
-  await expect(card).toContainText("00:00:00");
+  // Counted from the fast's start, set when its picker opened a moment ago.
+  await expect(card).toContainText(/00:00:0\d/);
+  const shown = async () => Number((await card.locator(".text-timer").textContent())?.slice(-2));
+  const first = await shown();
   await page.clock.runFor(3_000);
-  await expect(card).toContainText("00:00:03");
+  await expect.poll(shown).toBeGreaterThanOrEqual(first + 3);
   await expect(page.locator(".advice-container")).toBeVisible();
   const weight = strip(page).locator(".statistics-widget-weight");
   await expect(weight).toHaveText("68.0");

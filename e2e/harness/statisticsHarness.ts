@@ -16,15 +16,12 @@ import { StatisticsDateHelper } from "../../src/domain/helpers/StatisticsDateHel
 import { UserCentre } from "../../src/domain/user/UserCentre";
 import { L10n } from "../../src/l10n";
 import { bindPlatform } from "../../src/platform/bindings";
-import { networkStatusPort } from "../../src/platform/network/Network";
 import { preferences } from "../../src/platform/preferences/Preferences";
 import { Application } from "../../src/shell/Application";
 import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
 import { HAS_USER_INPUT_KEY, IS_DARK_KEY } from "../../src/ui/theme";
 
 bindPlatform();
-// Offline, the splash screen stays below the pages the tests open instead of replacing them.
-networkStatusPort.use({ connectionKind: async () => "none" });
 const query = new URLSearchParams(location.search);
 if (query.get("lang")) L10n.load(query.get("lang")!);
 else L10n.loadForPlatform();
@@ -50,7 +47,13 @@ async function seedDays(days: number): Promise<void> {
 
 const harness = {
   seedDays,
-  openRoute: (name: string) => rootNavigator().pushNamed(name),
+  /** Pushes a route once the splash screen has handed over, so its start-up leaves it in place. */
+  openRoute: async (name: string) => {
+    while (rootNavigator().routes.some((route) => route.name === "SplashScreen")) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    rootNavigator().pushNamed(name);
+  },
   routes: () => rootNavigator().routes.map((route) => route.name),
 };
 
@@ -62,6 +65,8 @@ async function start(): Promise<void> {
     // A user's choice, which the splash screen keeps over the phone's brightness.
     await preferences().setBool(HAS_USER_INPUT_KEY, true);
   }
+  // A returning user: the start-up lands on the main screen.
+  await preferences().setBool("IS_WELCOME_SHOWN", true);
   await injector.get(UserCentre).restore();
   await injector.get(FitnessCentre).restore();
   if (query.has("days")) await seedDays(Number(query.get("days")));

@@ -24,6 +24,7 @@ export const plainMessages = {
   navigatorBack: { ru: "Назад", en: "Back" },
   navigatorDismiss: { ru: "Закрыть", en: "Dismiss" },
   navigatorLoading: { ru: "Загрузка", en: "Loading" },
+  mainScreenHomeTab: { ru: "Главная", en: "Home" },
   monthJan: { ru: "Января", en: "January" },
   monthFeb: { ru: "Февраля", en: "February" },
   monthMar: { ru: "Марта", en: "March" },

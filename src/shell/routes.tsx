@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { HomeScreen } from "../screens/home/HomeScreen";
 import { EditProfileScreen } from "../screens/onboarding/EditProfileScreen";
+import { MainScreen, type MainScreenTabs } from "../screens/onboarding/MainScreen";
 import { StarterScreen } from "../screens/onboarding/StarterScreen";
 import { StarvationModeScreen } from "../screens/onboarding/StarvationModeScreen";
 import { TargetsScreen } from "../screens/onboarding/TargetsScreen";
@@ -11,29 +12,25 @@ import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
 import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
 
-const pageStyle: CSSProperties = {
-  minHeight: "100%",
-  boxSizing: "border-box",
-  padding: "44px 20px 20px",
-  background: "var(--scaffold-background-color)",
-  color: "var(--basic-text-color)",
+// Pages off the first frame's path load with their route.
+const AuthorizationScreen = lazy(() =>
+  import("../screens/onboarding/AuthorizationScreen").then((module) => ({
+    default: module.AuthorizationScreen,
+  })),
+);
+
+const SettingsScreen = lazy(() =>
+  import("../screens/settings/SettingsScreen").then((module) => ({ default: module.SettingsScreen })),
+);
+
+const lazyPage = (build: () => ReactNode) => () => <Suspense fallback={null}>{build()}</Suspense>;
+
+/** The shell's tabs: home at once, the others built on their first selection. */
+const mainTabs: MainScreenTabs = {
+  home: HomeScreen,
+  statistics: StatisticsScreen,
+  settings: SettingsScreen,
 };
-
-const titleStyle: CSSProperties = {
-  margin: 0,
-  font: "600 24px var(--font-montserrat)",
-};
-
-/** A plain page that shows the name of its route, until the screens take the routes over. */
-function RouteNamePage({ name }: { readonly name: string }) {
-  return (
-    <main style={pageStyle}>
-      <h1 style={titleStyle}>{name}</h1>
-    </main>
-  );
-}
-
-const page = (name: string) => () => <RouteNamePage name={name} />;
 
 /** Builds the page, then reports that it was shown. */
 const reportingAfter = (event: string, build: () => ReactNode) => () => {
@@ -58,11 +55,17 @@ export const routes: RouteTable = routeTable([
   ["TargetsScreen", reportingAfter(Events.targetShow, () => <TargetsScreen />)],
   ["EditProfileScreen", reportingBefore(Events.profileSet, () => <EditProfileScreen />)],
   ["StarvationModeScreen", () => <StarvationModeScreen />],
-  ["AuthorizationScreen", reportingAfter(Events.authStartShow, page("AuthorizationScreen"))],
-  ["MainScreen", page("MainScreen")],
+  [
+    "AuthorizationScreen",
+    reportingAfter(
+      Events.authStartShow,
+      lazyPage(() => <AuthorizationScreen needShowSkipButton />),
+    ),
+  ],
+  ["MainScreen", () => <MainScreen tabs={mainTabs} />],
   ["HomeScreen", () => <HomeScreen />],
   ["StatisticsScreen", () => <StatisticsScreen />],
-  ["SettingsScreen", page("SettingsScreen")],
+  ["SettingsScreen", lazyPage(() => <SettingsScreen />)],
   ["AllStatisticsScreen", () => <LazyAllStatisticsScreen />],
 ]);
 

@@ -40,6 +40,9 @@ class FakeAuth implements UserCentreAuth {
   async adoptKey(key: string): Promise<void> {
     this.token ??= key;
   }
+  async signOut(): Promise<void> {
+    this.token = null;
+  }
 }
 
 const centreWith = (auth: UserCentreAuth = new FakeAuth()) =>
@@ -276,6 +279,24 @@ describe("a sign-in reply", () => {
   it("leaves the user signed out after a reply without a key", async () => {
     const { centre, login } = await merged(record({ userId: 9 }));
     expect([login, centre.isLogin()]).toEqual([[false], false]);
+  });
+});
+
+describe("signing out", () => {
+  it("forgets the key held and stored, and publishes the signed-out state", async () => {
+    const secure = new BrowserSecureStore();
+    const centre = centreWith(authHolding("secure-key", secure));
+    await centre.restore();
+    const states: boolean[] = [];
+    centre.isLoginObservable.subscribe((state) => states.push(state));
+    await centre.signOut();
+    await settle();
+    expect([centre.isLogin(), centre.user.privateKey, secure.values.has("auth")]).toEqual([
+      false,
+      null,
+      false,
+    ]);
+    expect(states).toEqual([true, false]);
   });
 });
 

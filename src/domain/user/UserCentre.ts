@@ -41,6 +41,8 @@ export interface UserCentreAuth {
   /** Takes a key an older version kept beside the profile into the secure store, when none is held. */
   adoptKey(key: string): Promise<void>;
   login(authType: AuthType): void;
+  /** Forgets the key, held and stored. */
+  signOut(): Promise<void>;
   /** Successful sign-in replies; the key is already held when one arrives. */
   readonly responseObservable: Observable<SignInReply>;
 }
@@ -171,6 +173,16 @@ export class UserCentre {
 
   loginBy(authType: AuthType): void {
     this.auth.login(authType);
+  }
+
+  /** Forgets the key from the sign-in, then publishes the signed-out state. */
+  async signOut(): Promise<void> {
+    try {
+      await this.auth.signOut();
+    } finally {
+      this.user.privateKey = null;
+      this._notifyChangeLoginState();
+    }
   }
 
   /** The current user once one has been published. */

@@ -11,6 +11,8 @@ export interface TransparentButtonProps {
   readonly padding?: CSSProperties["padding"];
   readonly onTap: () => void;
   readonly highlighted?: boolean;
+  /** A row whose image is a switch tells its state: on or off. */
+  readonly switchedOn?: boolean;
 }
 
 /** A tappable row of the settings list: one line of text, cut with an ellipsis, and a chevron. */
@@ -20,12 +22,14 @@ export function TransparentButton({
   padding = 15,
   onTap,
   highlighted = false,
+  switchedOn,
 }: TransparentButtonProps) {
   return (
     <button
       type="button"
       className="transparent-button ink"
       data-highlighted={highlighted || undefined}
+      {...(switchedOn === undefined ? {} : { role: "switch", "aria-checked": switchedOn })}
       style={{ padding }}
       onClick={onTap}
       {...inkHandlers}

@@ -129,6 +129,12 @@ export class AuthCentre implements OnAuthListener, UserCentreAuth {
     return true;
   }
 
+  /** Held no more at once; the stored key is removed before this completes. */
+  async signOut(): Promise<void> {
+    this.#token = null;
+    await this.storage.save(null);
+  }
+
   save(): Promise<boolean> {
     return this.storage.save(this.#token);
   }

@@ -168,12 +168,15 @@ async function putOnServer(bytes: Uint8Array): Promise<void> {
 }
 
 function startFirstSync(prompts = new FakeSyncPrompts()) {
-  const done = { count: 0, eventsThen: [] as string[] };
+  const done = { count: 0, eventsThen: [] as string[], outcomes: [] as string[] };
+  const ended = (outcome: string) => () => {
+    done.count += 1;
+    done.outcomes.push(outcome);
+    done.eventsThen = [...prompts.events];
+  };
   rig.centre.updateDatabaseIfNeededWith(prompts, {
-    onCompletion: () => {
-      done.count += 1;
-      done.eventsThen = [...prompts.events];
-    },
+    onCompletion: ended("completed"),
+    onFailure: ended("failed"),
   });
   return { prompts, done };
 }
@@ -240,6 +243,7 @@ describe("first synchronisation", () => {
 
     const { done } = startFirstSync();
     await until(() => done.count === 1, "the completion");
+    expect(done.outcomes).toEqual(["failed"]);
     expect(await rig.database.readFileBytes()).toEqual(before);
     expect(rig.fitness.setStates).toEqual([]);
     expect(crashes).toHaveLength(1);
@@ -248,7 +252,7 @@ describe("first synchronisation", () => {
   it.each([
     ["the history test", "isStateEmpty"],
     ["the state read", "getState"],
-  ])("a failure of %s still completes", async (_what, failing) => {
+  ])("a failure of %s ends the flow as failed", async (_what, failing) => {
     await rig.close();
     const db = newDatabase();
     const failure = new Error("disk error");
@@ -266,7 +270,7 @@ describe("first synchronisation", () => {
     const { done } = startFirstSync();
     await until(() => done.count === 1, "the completion");
     await flush();
-    expect(done.count).toBe(1);
+    expect(done.outcomes).toEqual(["failed"]);
     expect(rig.fitness.setStates).toEqual([]);
     expect(crashes).toEqual([failure]);
   });
@@ -279,18 +283,20 @@ describe("first synchronisation", () => {
     expect(rig.server.requests).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await until(() => done.count === 1, "the completion");
+    expect(done.outcomes).toEqual(["completed"]);
     expect(await fastingCount(rig.server.databases.get(USER_ID)!.bytes)).toBe(2);
     expect(prompts.events).toEqual([]);
   });
 
   it.each(transferFaults.slice(0, 3))(
-    "data here, none on the server, upload fails with %s: completes",
+    "data here, none on the server, upload fails with %s: fails, local unchanged",
     async (_what, fault) => {
       await fillLocal();
       rig.server.failNext(fault, "/user/upload");
       const { done } = startFirstSync();
       await vi.advanceTimersByTimeAsync(15_000);
       await until(() => done.count === 1, "the completion");
+      expect(done.outcomes).toEqual(["failed"]);
       expect(await rig.database.getFastingModelsFor()).toHaveLength(2);
     },
   );
@@ -332,7 +338,7 @@ describe("first synchronisation", () => {
     });
 
     it.each(transferFaults)(
-      "'Use cloud statistics' with a download failing with %s: closes all, local unchanged",
+      "'Use cloud statistics' with a download failing with %s: closes all, fails, local unchanged",
       async (_what, fault) => {
         rig.server.failNext(fault, "/user/download");
         const { prompts, done } = startFirstSync();
@@ -340,7 +346,9 @@ describe("first synchronisation", () => {
         prompts.pressUpdateLocal();
         await until(() => done.count === 1, "the completion");
         expect(done.eventsThen).toEqual(["sheet shown", "dialog shown", "dialog closed", "sheet popped"]);
-        expect(rig.analytics.reports.map((report) => report.isServer)).toEqual([true]);
+        // Nothing arrived: no synchronisation to report, and the failure is told.
+        expect(rig.analytics.reports).toEqual([]);
+        expect(done.outcomes).toEqual(["failed"]);
         expect(await rig.database.getFastingModelsFor()).toHaveLength(2);
         expect(rig.fitness.setStates).toEqual([]);
       },
@@ -375,6 +383,7 @@ describe("first synchronisation", () => {
       await until(() => rig.server.requests.length === 1, "the request");
       await vi.advanceTimersByTimeAsync(120_000);
       await until(() => done.count === 1, "the completion");
+      expect(done.outcomes).toEqual(["failed"]);
       expect(loggedCode(-2)).toBe(1);
       expect(await rig.database.getFastingModelsFor()).toHaveLength(2);
     });

@@ -35,6 +35,12 @@ export interface SyncAnalytics {
   reportSyncProgress(isServer: boolean): void;
 }
 
+/** How a first synchronisation ends; whichever runs first wins. */
+interface SyncOutcome {
+  readonly complete: () => void;
+  readonly fail: () => void;
+}
+
 /**
  * Keeps the server's copy of a signed-in user's profile and database in step with the
  * device: profile pushes, an upload 15 seconds after the last database change, and the
@@ -81,23 +87,28 @@ export class NetworkCentre {
 
   /**
    * The first synchronisation after a sign-in: takes the server's copy, sends the local one,
-   * does nothing, or asks the user. Returns at once; `onCompletion` runs exactly once when the
-   * flow has ended, also when a transfer, the replacement or the state read failed (the local
-   * database then stays as it was).
+   * does nothing, or asks the user. Returns at once; exactly one of the callbacks runs once,
+   * when the flow has ended, after its sheet and dialog have closed: `onFailure` when a
+   * transfer, the replacement or the state read failed (the local database then stays as it
+   * was), `onCompletion` otherwise. Without `onFailure` a failure ends in `onCompletion`.
    */
-  updateDatabaseIfNeededWith(prompts: SyncPrompts, { onCompletion }: { onCompletion: () => void }): void {
-    let completed = false;
-    const complete = () => {
-      if (completed) return;
-      completed = true;
-      onCompletion();
+  updateDatabaseIfNeededWith(
+    prompts: SyncPrompts,
+    { onCompletion, onFailure = onCompletion }: { onCompletion: () => void; onFailure?: () => void },
+  ): void {
+    let ended = false;
+    const end = (callback: () => void) => () => {
+      if (ended) return;
+      ended = true;
+      callback();
     };
+    const outcome: SyncOutcome = { complete: end(onCompletion), fail: end(onFailure) };
     fireAndForget(async () => {
       try {
-        await this.firstSynchronisation(prompts, complete);
+        await this.firstSynchronisation(prompts, outcome);
       } catch (error) {
         crashReporter().recordError(error);
-        complete();
+        outcome.fail();
       }
     });
   }
@@ -106,25 +117,30 @@ export class NetworkCentre {
     this._uploadDatabaseIfNeeded();
   }
 
-  private async firstSynchronisation(prompts: SyncPrompts, complete: () => void): Promise<void> {
+  private async firstSynchronisation(prompts: SyncPrompts, outcome: SyncOutcome): Promise<void> {
     const dialog = prompts.createProgressDialog();
     const localEmpty = await this.database.isStateEmpty;
     const serverHasData = this.user.haveServerState;
 
     if (localEmpty && serverHasData) {
       this._updateDatabaseFromServer({
-        onCompletion: (bytes) => this.finish(complete, async () => this.takeServerCopy(bytes)),
+        onCompletion: (bytes) => this.finish(outcome, async () => this.takeServerCopy(bytes)),
+        onFailure: outcome.fail,
       });
     } else if (!localEmpty && !serverHasData) {
-      this._uploadDatabaseToServer({ onCompletion: complete });
+      this._uploadDatabaseToServer({ onCompletion: outcome.complete, onFailure: outcome.fail });
     } else if (localEmpty && !serverHasData) {
-      complete();
+      outcome.complete();
     } else {
       let answered = false;
-      const closeAll = () => {
+      const closingFirst = (then: () => void) => () => {
         dialog.close();
         prompts.popSheet();
-        complete();
+        then();
+      };
+      const closed: SyncOutcome = {
+        complete: closingFirst(outcome.complete),
+        fail: closingFirst(outcome.fail),
       };
       prompts.showNeedUpdateDatabaseSheet(
         () => {
@@ -134,8 +150,9 @@ export class NetworkCentre {
           this._updateDatabaseFromServer({
             onCompletion: (bytes) => {
               this.analytics.reportSyncProgress(true);
-              this.finish(closeAll, async () => this.takeServerCopy(bytes));
+              this.finish(closed, async () => this.takeServerCopy(bytes));
             },
+            onFailure: closed.fail,
           });
         },
         () => {
@@ -143,22 +160,23 @@ export class NetworkCentre {
           answered = true;
           this.analytics.reportSyncProgress(false);
           dialog.show();
-          this._uploadDatabaseToServer({ onCompletion: closeAll });
+          this._uploadDatabaseToServer({ onCompletion: closed.complete, onFailure: closed.fail });
         },
       );
     }
   }
 
-  /** Runs the work, then `end`, whatever the work's outcome. */
-  private finish(end: () => void, work: () => Promise<void>): void {
+  /** Runs the work, then completes, or fails when the work failed. */
+  private finish(outcome: SyncOutcome, work: () => Promise<void>): void {
     fireAndForget(async () => {
       try {
         await work();
       } catch (error) {
         crashReporter().recordError(error);
-      } finally {
-        end();
+        outcome.fail();
+        return;
       }
+      outcome.complete();
     });
   }
 
@@ -185,20 +203,28 @@ export class NetworkCentre {
   }
 
   /** Only inside the first synchronisation, right after a sign-in: it does not ask `isLogin`. */
-  private _uploadDatabaseToServer({ onCompletion }: { onCompletion: () => void }): void {
-    this.userService.uploadDatabase(this.user, { databaseName: DATABASE_FILE_NAME, onCompletion });
+  private _uploadDatabaseToServer({
+    onCompletion,
+    onFailure,
+  }: {
+    onCompletion: () => void;
+    onFailure: () => void;
+  }): void {
+    this.userService.uploadDatabase(this.user, { databaseName: DATABASE_FILE_NAME, onCompletion, onFailure });
   }
 
   private _updateDatabaseFromServer({
     onCompletion,
+    onFailure,
   }: {
     onCompletion: (bytes: Uint8Array | null) => void;
+    onFailure: () => void;
   }): void {
     if (!this.userCentre.isLogin()) {
       onCompletion(null);
       return;
     }
-    this.userService.getDatabase(this.user, { onCompletion });
+    this.userService.getDatabase(this.user, { onCompletion, onFailure });
   }
 
   private _saveDataToDatabase(bytes: Uint8Array): Promise<void> {

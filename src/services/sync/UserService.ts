@@ -16,6 +16,13 @@ export interface DatabaseFileSource {
 export interface UploadOptions {
   readonly databaseName?: string;
   readonly onCompletion?: () => void;
+  /** Runs in place of `onCompletion` when the upload failed; `onCompletion` runs when absent. */
+  readonly onFailure?: () => void;
+}
+
+interface Completion {
+  readonly onCompletion: () => void;
+  readonly onFailure: (() => void) | undefined;
 }
 
 /**
@@ -27,7 +34,7 @@ export class UserService {
   static readonly UPLOAD_DELAY_MS = 15_000;
 
   private pendingUpload: DismissibleTimer | undefined;
-  private pendingCompletions: (() => void)[] = [];
+  private pendingCompletions: Completion[] = [];
 
   constructor(
     private readonly client: ApiClient,
@@ -64,8 +71,14 @@ export class UserService {
     );
   }
 
-  /** The server's copy of the database; `onCompletion` gets null when there is none or it failed. */
-  getDatabase(user: User, { onCompletion }: { onCompletion: (bytes: Uint8Array | null) => void }): void {
+  /**
+   * The server's copy of the database; `onCompletion` gets null when there is none, or when
+   * the download failed and no `onFailure` was given.
+   */
+  getDatabase(
+    user: User,
+    { onCompletion, onFailure }: { onCompletion: (bytes: Uint8Array | null) => void; onFailure?: () => void },
+  ): void {
     this._post(
       () => this.client.downloadDatabase(user),
       (bytes) => {
@@ -74,7 +87,8 @@ export class UserService {
       },
       (code, message) => {
         debugLog(`database getting has failed with code: ${code} (${message})`);
-        onCompletion(null);
+        if (onFailure) onFailure();
+        else onCompletion(null);
       },
     );
   }
@@ -84,15 +98,21 @@ export class UserService {
    * pending one, and a pause of the app sends it at once. A replaced call's completion runs
    * with the upload that replaced it, which carries everything the replaced one would have.
    */
-  uploadDatabase(user: User, { databaseName = DATABASE_FILE_NAME, onCompletion }: UploadOptions = {}): void {
+  uploadDatabase(
+    user: User,
+    { databaseName = DATABASE_FILE_NAME, onCompletion, onFailure }: UploadOptions = {},
+  ): void {
     if (this.pendingUpload?.isActive) this.pendingUpload.cancel();
     else this.pendingCompletions = [];
-    if (onCompletion) this.pendingCompletions.push(onCompletion);
+    if (onCompletion) this.pendingCompletions.push({ onCompletion, onFailure });
     this.pendingUpload = DismissibleTimer.runAfter(UserService.UPLOAD_DELAY_MS, () => {
       const completions = this.pendingCompletions;
       this.pendingCompletions = [];
-      this.sendDatabase(user, databaseName, () => {
-        for (const completion of completions) completion();
+      this.sendDatabase(user, databaseName, (sent) => {
+        for (const { onCompletion, onFailure } of completions) {
+          if (!sent && onFailure) onFailure();
+          else onCompletion();
+        }
       });
     });
   }
@@ -105,17 +125,17 @@ export class UserService {
     pending.immediatelyRun();
   }
 
-  private sendDatabase(user: User, databaseName: string, onCompletion: () => void): void {
+  private sendDatabase(user: User, databaseName: string, onCompletion: (sent: boolean) => void): void {
     this._post(
       // The bytes are read through the database's queue when the form is built, so the
       // upload carries every change made before it.
       () => this.client.uploadDatabase(user, () => this.database.readFileBytes(), databaseName),
       () => {
-        onCompletion();
+        onCompletion(true);
         debugLog("database uploading has successfully completed");
       },
       (code, message) => {
-        onCompletion();
+        onCompletion(false);
         debugLog(`database uploading has failed with code: ${code} (${message})`);
       },
     );

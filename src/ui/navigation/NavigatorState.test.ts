@@ -215,6 +215,47 @@ describe("modals and the back action", () => {
   });
 });
 
+describe("leave hooks", () => {
+  it.each([
+    ["popped", (navigator: NavigatorState) => navigator.pop()],
+    ["gone back from", (navigator: NavigatorState) => navigator.back()],
+    [
+      "removed under a new stack",
+      (navigator: NavigatorState) => navigator.pushNamedAndRemoveUntil("c", () => false),
+    ],
+  ])("run once when the page is %s, never again and never for the page below", (_case, leave) => {
+    const { navigator } = setUp();
+    const left: string[] = [];
+    navigator.onLeave(navigator.routes[0]!, () => left.push("a"));
+    const b = navigator.pushNamed("b");
+    navigator.onLeave(b, () => left.push("b"));
+    leave(navigator);
+    navigator.pop();
+    navigator.back();
+    vi.advanceTimersByTime(MS);
+    expect(left.filter((name) => name === "b")).toEqual(["b"]);
+    if (navigator.routes.some((route) => route.name === "a")) expect(left).toEqual(["b"]);
+  });
+
+  it("skip an unregistered hook, a page already gone, and keep navigating past a failing hook", () => {
+    const { navigator } = setUp();
+    const left: string[] = [];
+    const b = navigator.pushNamed("b");
+    const off = navigator.onLeave(b, () => left.push("unregistered"));
+    off();
+    navigator.onLeave(b, () => {
+      throw new Error("hook failed");
+    });
+    navigator.onLeave(b, () => left.push("after the failure"));
+    expect(() => navigator.pop()).not.toThrow();
+    navigator.onLeave(b, () => left.push("too late"));
+    navigator.pushNamed("c");
+    navigator.pop();
+    expect(left).toEqual(["after the failure"]);
+    expect(names(navigator)).toEqual(["a"]);
+  });
+});
+
 describe("snack bars", () => {
   it("shows texts one after another on the top page", () => {
     const { navigator } = setUp();

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { crashReporter } from "../../platform/crash/CrashReporter";
 import type { PageBuilder, RouteInfo, RouteTable } from "./RouteTable";
 
 /** How a page is drawn: sliding in, on top, under the top page, sliding out, or leaving under a new stack. */
@@ -90,6 +91,8 @@ interface Entry {
   motion: "entering" | "settled" | "exiting" | "removed";
   modals: ModalEntry[];
   timer: Timer | undefined;
+  /** Run once when the page leaves the stack, by whatever path. */
+  leaveHooks: Set<() => void>;
 }
 
 interface ModalEntry {
@@ -218,6 +221,18 @@ export class NavigatorState {
     return this.pop();
   }
 
+  /**
+   * Runs `hook` once when `route` leaves the stack: popped by a back arrow, the back key or
+   * Escape, or removed under a new stack. Returns the unregister; a route that is not on the
+   * stack (already gone) never runs it.
+   */
+  onLeave(route: RouteInfo, hook: () => void): () => void {
+    const entry = this.stack.find((candidate) => candidate.route.key === route.key);
+    if (!entry) return () => {};
+    entry.leaveHooks.add(hook);
+    return () => entry.leaveHooks.delete(hook);
+  }
+
   /** Opens a modal bottom sheet over the top page. */
   showModalBottomSheet(content: ReactNode, options: BottomSheetOptions = {}): ModalHandle {
     return this.openModal({
@@ -272,7 +287,7 @@ export class NavigatorState {
     this.counter += 1;
     const route: RouteInfo = Object.freeze({ key: `route-${this.counter}`, name });
     const page = builder(route);
-    return { route, page, motion: "settled", modals: [], timer: undefined };
+    return { route, page, motion: "settled", modals: [], timer: undefined, leaveHooks: new Set() };
   }
 
   private insert(entry: Entry): RouteInfo {
@@ -294,6 +309,8 @@ export class NavigatorState {
 
   /** A page leaves the stack: its modals go at once, the page after its slide. */
   private retire(entry: Entry, motion: "exiting" | "removed"): void {
+    const hooks = [...entry.leaveHooks];
+    entry.leaveHooks.clear();
     for (const modal of entry.modals) modal.phase = "closed";
     entry.modals = [];
     if (entry.timer !== undefined) clearTimeout(entry.timer);
@@ -304,6 +321,14 @@ export class NavigatorState {
       if (index >= 0) this.layers.splice(index, 1);
       this.changed();
     }, this.transitionMs);
+    for (const hook of hooks) {
+      // One failing hook neither stops the others nor the navigation.
+      try {
+        hook();
+      } catch (error) {
+        crashReporter().recordError(error);
+      }
+    }
   }
 
   private openModal(options: Omit<ModalEntry, "key" | "owner" | "handle" | "phase">): ModalHandle {

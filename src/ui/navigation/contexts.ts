@@ -1,4 +1,4 @@
-import { createContext, use, useSyncExternalStore } from "react";
+import { createContext, use, useEffect, useRef, useSyncExternalStore } from "react";
 import type { ModalHandle, NavigatorState } from "./NavigatorState";
 import type { RouteInfo } from "./RouteTable";
 
@@ -36,4 +36,16 @@ export function useModal(): ModalHandle {
   const modal = use(ModalContext);
   if (!modal) throw new Error("useModal() needs to be inside a modal bottom sheet or dialog");
   return modal;
+}
+
+/**
+ * Runs `onLeave` once when the page being rendered leaves the stack, however it leaves (its
+ * back arrow, the back key, Escape, a new stack). The latest `onLeave` given is the one run.
+ */
+export function useLeaveHook(onLeave: () => void): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(onLeave);
+  latest.current = onLeave;
+  useEffect(() => navigator.onLeave(route, () => latest.current()), [navigator, route]);
 }

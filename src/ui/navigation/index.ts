@@ -4,6 +4,7 @@ export {
   NavigatorContext,
   RouteContext,
   useCanPop,
+  useLeaveHook,
   useModal,
   useNavigator,
   useRoute,

@@ -1,0 +1,49 @@
+// A page for the browser test of the tab shell and the settings: the real route table over the
+// real centres and the browser's stores, opened at "MainScreen" as after a first run (or, with
+// ?firstRun, with the shell pushed over the regimen page). Built and served by e2e/settings.test.ts.
+import "../../src/shell/main.css";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { Dagger } from "../../src/di/Dagger";
+import { FitnessCentre } from "../../src/domain/fitness/FitnessCentre";
+import { UserCentre } from "../../src/domain/user/UserCentre";
+import { L10n, L10nProvider } from "../../src/l10n";
+import { bindPlatform } from "../../src/platform/bindings";
+import { ConfigLoader } from "../../src/services/config/ConfigLoader";
+import { routes } from "../../src/shell/routes";
+import { Navigator } from "../../src/ui/navigation/Navigator";
+import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
+import { DynamicTheme } from "../../src/ui/theme";
+
+bindPlatform();
+L10n.loadForPlatform();
+
+async function start(): Promise<void> {
+  const injector = Dagger._dagger._injector;
+  await injector.get(ConfigLoader).install();
+  await injector.get(UserCentre).restore();
+  await injector.get(FitnessCentre).restore();
+  const firstRun = new URLSearchParams(location.search).has("firstRun");
+  createRoot(document.getElementById("root")!).render(
+    <StrictMode>
+      <DynamicTheme>
+        <L10nProvider>
+          <Navigator routes={routes} initialRoute={firstRun ? "StarvationModeScreen" : "MainScreen"} />
+        </L10nProvider>
+      </DynamicTheme>
+    </StrictMode>,
+  );
+  const ready = () => {
+    try {
+      const navigator = rootNavigator();
+      if (firstRun) navigator.pushNamed("MainScreen");
+      Object.assign(window, { testNavigator: navigator });
+      document.body.dataset.ready = "true";
+    } catch {
+      requestAnimationFrame(ready);
+    }
+  };
+  ready();
+}
+
+void start();
