@@ -19,7 +19,7 @@ import { bindPlatform } from "../../src/platform/bindings";
 import { preferences } from "../../src/platform/preferences/Preferences";
 import { Application } from "../../src/shell/Application";
 import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
-import { IS_DARK_KEY } from "../../src/ui/theme";
+import { HAS_USER_INPUT_KEY, IS_DARK_KEY } from "../../src/ui/theme";
 
 bindPlatform();
 const query = new URLSearchParams(location.search);
@@ -60,7 +60,11 @@ const harness = {
 export type StatisticsHarness = typeof harness;
 
 async function start(): Promise<void> {
-  if (query.get("theme") === "dark") await preferences().setBool(IS_DARK_KEY, true);
+  if (query.get("theme") === "dark") {
+    await preferences().setBool(IS_DARK_KEY, true);
+    // A user's choice, which the splash screen keeps over the phone's brightness.
+    await preferences().setBool(HAS_USER_INPUT_KEY, true);
+  }
   // A returning user: the start-up lands on the main screen.
   await preferences().setBool("IS_WELCOME_SHOWN", true);
   await injector.get(UserCentre).restore();
