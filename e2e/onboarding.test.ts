@@ -67,9 +67,19 @@ test("a new user goes from the loader through the four pages to the shell, and a
   page.on("console", (message) => {
     if (message.text().startsWith("analytics event")) events.push(message.text().split(" ")[2] ?? "");
   });
+  // The chain is quick: note the loader as soon as it is drawn.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { loaderShown?: boolean };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-route="SplashScreen"] [data-testid="loader"]')) return;
+      seen.loaderShown = true;
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
   await page.goto("/");
-  await expect(page.getByTestId("loader")).toBeVisible();
   await active(page, "WelcomeScreen");
+  expect(await page.evaluate(() => (window as unknown as { loaderShown?: boolean }).loaderShown)).toBe(true);
   expect(await page.evaluate(() => performance.getEntriesByName("startup-chain-end").length)).toBe(1);
   await expect(page.locator(".route-layer")).toHaveCount(1);
   await noSeriousViolations(page, "WelcomeScreen");
@@ -238,4 +248,13 @@ test.describe("the splash screen offline", () => {
     await page.getByRole("alert").getByRole("button", { name: "Retry" }).click();
     await active(page, "WelcomeScreen");
   });
+});
+
+test("on iOS the splash screen waits for the SDK's start signal, then goes on", async ({ page }) => {
+  await page.goto("/?os=ios");
+  await active(page, "WelcomeScreen");
+  const marks = await page.evaluate(() =>
+    ["startup-chain-start", "startup-chain-end"].map((name) => performance.getEntriesByName(name).length),
+  );
+  expect(marks).toEqual([1, 1]);
 });

@@ -21,7 +21,7 @@ import { preferences } from "../../src/platform/preferences/Preferences";
 import { routes } from "../../src/shell/routes";
 import { Navigator } from "../../src/ui/navigation/Navigator";
 import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
-import { DynamicTheme, IS_DARK_KEY } from "../../src/ui/theme";
+import { DynamicTheme, HAS_USER_INPUT_KEY, IS_DARK_KEY } from "../../src/ui/theme";
 
 bindPlatform();
 const query = new URLSearchParams(location.search);
@@ -76,7 +76,11 @@ async function seedYears(years: number): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  if (query.get("theme") === "dark") await preferences().setBool(IS_DARK_KEY, true);
+  if (query.get("theme") === "dark") {
+    await preferences().setBool(IS_DARK_KEY, true);
+    // A user's choice, kept over the phone's brightness.
+    await preferences().setBool(HAS_USER_INPUT_KEY, true);
+  }
   await injector.get(UserCentre).restore();
   await injector.get(FitnessCentre).restore();
   if (query.has("days")) await seedDays(Number(query.get("days")));

@@ -1,27 +1,38 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { HomeScreen } from "../screens/home/HomeScreen";
-import { EditProfileScreen } from "../screens/onboarding/EditProfileScreen";
 import { MainScreen, type MainScreenTabs } from "../screens/onboarding/MainScreen";
 import { StarterScreen } from "../screens/onboarding/StarterScreen";
-import { StarvationModeScreen } from "../screens/onboarding/StarvationModeScreen";
-import { TargetsScreen } from "../screens/onboarding/TargetsScreen";
-import { WelcomeScreen } from "../screens/onboarding/WelcomeScreen";
 import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter";
-import { StatisticsScreen } from "../screens/statistics/StatisticsScreen";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
 import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
 
-// Pages off the first frame's path load with their route.
-const AuthorizationScreen = lazy(() =>
-  import("../screens/onboarding/AuthorizationScreen").then((module) => ({
-    default: module.AuthorizationScreen,
-  })),
-);
+/** A component loaded with its first use, from the module that exports it by name. */
+function lazyNamed<P extends object>(load: () => Promise<Record<string, ComponentType<P>>>, name: string) {
+  return lazy(() => load().then((module) => ({ default: module[name]! })));
+}
 
-const SettingsScreen = lazy(() =>
-  import("../screens/settings/SettingsScreen").then((module) => ({ default: module.SettingsScreen })),
+// Pages off a returning user's path to the home tab load with their route: the first-run
+// pages, the sign-in page and the statistics and settings tabs.
+const WelcomeScreen = lazyNamed(() => import("../screens/onboarding/WelcomeScreen"), "WelcomeScreen");
+const TargetsScreen = lazyNamed(() => import("../screens/onboarding/TargetsScreen"), "TargetsScreen");
+const EditProfileScreen = lazyNamed(
+  () => import("../screens/onboarding/EditProfileScreen"),
+  "EditProfileScreen",
 );
+const StarvationModeScreen = lazyNamed(
+  () => import("../screens/onboarding/StarvationModeScreen"),
+  "StarvationModeScreen",
+);
+const AuthorizationScreen = lazyNamed<{ needShowSkipButton: boolean }>(
+  () => import("../screens/onboarding/AuthorizationScreen"),
+  "AuthorizationScreen",
+);
+const StatisticsScreen = lazyNamed(
+  () => import("../screens/statistics/StatisticsScreen"),
+  "StatisticsScreen",
+);
+const SettingsScreen = lazyNamed(() => import("../screens/settings/SettingsScreen"), "SettingsScreen");
 
 const lazyPage = (build: () => ReactNode) => () => <Suspense fallback={null}>{build()}</Suspense>;
 
@@ -51,10 +62,22 @@ const reportingBefore = (event: string, build: () => ReactNode) => () => {
  */
 export const routes: RouteTable = routeTable([
   ["SplashScreen", () => <StarterScreen />],
-  ["WelcomeScreen", () => <WelcomeScreen />],
-  ["TargetsScreen", reportingAfter(Events.targetShow, () => <TargetsScreen />)],
-  ["EditProfileScreen", reportingBefore(Events.profileSet, () => <EditProfileScreen />)],
-  ["StarvationModeScreen", () => <StarvationModeScreen />],
+  ["WelcomeScreen", lazyPage(() => <WelcomeScreen />)],
+  [
+    "TargetsScreen",
+    reportingAfter(
+      Events.targetShow,
+      lazyPage(() => <TargetsScreen />),
+    ),
+  ],
+  [
+    "EditProfileScreen",
+    reportingBefore(
+      Events.profileSet,
+      lazyPage(() => <EditProfileScreen />),
+    ),
+  ],
+  ["StarvationModeScreen", lazyPage(() => <StarvationModeScreen />)],
   [
     "AuthorizationScreen",
     reportingAfter(
@@ -64,7 +87,7 @@ export const routes: RouteTable = routeTable([
   ],
   ["MainScreen", () => <MainScreen tabs={mainTabs} />],
   ["HomeScreen", () => <HomeScreen />],
-  ["StatisticsScreen", () => <StatisticsScreen />],
+  ["StatisticsScreen", lazyPage(() => <StatisticsScreen />)],
   ["SettingsScreen", lazyPage(() => <SettingsScreen />)],
   ["AllStatisticsScreen", () => <LazyAllStatisticsScreen />],
 ]);

@@ -96,10 +96,9 @@ export function EditProfileFragment({ onScrolledToEnd, idealWeightSliders }: Edi
   });
 
   useEffect(() => {
-    const subscription = viewModel.idealWeightObservable.subscribe((ideal) => {
+    const subscription = viewModel.idealWeightIndexObservable.subscribe((index) => {
       // A form under another page follows nothing.
       if (!current.current) return;
-      const index = halfStepIndex(ideal);
       if (idealWeightSliders === "both") void weightController.animateTo(index);
       void desiredController.animateTo(index);
     });

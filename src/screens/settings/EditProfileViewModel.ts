@@ -12,6 +12,7 @@ import type { UserCentre } from "../../domain/user/UserCentre";
 import { coalescedRun } from "../../lib/coalescedRun";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { ViewModel } from "../../ui/viewModel";
+import { halfStepIndex } from "./profileLists";
 
 type Field = "name" | "gender" | "age" | "height" | "weight" | "desiredWeight" | "somatotype";
 
@@ -65,6 +66,11 @@ export class EditProfileViewModel extends ViewModel {
 
   get idealWeightObservable(): Observable<Decimal> {
     return this.fitnessCentre.idealWeightObservable;
+  }
+
+  /** The weight item nearest each new ideal weight (67.3, off the steps, gives 67.5). */
+  get idealWeightIndexObservable(): Observable<number> {
+    return this.idealWeightObservable.pipe(map(halfStepIndex));
   }
 
   /** A weight item's label: kilograms, or pounds in imperial, with one decimal. */
