@@ -48,6 +48,13 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    // A returning user's storage, made once through the UI; the journeys start from it.
+    // Patterns on the path below e2e/, so that a checkout's own folder name cannot match.
+    { name: "returning user", testMatch: /e2e\/journeys\/[^/]+\.setup\.ts$/ },
+    { name: "browser", testIgnore: /e2e\/journeys\// },
+    { name: "journeys", testMatch: /e2e\/journeys\/[^/]+\.test\.ts$/, dependencies: ["returning user"] },
+  ],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,

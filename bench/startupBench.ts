@@ -1,13 +1,15 @@
 // Start-up of the production build: the gzip size of the JavaScript the first page loads
-// eagerly, and the time until the first route's page is on screen in a throttled phone-sized
-// Chromium, beside the same time for a bare React page measured in the same run (their ratio
-// survives a busy machine, the absolute times do not). Prints one figure per line as "name value".
+// eagerly, and the time until a returning user (first run done, a fast running) sees the home
+// tab's live card with its timer in a throttled phone-sized Chromium, beside the same time for
+// a bare React page measured in the same run (their ratio survives a busy machine, the absolute
+// times do not). Prints one figure per line as "name value".
 import { readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import { gzip } from "node:zlib";
-import { type Browser, chromium } from "@playwright/test";
+import { type Browser, type BrowserContextOptions, chromium } from "@playwright/test";
 import { build, preview } from "vite";
+import { finishFirstRun, LIVE_CARD, startFasting } from "../e2e/journeys/app";
 import playwrightConfig from "../playwright.config";
 
 const ROOT = process.cwd();
@@ -19,8 +21,6 @@ const BASELINE_OUT_DIR = resolve(ROOT, "node_modules/.cache/qir-bench-baseline")
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
-// How the navigator marks the page of a route; "SplashScreen" is the route the app opens.
-const FIRST_PAGE = '.route-layer[data-route="SplashScreen"]';
 const BARE_ELEMENT = "#bare";
 const gzipAsync = promisify(gzip);
 
@@ -113,7 +113,13 @@ function watchFirstPage(selector: string): void {
     const element = document.querySelector(selector);
     if (!element) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
+    // A timer counts once it shows its time, not as an empty box.
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      element.checkVisibility({ visibilityProperty: true }) &&
+      (element.textContent ?? "").trim() !== ""
+    );
   };
   const observer = new MutationObserver(() => {
     if (!shown()) return;
@@ -125,9 +131,29 @@ function watchFirstPage(selector: string): void {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function firstRenderMs(browser: Browser, url: string, selector: string): Promise<number> {
-  // A fresh context each time: empty cache and storage, as at a first start.
-  const context = await browser.newContext({ viewport: VIEWPORT });
+type StorageState = Exclude<BrowserContextOptions["storageState"], string | undefined>;
+
+/** The storage of a user who went through the first run and started a fast, made once, unthrottled. */
+async function returningUser(browser: Browser, url: string): Promise<StorageState> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: url });
+  try {
+    const page = await context.newPage();
+    await finishFirstRun(page);
+    await startFasting(page);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstRenderMs(
+  browser: Browser,
+  url: string,
+  selector: string,
+  storageState?: StorageState,
+): Promise<number> {
+  // A fresh context each time: an empty cache, and the stored state alone.
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   try {
     const page = await context.newPage();
     const errors: string[] = [];
@@ -174,11 +200,12 @@ async function medianFirstRenders(): Promise<{ readonly bare: number; readonly a
       // The executable and flags of the browser tests: Debian's Chromium, never a download.
       const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
       try {
+        const returning = await returningUser(browser, appUrl);
         const bare: number[] = [];
         const app: number[] = [];
         for (let run = 0; run < RUNS; run++) {
           bare.push(await firstRenderMs(browser, bareUrl, BARE_ELEMENT));
-          app.push(await firstRenderMs(browser, appUrl, FIRST_PAGE));
+          app.push(await firstRenderMs(browser, appUrl, LIVE_CARD, returning));
         }
         return { bare: median(bare), app: median(app) };
       } finally {

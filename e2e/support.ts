@@ -8,9 +8,11 @@ export const test = base.extend<{ page: Page }>({
   page: async ({ page }, use) => {
     const problems: string[] = [];
     page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
-    page.on("requestfailed", (request) =>
-      problems.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ""}`),
-    );
+    page.on("requestfailed", (request) => {
+      // A mailto: address goes to the mail program, which Chromium reports as an aborted request.
+      if (request.url().startsWith("mailto:")) return;
+      problems.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ""}`);
+    });
     page.on("response", (response) => {
       if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
     });

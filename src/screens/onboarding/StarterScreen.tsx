@@ -13,8 +13,8 @@ import { StarterViewModel } from "./StarterViewModel";
 // The offline line and its button are the same in every language.
 const OFFLINE_TEXT = "Something wrong with Internet. Try again";
 const RETRY_TEXT = "Retry";
-// The page is green in both themes: the light theme's grey reads on it, white would not.
-const MESSAGE_COLOR = "#545454";
+// The page is green in both themes: a grey this dark reads on it (4.5:1), white would not.
+const MESSAGE_COLOR = "#333333";
 
 /** The page of "SplashScreen": the loader on the brand green while the start-up chain runs. */
 export function StarterScreen() {

@@ -1,0 +1,116 @@
+import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
+import type { Locator, Page } from "@playwright/test";
+import { type PlainKey, plainMessages } from "../../src/l10n/messages";
+
+const STATE_DIR = resolve(import.meta.dirname, "../../node_modules/.cache/qir-journeys");
+
+/** The storage of a user who has done the first run and is fasting, made once per run. */
+export const RETURNING_USER = resolve(STATE_DIR, "returning.json");
+/** The page's time when that storage was kept: journeys go on from there. */
+export const RETURNING_USER_TIME = resolve(STATE_DIR, "returning-time.json");
+
+/** The page's time when the returning user's storage was kept. */
+export async function returningUserTime(): Promise<number> {
+  return (JSON.parse(await readFile(RETURNING_USER_TIME, "utf8")) as { time: number }).time;
+}
+
+/**
+ * Opens the app (or, through `open`, a harness page of it) as the returning user a minute
+ * after the storage was kept, the clock running.
+ */
+export async function openAsReturningUser(
+  page: Page,
+  open: () => Promise<unknown> = () => page.goto("/"),
+): Promise<void> {
+  await page.clock.install({ time: (await returningUserTime()) + 60_000 });
+  await open();
+}
+
+export type Texts = (key: PlainKey) => string;
+
+/** The catalogue's texts in the language the page shows. */
+export async function textsOf(page: Page): Promise<Texts> {
+  // The app sets the page's language as it mounts its first page.
+  await page.locator(".route-layer").first().waitFor({ state: "attached" });
+  const language = (await page.locator("html").getAttribute("lang")) === "ru" ? "ru" : "en";
+  return (key) => plainMessages[key][language];
+}
+
+/** The visible button with this text; pages covered by a push are hidden and do not count. */
+export function button(page: Page | Locator, name: string): Locator {
+  return page.getByRole("button", { name, exact: true });
+}
+
+/** The page of a named route, once it is the one on top. */
+export function route(page: Page, name: string): Locator {
+  return page.locator(`.route-layer[data-route="${name}"][data-phase="active"]`);
+}
+
+/** How a first run is filled in, and a look at each page before "Next" leaves it. */
+export interface FirstRun {
+  /** Goals tapped besides the one offered. */
+  readonly goals?: readonly PlainKey[];
+  readonly imperial?: boolean;
+  readonly look?: (name: string) => Promise<void>;
+}
+
+/**
+ * A new user's first run through the UI, from the splash page to the home tab: welcome, the
+ * goals, the profile scrolled to its end (in imperial units when asked), the regimen as
+ * offered. Plain locator actions, so that the bench runs it outside a test too.
+ */
+export async function finishFirstRun(page: Page, options: FirstRun = {}): Promise<void> {
+  await page.goto("/");
+  const t = await textsOf(page);
+  const next = async (name: string, fill: (scope: Locator) => Promise<void> = async () => {}) => {
+    const scope = route(page, name);
+    await scope.waitFor();
+    await fill(scope);
+    // The profile's "Next" is enabled once its form has been scrolled to the end.
+    const onward = nextButton(scope, t);
+    await onward.waitFor();
+    await options.look?.(name);
+    await onward.click();
+  };
+  await next("WelcomeScreen");
+  await next("TargetsScreen", async (scope) => {
+    for (const goal of options.goals ?? []) {
+      await scope.locator(".message-blob", { hasText: t(goal) }).click();
+    }
+  });
+  await next("EditProfileScreen", async (scope) => {
+    if (options.imperial) {
+      await scope.getByRole("slider", { name: t("editProfileScreenNumeralSystem") }).press("ArrowRight");
+    }
+    const box = await scope.locator(".edit-profile-list").boundingBox();
+    if (!box) throw new Error("The profile form is not on screen");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 4000);
+  });
+  await next("StarvationModeScreen");
+  await route(page, "MainScreen").waitFor();
+}
+
+function nextButton(scope: Locator, t: Texts): Locator {
+  return scope.getByRole("button", { name: t("next"), exact: true, disabled: false });
+}
+
+/** The live card of the running window on the home tab, with its timer. */
+export const LIVE_CARD =
+  '.route-layer[data-route="MainScreen"] .pager-page[data-page="middle"] .progress-card .text-timer-text';
+
+/** The card in the middle of the home tab's pager, where the day's stage shows. */
+export function middleCard(page: Page): Locator {
+  return route(page, "MainScreen").locator('.pager-page[data-page="middle"]');
+}
+
+/** From the home tab's first choice, a fast that starts now and ends as the regimen says. */
+export async function startFasting(page: Page): Promise<void> {
+  const t = await textsOf(page);
+  await button(route(page, "MainScreen"), t("homeScreenFasting")).click();
+  // A card just put in place takes no taps for a double tap's interval.
+  await page.waitForTimeout(400);
+  await button(middleCard(page), t("homeScreenStartFasting")).click();
+  await page.locator(LIVE_CARD).first().waitFor();
+}
