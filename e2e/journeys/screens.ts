@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page, TestInfo } from "@playwright/test";
-import { plainKeys, plainMessages } from "../../src/l10n/messages";
+import { type PlainKey, plainKeys, plainMessages } from "../../src/l10n/messages";
 import { expect, test } from "../support";
 
 /**
@@ -32,6 +32,8 @@ export const BRAND_COLOURED: readonly { readonly selector: string; readonly reas
 /** What a check may leave out for one screen: more elements out of the contrast rule, with why. */
 export interface ScreenAllowances {
   readonly contrast?: readonly { readonly selector: string; readonly reason: string }[];
+  /** Texts whose cut is known, each by its catalogue key, with why. */
+  readonly cut?: readonly { readonly key: PlainKey; readonly reason: string }[];
 }
 
 async function settled(page: Page): Promise<void> {
@@ -166,7 +168,11 @@ export async function checkScreen(
   await page.screenshot({ path: file });
   await info.attach(`${name} (${language}, ${scheme})`, { path: file, contentType: "image/png" });
   expect.soft(await seriousViolations(page, allowances), `accessibility of ${name}`).toEqual([]);
-  expect.soft(await textFaults(page, language), `texts of ${name}`).toEqual([]);
+  const knownCuts = new Set((allowances.cut ?? []).map(({ key }) => plainMessages[key][language]));
+  const faults = (await textFaults(page, language)).filter(
+    (fault) => !(fault.kind === "cut by its box" && knownCuts.has(fault.text)),
+  );
+  expect.soft(faults, `texts of ${name}`).toEqual([]);
 }
 
 /** Both languages in both themes, as a phone set to them would start the app. */
