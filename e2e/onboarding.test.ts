@@ -258,3 +258,21 @@ test("on iOS the splash screen waits for the SDK's start signal, then goes on", 
   );
   expect(marks).toEqual([1, 1]);
 });
+
+test.describe("in Russian", () => {
+  test.use({ locale: "ru-RU" });
+
+  test("the goals page's long description keeps its two lines, the second cut", async ({ page }) => {
+    await page.goto("/");
+    await active(page, "WelcomeScreen");
+    await layer(page, "WelcomeScreen").getByRole("button", { name: "Далее" }).click();
+    await active(page, "TargetsScreen");
+    const description = layer(page, "TargetsScreen").locator(".onboarding-head .custom-text");
+    await expect(description).toHaveAttribute("data-cut", "2");
+    const { height, fontSize } = await description.evaluate((element) => ({
+      height: element.clientHeight,
+      fontSize: Number.parseFloat(element.style.fontSize),
+    }));
+    expect(height).toBeGreaterThan(fontSize * 2);
+  });
+});

@@ -124,8 +124,12 @@ function fitElement(element: HTMLElement, max: number, min: number): void {
   element.style.fontSize = `${max - high * STEP}px`;
   if (high * STEP >= max - min && overflows(element) && element.dataset.lines !== "one") {
     // Still too tall at the smallest size: keep the whole lines that fit, the last with an ellipsis.
-    const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight) || min * 1.2;
-    element.dataset.cut = String(Math.max(1, Math.floor((element.clientHeight + 0.5) / lineHeight)));
+    // One clamped line gives the real line height; a "normal" one has no number to read.
+    const available = element.clientHeight;
+    element.dataset.cut = "1";
+    element.style.webkitLineClamp = "1";
+    const lineHeight = element.clientHeight || min * 1.2;
+    element.dataset.cut = String(Math.max(1, Math.floor((available + 0.5) / lineHeight)));
     element.style.webkitLineClamp = element.dataset.cut;
   }
 }
