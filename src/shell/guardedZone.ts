@@ -3,6 +3,8 @@ import { crashReporter } from "../platform/crash/CrashReporter";
 
 let installed = false;
 
+const RESIZE_OBSERVER_NOTE = /^ResizeObserver loop/;
+
 /**
  * Every error that escapes the app's work — a thrown handler, a promise nobody awaits, an
  * RxJS subscriber without an error callback — is recorded with the crash reporter and goes
@@ -12,6 +14,9 @@ export function installGuardedZone(): void {
   if (installed) return;
   installed = true;
   window.addEventListener("error", (event) => {
+    // The browser's note that a resize observer's callback changed the layout it observes
+    // (text fitted to its box) carries no error and breaks nothing.
+    if (event.error == null && RESIZE_OBSERVER_NOTE.test(event.message)) return;
     crashReporter().recordError(event.error ?? event.message);
     event.preventDefault();
   });
