@@ -3,7 +3,7 @@ import { finishFirstRun } from "./app";
 import { checkScreen, inEveryLook, type ScreenAllowances } from "./screens";
 
 // Russian texts longer than the lines the design gives them, cut with an ellipsis at the
-// smallest size; the goals page's description is cut to one of its two lines.
+// smallest size.
 const RUSSIAN_CUTS: ScreenAllowances = {
   cut: [
     { key: "ambitionScreenDescription", reason: "at most two lines by design" },
