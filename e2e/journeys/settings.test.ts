@@ -23,7 +23,8 @@ inEveryLook(() => {
     const t = await textsOf(page);
     await page.getByRole("tab", { name: t("settingsScreenTitle") }).click();
     const settings = route(page, "MainScreen").getByRole("tabpanel", { name: t("settingsScreenTitle") });
-    await expect(settings).toBeVisible();
+    // The tab's page loads when first chosen.
+    await expect(button(settings, t("settingsScreenPersonalInfo"))).toBeVisible();
     await checkScreen(page, info, "settings");
     const top = page.locator(".route-layer[data-phase=active]").last();
     for (const [row, title, name] of SUB_PAGES) {
