@@ -73,18 +73,17 @@ inEveryLook(() => {
     const kept = await returningUserTime();
     const [first, last] = [kept - 25.5 * HOUR, kept - 9.25 * HOUR].map(isoDay);
     const day = (iso: string) => calendar.locator(`[data-day="${iso}"]:not([data-outside]) button`);
-    // Worked by the keyboard: a mouse click inside the open panel reaches none of its buttons.
     for (let back = 0; back < 3 && (await day(first!).count()) === 0; back++) {
-      await calendar.locator(".rdp-button_previous").press("Enter");
+      await calendar.locator(".rdp-button_previous").click();
     }
-    await day(first!).press("Enter");
-    if ((await day(last!).count()) === 0) await calendar.locator(".rdp-button_next").press("Enter");
-    await day(last!).press("Enter");
+    await day(first!).click();
+    if ((await day(last!).count()) === 0) await calendar.locator(".rdp-button_next").click();
+    await day(last!).click();
     await expect(summary).toContainText(LONGEST);
     await checkScreen(page, info, "statistics-range");
 
     // All records: the day's row, its sheet, and the day deleted.
-    await button(tab, t("allDataButtonTitle")).press("Enter");
+    await button(tab, t("allDataButtonTitle")).click();
     const all = page.locator(".route-layer[data-phase=active]").last();
     await expect(all.getByText(t("allStatisticsScreenTitle"), { exact: true })).toBeVisible();
     const rows = all.locator(".segmented-date-table-row");

@@ -116,7 +116,9 @@ export function SlidingUpPanel({
       );
       if (flung !== null) motion.fling(flung);
     },
-    { axis: "y", filterTaps: true, pointer: { touch: true } },
+    // Without pointer capture a click inside the panel reaches the button under it: captured,
+    // the browser sends it to the panel itself.
+    { axis: "y", filterTaps: true, pointer: { touch: true, capture: false } },
   );
 
   return (
