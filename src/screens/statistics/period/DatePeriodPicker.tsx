@@ -2,6 +2,8 @@ import "react-day-picker/style.css";
 import "./DatePeriodPicker.css";
 import { useState } from "react";
 import { DayPicker } from "react-day-picker";
+// The calendar's own labels (month buttons, day names for assistive technology) in the app's language.
+import { enUS as calendarEnglish, ru as calendarRussian } from "react-day-picker/locale";
 import type { DateRange } from "../../../domain/database/DateRange";
 import { CustomCard } from "../../../kit/cards/CustomCard";
 import { useL10n } from "../../../l10n";
@@ -40,7 +42,7 @@ export function DatePeriodPicker({ selectedPeriod, onChanged, firstDate, lastDat
         startMonth={first}
         endMonth={last}
         disabled={[{ before: first }, { after: last }]}
-        locale={l10n.dateLocale}
+        locale={l10n.language === "ru" ? calendarRussian : calendarEnglish}
         weekStartsOn={l10n.language === "ru" ? 1 : 0}
         animate
         onDayClick={(day, modifiers) => {
