@@ -1,6 +1,5 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { loadSqlEngine } from "../domain/database/sqlEngine";
 import { StatisticsDateHelper } from "../domain/helpers/StatisticsDateHelper";
 import { L10n } from "../l10n";
 import { bindPlatform } from "../platform/bindings";
@@ -15,9 +14,6 @@ import "./main.css";
 async function main(): Promise<void> {
   bindPlatform();
   installGuardedZone();
-  // The home tab's first query waits for the engine; loading it now overlaps the start-up
-  // chain. A failed load is tried again by that query.
-  loadSqlEngine().catch(() => {});
   // The language is known before the first frame; domain helpers read the texts through it.
   L10n.loadForPlatform();
   StatisticsDateHelper.installLabels(() => L10n.current);
