@@ -34,35 +34,42 @@ export function FitText({
 }: FitTextProps) {
   const ref = useRef<HTMLElement>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or line limit must be fitted again
+  // The box's observers live as long as the element; a new text (a timer's, every second)
+  // only refits, without setting them up again.
+  const refit = useRef<() => void>(() => {});
+  refit.current = () => {
+    const element = ref.current;
+    if (element) fitElement(element, fontSize, Math.min(minFontSize, fontSize));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or size must be fitted again
+  useLayoutEffect(() => {
+    refit.current();
+  }, [text, fontSize, minFontSize, maxLines]);
+
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const refit = () => fitElement(element, fontSize, Math.min(minFontSize, fontSize));
-    refit();
+    if (!element || typeof ResizeObserver === "undefined") return;
     let width = element.clientWidth;
     let height = element.parentElement?.clientHeight ?? 0;
-    // Refit when the box changes, not when the refit itself changes the text's height.
-    // Without a layout (tests in a DOM emulation) there is nothing to follow.
-    if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => {
       const nextHeight = element.parentElement?.clientHeight ?? 0;
       if (element.clientWidth === width && nextHeight === height) return;
       width = element.clientWidth;
       height = nextHeight;
-      refit();
+      refit.current();
     });
     observer.observe(element);
     if (element.parentElement) observer.observe(element.parentElement);
     let live = true;
     document.fonts?.ready.then(() => {
-      if (live) refit();
+      if (live) refit.current();
     });
     return () => {
       live = false;
       observer.disconnect();
     };
-  }, [text, fontSize, minFontSize, maxLines]);
+  }, []);
 
   const lines = maxLines ?? 0;
   return (
