@@ -20,12 +20,10 @@ import {
   ChartTitlesData,
   LineChartBarData,
   LineChartData,
-  LineTouchData,
-  TooltipItem,
-  TouchTooltipData,
 } from "../../src/screens/statistics/charts/lineChart/LineChartData";
 import { LineChart } from "../../src/screens/statistics/charts/lineChart/LineChartPainter";
 import { prepareCanvas } from "../../src/screens/statistics/charts/useChartCanvas";
+import { statisticsLineChart } from "../../src/screens/statistics/fullStatistics/cards/lineCharts";
 import { ImageLoader } from "../../src/ui/helpers/ImageLoader";
 import { DynamicTheme, DynamicThemeState, useTheme } from "../../src/ui/theme";
 
@@ -34,33 +32,11 @@ const BARS = new BarData(
   [5, 9, 16, 12, 2].map((hours, i) => new BarItem(hours, `0${i + 1}.05.24 | ${hours}h 00m`)),
 );
 
-function argbOf(css: string): number {
-  return (0xff000000 | Number.parseInt(css.slice(1, 7), 16)) >>> 0;
-}
-
 /** The weight card's chart as the statistics tab draws it. */
 function weightChart(background: string, weights: readonly number[]) {
-  return new LineChart(
-    new LineChartData({
-      backgroundColor: argbOf(background),
-      borderData: new ChartBorderData(false),
-      gridData: new ChartGridData({ show: false }),
-      titlesData: new ChartTitlesData({ show: false }),
-      lineBarsData: [
-        new LineChartBarData({
-          spots: weights.map((y, x) => new ChartSpot(x, y, undefined, `0${x + 1}.05.24 | ${y}`)),
-          barWidth: 4,
-          dotData: new ChartDotData({ size: 7 }),
-        }),
-      ],
-      lineTouchData: new LineTouchData(
-        new TouchTooltipData({
-          itemsOf: (spots) =>
-            spots.map((s) => new TooltipItem(s.spot.label ?? "", { color: 0xffffffff, fontSize: 14 })),
-        }),
-        30,
-      ),
-    }),
+  return statisticsLineChart(
+    weights.map((y, x) => ({ y, label: `0${x + 1}.05.24 | ${y}` })),
+    background,
   );
 }
 
