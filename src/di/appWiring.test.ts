@@ -51,16 +51,6 @@ describe("the wired app", () => {
 
   afterEach(async () => {
     Dagger.resetForTests();
-    for (const port of [
-      preferencesPort,
-      secureStorePort,
-      lifecyclePort,
-      kwemChannelPort,
-      firebaseAnalyticsPort,
-    ]) {
-      port.reset();
-    }
-    starvationDatabasePort.reset();
     vi.unstubAllEnvs();
     await server.close();
   });

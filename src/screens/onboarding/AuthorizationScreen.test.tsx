@@ -80,21 +80,6 @@ async function setUp({ signedIn, serverHasData = false }: { signedIn: boolean; s
 
 afterEach(async () => {
   Dagger.resetForTests();
-  for (const port of [
-    preferencesPort,
-    secureStorePort,
-    lifecyclePort,
-    kwemChannelPort,
-    firebaseAnalyticsPort,
-    networkStatusPort,
-    facebookLoginPort,
-    operatingSystemPort,
-    deviceDetailsPort,
-    crashReporterPort,
-  ]) {
-    port.reset();
-  }
-  starvationDatabasePort.reset();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
   await server?.close();
