@@ -46,6 +46,33 @@ test.describe("buttons and texts", () => {
     expect(cut).toEqual({ overflow: "ellipsis", wrap: "nowrap", clipped: true });
   });
 
+  test("a text refitted in place, after a new text or a new box, gets the size of a first fit", async ({
+    page,
+  }) => {
+    await harness.open(page);
+    const sizes = async () => ({
+      inPlace: await fontSizeOf(page, "[data-testid=fit-in-place] .fit-text"),
+      fresh: await fontSizeOf(page, "[data-testid=fit-fresh] .fit-text"),
+    });
+    const seen = new Set<number>();
+    for (const step of [
+      "next fit text",
+      "next fit text",
+      "other fit width",
+      "next fit text",
+      "other fit width",
+    ]) {
+      await page.getByRole("button", { name: step, exact: true }).click();
+      // Fitting runs before the frame is drawn, so the next frame holds the final sizes.
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      const { inPlace, fresh } = await sizes();
+      expect(inPlace).toBe(fresh);
+      seen.add(inPlace);
+    }
+    // The texts and widths make it both shrink and grow.
+    expect(seen.size).toBeGreaterThan(2);
+  });
+
   test("the comment field keeps the typing across a new text and scrolls from the fourth line", async ({
     page,
   }) => {

@@ -23,6 +23,7 @@ import { SheetSyncPrompts } from "../../src/kit/sheets/SheetSyncPrompts";
 import { CustomText } from "../../src/kit/text/CustomText";
 import { CustomTitle } from "../../src/kit/text/CustomTitle";
 import { EditText } from "../../src/kit/text/EditText";
+import { FitText } from "../../src/kit/text/FitText";
 import { DecoratedProgressBar, ProgressBar } from "../../src/kit/timers/ProgressBar";
 import { TextTimerWidget } from "../../src/kit/timers/TextTimerWidget";
 import { L10n, L10nProvider, useL10n } from "../../src/l10n";
@@ -251,6 +252,35 @@ const sheets = {
   push2: () => rootNavigator().pushNamed("Second"),
 };
 
+const FIT_TEXTS = ["00:00:01", "1 000 000:00:00", "0", "123:45:06"];
+
+/**
+ * A one-line text whose text and box change in place, beside a copy mounted afresh for each
+ * text and width: refitting in place must give the size a first fit gives.
+ */
+function Fitting() {
+  const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(120);
+  const text = FIT_TEXTS[index % FIT_TEXTS.length] as string;
+  const box = { width, height: 60, display: "flex", alignItems: "center" } as const;
+  return (
+    <Section title="fitting">
+      <div data-testid="fit-in-place" style={box}>
+        <FitText text={text} fontSize={32} minFontSize={1} maxLines={1} />
+      </div>
+      <div data-testid="fit-fresh" style={box} key={`${text}/${width}`}>
+        <FitText text={text} fontSize={32} minFontSize={1} maxLines={1} />
+      </div>
+      <button type="button" onClick={() => setIndex(index + 1)}>
+        next fit text
+      </button>
+      <button type="button" onClick={() => setWidth(width === 120 ? 80 : 120)}>
+        other fit width
+      </button>
+    </Section>
+  );
+}
+
 function Sheets() {
   return (
     <Section title="sheets">
@@ -299,6 +329,7 @@ function Panel() {
 const sections: Record<string, () => ReactNode> = {
   buttons: () => <Buttons />,
   texts: () => <Texts />,
+  fitting: () => <Fitting />,
   timers: () => <Timers />,
   sheets: () => <Sheets />,
   panel: () => <Panel />,

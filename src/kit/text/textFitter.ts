@@ -1,0 +1,271 @@
+/**
+ * Fits every shrinking text on the page in batches: each round first writes the sizes of all
+ * the texts it tries, then reads whether they overflow, so that a round costs one layout
+ * however many texts it holds. Fitting texts one by one forced a layout per text and per
+ * step, which made a page with a few dozen texts slow to show.
+ */
+
+const STEP = 0.5;
+
+interface Fit {
+  max: number;
+  min: number;
+  // The step (half pixels below max) of the last fit: the best first guess for the next one,
+  // since a timer's new text is almost always as wide as the last.
+  step: number | undefined;
+  // The sizes it was last fitted in (its own width and its parent's box, which bounds a text
+  // as wide as its content); a resize to the same sizes needs no refit.
+  width: number;
+  parentWidth: number;
+  parentHeight: number;
+}
+
+const fits = new Map<HTMLElement, Fit>();
+const pending = new Set<HTMLElement>();
+// Each observed parent, with the texts inside it that observe it.
+const byParent = new Map<Element, Set<HTMLElement>>();
+let flushQueued = false;
+let observer: ResizeObserver | undefined;
+let fontsWatched = false;
+
+/**
+ * Asks for the element to be fitted between `max` and `min` px. The fit runs in a microtask,
+ * after the layout effects of the commit that asked and before the frame is drawn.
+ */
+export function requestFit(element: HTMLElement, max: number, min: number): void {
+  const known = fits.get(element);
+  if (known) {
+    if (known.max !== max || known.min !== min) known.step = undefined;
+    known.max = max;
+    known.min = min;
+  } else {
+    fits.set(element, { max, min, step: undefined, width: -1, parentWidth: -1, parentHeight: -1 });
+    observe(element);
+  }
+  pending.add(element);
+  if (!flushQueued) {
+    flushQueued = true;
+    queueMicrotask(flush);
+  }
+}
+
+/** Forgets an element that leaves the page. */
+export function forgetFit(element: HTMLElement): void {
+  fits.delete(element);
+  pending.delete(element);
+  observer?.unobserve(element);
+  for (const [parent, texts] of byParent) {
+    if (!texts.delete(element) || texts.size > 0) continue;
+    byParent.delete(parent);
+    observer?.unobserve(parent);
+  }
+}
+
+function flush(): void {
+  flushQueued = false;
+  const batch = [...pending];
+  pending.clear();
+  fitAll(batch);
+}
+
+function observe(element: HTMLElement): void {
+  watchFonts();
+  if (typeof ResizeObserver === "undefined") return;
+  observer ??= new ResizeObserver(onResize);
+  observer.observe(element);
+  const parent = element.parentElement;
+  if (!parent) return;
+  let texts = byParent.get(parent);
+  if (!texts) {
+    texts = new Set();
+    byParent.set(parent, texts);
+    observer.observe(parent);
+  }
+  texts.add(element);
+}
+
+function onResize(entries: readonly ResizeObserverEntry[]): void {
+  const touched = new Set<HTMLElement>();
+  for (const { target } of entries) {
+    if (fits.has(target as HTMLElement)) touched.add(target as HTMLElement);
+    for (const text of byParent.get(target) ?? []) touched.add(text);
+  }
+  // Layout is clean in a resize callback: read every size before anything is written.
+  const changed = [...touched].filter((element) => {
+    const fit = fits.get(element);
+    return (
+      fit !== undefined &&
+      (element.clientWidth !== fit.width ||
+        (element.parentElement?.clientWidth ?? 0) !== fit.parentWidth ||
+        (element.parentElement?.clientHeight ?? 0) !== fit.parentHeight)
+    );
+  });
+  fitAll(changed);
+}
+
+/** Web fonts change every text's width: once they load, everything is fitted again. */
+function watchFonts(): void {
+  if (fontsWatched || typeof document === "undefined" || !document.fonts) return;
+  fontsWatched = true;
+  const refitAll = () => {
+    for (const element of fits.keys()) pending.add(element);
+    if (!flushQueued) {
+      flushQueued = true;
+      queueMicrotask(flush);
+    }
+  };
+  document.fonts.addEventListener?.("loadingdone", refitAll);
+  // Fonts already loading before anything listened still count.
+  if (document.fonts.status === "loading") document.fonts.ready?.then(refitAll);
+}
+
+interface Search {
+  readonly element: HTMLElement;
+  readonly fit: Fit;
+  // In steps of half a pixel below max: low overflows, high fits or is the smallest size.
+  low: number;
+  high: number;
+  next: number | undefined;
+  // The next probe is a guess's neighbour.
+  guessing: boolean;
+  // A guess has been made from an overflow; later misses search.
+  estimated: boolean;
+}
+
+/**
+ * Fits the elements in rounds. A text that fitted before is first tried at its last size and
+ * the next larger one; a new one at max, then at a size estimated from how far it overflows
+ * there and at that size's neighbour; only when those miss does a binary search follow. Each
+ * round writes the size it tries for every text, then reads them all.
+ */
+function fitAll(elements: readonly HTMLElement[]): void {
+  const searches: Search[] = [];
+  for (const element of elements) {
+    const fit = fits.get(element);
+    if (!fit || !element.isConnected) continue;
+    clearCut(element);
+    const last = Math.round((fit.max - fit.min) / STEP);
+    searches.push({
+      element,
+      fit,
+      low: -1,
+      high: last,
+      next: fit.step ?? 0,
+      guessing: fit.step !== undefined,
+      estimated: false,
+    });
+  }
+  if (searches.length === 0) return;
+
+  let open = searches;
+  while (open.length > 0) {
+    for (const search of open) {
+      search.element.style.fontSize = `${size(search, search.next as number)}px`;
+    }
+    for (const search of open) {
+      const step = search.next as number;
+      const ratio = fitRatio(search.element);
+      if (ratio < 1) search.low = step;
+      else search.high = step;
+      if (search.high - search.low <= 1) {
+        search.next = undefined;
+      } else if (ratio !== 1 && !search.estimated) {
+        // The first measure of how far off it is: guess from it, then try the guess's neighbour.
+        const target = size(search, step) * ratio;
+        const guess = Math.ceil((search.fit.max - target) / STEP);
+        // A size known to fit is not tried again.
+        const highest = ratio < 1 ? search.high : search.high - 1;
+        search.next = Math.min(highest, Math.max(search.low + 1, guess));
+        search.estimated = true;
+        search.guessing = true;
+      } else if (search.guessing) {
+        search.next = ratio < 1 ? step + 1 : step - 1;
+        search.guessing = false;
+      } else {
+        search.next = (search.low + search.high) >> 1;
+      }
+    }
+    open = open.filter((search) => search.next !== undefined);
+  }
+  for (const search of searches) {
+    search.element.style.fontSize = `${size(search, search.high)}px`;
+    search.fit.step = search.high;
+  }
+
+  // Still too tall at the smallest size: keep the whole lines that fit, the last with an ellipsis.
+  const cut = searches.filter(
+    (search) =>
+      size(search, search.high) <= search.fit.min &&
+      search.element.dataset.lines !== "one" &&
+      (search.low === search.high || fitRatio(search.element) < 1),
+  );
+  const available = cut.map((search) => search.element.clientHeight);
+  // One clamped line gives the real line height; a "normal" one has no number to read.
+  for (const { element } of cut) {
+    element.dataset.cut = "1";
+    element.style.webkitLineClamp = "1";
+  }
+  const lineHeights = cut.map((search) => search.element.clientHeight || search.fit.min * 1.2);
+  cut.forEach(({ element }, index) => {
+    const lines = Math.max(
+      1,
+      Math.floor(((available[index] as number) + 0.5) / (lineHeights[index] as number)),
+    );
+    element.dataset.cut = String(lines);
+    element.style.webkitLineClamp = element.dataset.cut;
+  });
+
+  for (const { element, fit } of searches) {
+    fit.width = element.clientWidth;
+    fit.parentWidth = element.parentElement?.clientWidth ?? 0;
+    fit.parentHeight = element.parentElement?.clientHeight ?? 0;
+  }
+}
+
+function size(search: Search, step: number): number {
+  return Math.max(search.fit.min, search.fit.max - step * STEP);
+}
+
+function clearCut(element: HTMLElement): void {
+  if (!element.dataset.cut) return;
+  delete element.dataset.cut;
+  element.style.webkitLineClamp =
+    element.dataset.lines === "some" ? element.style.getPropertyValue("--lines") : "";
+}
+
+/**
+ * Below 1 when the element overflows: about the factor its size must shrink by (wrapped text
+ * loses height with the square of it: shorter lines and more words on each). At least 1 when
+ * it fits; for a single line, the factor it could grow by.
+ */
+function fitRatio(element: HTMLElement): number {
+  const width =
+    element.scrollWidth > element.clientWidth + 0.5 ? element.clientWidth / element.scrollWidth : 1;
+  const height =
+    element.scrollHeight > element.clientHeight + 0.5
+      ? Math.sqrt(element.clientHeight / element.scrollHeight)
+      : 1;
+  const line = lineRatio(element);
+  const ratio = width < 1 || height < 1 ? Math.min(width, height, line) : line;
+  // An empty box says nothing about the size: shrink a step at a time.
+  return Number.isFinite(ratio) ? ratio : 0.99;
+}
+
+/**
+ * A single line a fraction of a pixel wider than its box still gets an ellipsis, though the
+ * rounded scroll width says it fits: compare the text's own width with the box's, unrounded.
+ */
+function lineRatio(element: HTMLElement): number {
+  if (element.dataset.lines !== "one" || typeof document.createRange !== "function") return 1;
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  if (typeof range.getBoundingClientRect !== "function") return 1;
+  const style = getComputedStyle(element);
+  const box =
+    element.getBoundingClientRect().width -
+    (Number.parseFloat(style.paddingLeft) || 0) -
+    (Number.parseFloat(style.paddingRight) || 0);
+  const text = range.getBoundingClientRect().width;
+  if (box <= 0 || text <= 0) return 1;
+  return text > box + 0.01 ? box / text : Math.max(1, box / text);
+}
