@@ -1,5 +1,5 @@
 import "./onboarding.css";
-import { useEffect, useLayoutEffect } from "react";
+import { useLayoutEffect } from "react";
 import { AppButton } from "../../kit/buttons/AppButton";
 import { GREEN, WHITE } from "../../kit/colors";
 import { CustomText } from "../../kit/text/CustomText";
@@ -37,7 +37,8 @@ export function StarterScreen() {
     return () => subscription.unsubscribe();
   }, [viewModel, navigator]);
 
-  useEffect(() => {
+  // Before the first frame too: the chain's reads then overlap the splash page's first paint.
+  useLayoutEffect(() => {
     viewModel.startInstallation();
   }, [viewModel]);
 
