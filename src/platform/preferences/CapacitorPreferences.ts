@@ -1,4 +1,7 @@
 import { Preferences as CapacitorPlugin } from "@capacitor/preferences";
+// Bundled here rather than fetched by the plugin at its first call: in a browser that call is
+// on the start-up path, and a fetch there lets the splash page wait for a round trip.
+import "@capacitor/preferences/dist/esm/web";
 import { decodeBool, decodeInt, encodeInt } from "./codec";
 import type { Preferences } from "./Preferences";
 
