@@ -4,8 +4,8 @@ import { fileURLToPath } from "node:url";
 import { format } from "date-fns";
 import { enUS, ru } from "date-fns/locale";
 import { afterAll, describe, expect, it } from "vitest";
+import { plainKeys, plainMessages } from "./allLanguages";
 import { L10n, resolveLanguage } from "./L10n";
-import { plainKeys, plainMessages } from "./messages";
 
 afterAll(() => {
   L10n.load("ru");
