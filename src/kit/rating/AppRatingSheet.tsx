@@ -6,31 +6,16 @@ import { AppButton } from "../buttons/AppButton";
 import { CustomDivider } from "../cards/decoration";
 import { GREEN, RED_ORANGE } from "../colors";
 import { SheetDescription, SheetHeading, StandardModalBottomSheet } from "../sheets/StandardModalBottomSheet";
+import { type AppRatingCallbacks, isGoodRating } from "./AppRatingBottomSheet";
 import { STAR_COUNT, StarsWidget } from "./StarsWidget";
 
-export interface AppRatingCallbacks {
-  readonly onCancel: () => void;
-  readonly onReport: () => void;
-  readonly onRate: () => void;
-}
-
-/** Four stars and more are a good rating. */
-export const isGoodRating = (count: number) => count >= 4;
-
-/**
- * Asks the user to rate the app. Its buttons run their callback and then close the sheet;
- * otherwise only back closes it (running nothing): no drag, no tap outside.
- */
-export class AppRatingBottomSheet extends StandardModalBottomSheet {
+/** The rating sheet itself, in the chunk `AppRatingBottomSheet` loads before it opens. */
+export class AppRatingSheet extends StandardModalBottomSheet {
   constructor(
     navigator: NavigatorState,
     private readonly callbacks: AppRatingCallbacks,
   ) {
     super(navigator);
-  }
-
-  static of(navigator: NavigatorState, callbacks: AppRatingCallbacks): AppRatingBottomSheet {
-    return new AppRatingBottomSheet(navigator, callbacks);
   }
 
   show(): ModalHandle {
