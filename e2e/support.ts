@@ -11,6 +11,13 @@ export const test = base.extend<{ page: Page }>({
     page.on("requestfailed", (request) => {
       // A mailto: address goes to the mail program, which Chromium reports as an aborted request.
       if (request.url().startsWith("mailto:")) return;
+      // A reload aborts the chunks the app was prefetching after its first page.
+      if (
+        request.failure()?.errorText === "net::ERR_ABORTED" &&
+        new URL(request.url()).pathname.startsWith("/assets/")
+      ) {
+        return;
+      }
       problems.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ""}`);
     });
     page.on("response", (response) => {

@@ -27,6 +27,8 @@ import { FitText } from "../../src/kit/text/FitText";
 import { DecoratedProgressBar, ProgressBar } from "../../src/kit/timers/ProgressBar";
 import { TextTimerWidget } from "../../src/kit/timers/TextTimerWidget";
 import { L10n, L10nProvider, useL10n } from "../../src/l10n";
+// The harness switches languages synchronously: both catalogues are in.
+import "../../src/l10n/allLanguages";
 import { bindPlatform } from "../../src/platform/bindings";
 import type { SyncProgressDialog } from "../../src/services/sync/SyncPrompts";
 import { Navigator } from "../../src/ui/navigation/Navigator";

@@ -43,8 +43,8 @@ describe("Dagger", () => {
     Dagger.injectToStarterViewModel(starter);
     expect(built).toEqual([
       "ConfigLoader",
-      "RequestHelper",
-      "AuthCentre",
+      "AuthKeys",
+      "DeferredAuth",
       "UserCentre",
       "FitnessCentre",
       "SettingsCentre",

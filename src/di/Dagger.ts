@@ -4,10 +4,8 @@ import { SettingsCentre } from "../domain/settings/SettingsCentre";
 import { UserCentre } from "../domain/user/UserCentre";
 import { urlLauncher } from "../platform/urlLauncher/UrlLauncher";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
-import { ApiClient } from "../services/api/ApiClient";
 import { BASE_URI_NAME, provideBaseUri } from "../services/api/baseAddress";
-import { RequestHelper } from "../services/api/RequestHelper";
-import { AuthCentre } from "../services/auth/AuthCentre";
+import { AuthKeys } from "../services/auth/AuthKeys";
 import { ConfigLoader } from "../services/config/ConfigLoader";
 import type { DefaultConfig } from "../services/config/DefaultConfig";
 import { HealthCentre } from "../services/health/HealthCentre";
@@ -16,6 +14,8 @@ import { AppRatingCentre } from "../services/rating/AppRatingCentre";
 import { NetworkCentre } from "../services/sync/NetworkCentre";
 import { UserService } from "../services/sync/UserService";
 import { Injector, Token, type TypeKey } from "./Injector";
+import { DeferredAuth, deferredClient, loadOnce } from "./serverBoundary";
+import type { ServerSide } from "./serverSide";
 
 /** The server's base address, registered under the name "baseUri". */
 export const Uri = new Token<URL>("Uri");
@@ -75,6 +75,11 @@ export class Dagger {
   private static instance: Dagger | undefined;
 
   readonly _injector = new Injector();
+  /** The server's client and the sign-in exchange, loaded on first use or by `prefetch`. */
+  private readonly serverSide: () => Promise<ServerSide> = loadOnce(async () => {
+    const { serverSide } = await import("./serverSide");
+    return serverSide(() => this._injector.get(Uri, BASE_URI_NAME), this._injector.get(AuthKeys));
+  });
 
   private constructor() {
     this._build();
@@ -92,11 +97,13 @@ export class Dagger {
 
   private _build(): void {
     const injector = this._injector;
-    const baseUri = () => injector.get(Uri, BASE_URI_NAME);
-    injector.registerSingleton(UserCentre, () => new UserCentre(injector.get(AuthCentre)));
+    injector.registerSingleton(UserCentre, () => new UserCentre(injector.get(DeferredAuth)));
     injector.registerSingleton(Uri, () => provideBaseUri(injector.get(DefaultConfigToken)), BASE_URI_NAME);
-    injector.registerSingleton(RequestHelper, () => new RequestHelper(baseUri));
-    injector.registerSingleton(AuthCentre, () => new AuthCentre(injector.get(RequestHelper)));
+    injector.registerSingleton(AuthKeys, () => new AuthKeys());
+    injector.registerSingleton(
+      DeferredAuth,
+      () => new DeferredAuth(injector.get(AuthKeys), async () => (await this.serverSide()).auth),
+    );
     injector.registerSingleton(AppRatingCentre, () => new AppRatingCentre());
     injector.registerSingleton(ConfigLoader, () => new ConfigLoader());
     injector.registerSingleton(DefaultConfigToken, () => injector.get(ConfigLoader).config);
@@ -108,7 +115,7 @@ export class Dagger {
       const userCentre = injector.get(UserCentre);
       const fitnessCentre = injector.get(FitnessCentre);
       const userService = new UserService(
-        new ApiClient({ baseAddress: baseUri }),
+        deferredClient(async () => (await this.serverSide()).client),
         StarvationDatabaseProvider.db,
       );
       return new NetworkCentre(userCentre, fitnessCentre, userService);
@@ -119,6 +126,11 @@ export class Dagger {
       () => new HealthCentre(injector.get(FitnessCentre).dailyPlanObservable, urlLauncher()),
     );
     injector.registerSingleton(SettingsCentre, () => new SettingsCentre());
+  }
+
+  /** Loads the server's client and the sign-in exchange ahead of their first use. */
+  static prefetchServerSide(): Promise<void> {
+    return Dagger._dagger.serverSide().then(() => undefined);
   }
 
   private static get<T>(type: TypeKey<T>): T {

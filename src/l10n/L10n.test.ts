@@ -3,9 +3,9 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { format } from "date-fns";
 import { enUS, ru } from "date-fns/locale";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
+import { plainKeys, plainMessages } from "./allLanguages";
 import { L10n, resolveLanguage } from "./L10n";
-import { plainKeys, plainMessages } from "./messages";
 
 afterAll(() => {
   L10n.load("ru");
@@ -57,6 +57,50 @@ describe("language of the app", () => {
     ["", "en"],
   ])("load(%j) gives %s", (locale, language) => {
     expect(L10n.load(locale).language).toBe(language);
+  });
+});
+
+describe("one language per chunk", () => {
+  // A fresh copy of the module, without the catalogues the test setup takes in.
+  const freshL10n = async () => {
+    vi.resetModules();
+    return (await import("./L10n")).L10n;
+  };
+
+  it("fetches only the language asked for, which then reads synchronously", async () => {
+    const fresh = await freshL10n();
+    expect(() => fresh.current).toThrow("have not been loaded");
+    const english = await fresh.prepareForPlatform(["de", "en-GB"]);
+    expect([english.language, english.skip, english.dateLocale.code]).toEqual(["en", "Skip", "en-US"]);
+    expect(fresh.current).toBe(english);
+    expect(() => fresh.load("ru")).toThrow("The ru texts have not been loaded");
+    expect(fresh.load("en")).toBe(english);
+    const russian = await fresh.prepare("ru-RU");
+    expect([russian.skip, russian.dateLocale.code, fresh.current.language]).toEqual([
+      "Пропустить",
+      "ru",
+      "ru",
+    ]);
+  });
+
+  it("leaves a language whose chunk came after a later choice unused", async () => {
+    const fresh = await freshL10n();
+    await fresh.prepare("en");
+    const late = fresh.prepare("ru");
+    fresh.load("en");
+    expect((await late).skip).toBe("Пропустить");
+    expect(fresh.current.language).toBe("en");
+  });
+
+  it("has the same keys, and only texts, in both catalogues", async () => {
+    const [{ catalogue: russian }, { catalogue: english }] = await Promise.all([
+      import("./catalogue/ru"),
+      import("./catalogue/en"),
+    ]);
+    expect(Object.keys(english.texts)).toEqual(Object.keys(russian.texts));
+    for (const texts of [russian.texts, english.texts]) {
+      expect(Object.values(texts).every((text) => typeof text === "string")).toBe(true);
+    }
   });
 });
 

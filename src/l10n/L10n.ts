@@ -1,14 +1,6 @@
 import { type Locale, setDefaultOptions } from "date-fns";
-import { enUS, ru } from "date-fns/locale";
 import { createContext, use } from "react";
-import {
-  appRatingDescription,
-  type Language,
-  otherAppTitles,
-  type PlainKey,
-  plainKeys,
-  plainMessages,
-} from "./messages";
+import { type Catalogue, type Language, loadCatalogue, type PlainKey } from "./messages";
 
 export type { Language, PlainKey } from "./messages";
 
@@ -26,29 +18,29 @@ export type L10n = { readonly [K in PlainKey]: string } & {
   text(key: PlainKey): string;
 };
 
-const dateLocales: Readonly<Record<Language, Locale>> = { ru, en: enUS };
-
+const catalogues = new Map<Language, Catalogue>();
 const cache = new Map<Language, L10n>();
 
-function build(language: Language): L10n {
-  const texts = Object.fromEntries(plainKeys.map((key) => [key, plainMessages[key][language]])) as {
-    [K in PlainKey]: string;
-  };
+function build(catalogue: Catalogue): L10n {
+  const { texts, otherAppTitles } = catalogue;
   return Object.freeze({
     ...texts,
-    language,
-    dateLocale: dateLocales[language],
-    appRatingDescription: (store: string) => appRatingDescription[language](store),
+    language: catalogue.language,
+    dateLocale: catalogue.dateLocale,
+    appRatingDescription: (store: string) => catalogue.appRatingDescription(store),
     getLocalizedAppNameBy: (name: string) =>
-      otherAppTitles.find((app) => app.name === name)?.title[language] ?? name,
-    text: (key: PlainKey) => plainMessages[key][language],
+      Object.hasOwn(otherAppTitles, name) ? otherAppTitles[name]! : name,
+    text: (key: PlainKey) => texts[key],
   });
 }
 
 function textsOf(language: Language): L10n {
   let texts = cache.get(language);
   if (!texts) {
-    texts = build(language);
+    const catalogue = catalogues.get(language);
+    // A programming fault: the start awaits `prepare` before anything reads a text.
+    if (!catalogue) throw new Error(`The ${language} texts have not been loaded`);
+    texts = build(catalogue);
     cache.set(language, texts);
   }
   return texts;
@@ -80,10 +72,17 @@ let current: L10n | undefined;
 /** The texts for screens below the provider; null above it. */
 export const L10nContext = createContext<L10n | null>(null);
 
+/** Only "ru" and "en" have texts; any other code falls to English. */
+function languageOf(locale: string): Language {
+  return locale.slice(0, 2).toLowerCase() === "ru" ? "ru" : "en";
+}
+
+// Counts the loads, so that a language whose chunk arrives after a later choice stays unused.
+let generation = 0;
+
 function load(locale: string): L10n {
-  const short = locale.slice(0, 2).toLowerCase();
-  const language: Language = short === "ru" ? "ru" : "en";
-  const texts = textsOf(language);
+  const texts = textsOf(languageOf(locale));
+  generation++;
   current = texts;
   // Date patterns formatted without an explicit locale follow the app's language, never the browser's.
   setDefaultOptions({ locale: texts.dateLocale });
@@ -93,7 +92,8 @@ function load(locale: string): L10n {
 export const L10n = {
   /**
    * The texts of the language loaded last, for code without a React context (reminders,
-   * advice, duration texts). Before any load it loads the phone's language.
+   * advice, duration texts). Before any load it loads the phone's language, which must have
+   * been prepared.
    */
   get current(): L10n {
     return current ?? load(resolveLanguage(platformLanguages()));
@@ -105,15 +105,38 @@ export const L10n = {
   },
 
   /**
-   * Makes `locale` (a language code such as "ru", "en" or "en-GB") the app's language.
-   * Only "ru" and "en" have texts; any other code falls to English, but the app itself only
-   * passes what `resolveLanguage` chose.
+   * Makes `locale` (a language code such as "ru", "en" or "en-GB") the app's language; its
+   * texts must have been prepared. Only "ru" and "en" have texts; any other code falls to
+   * English, but the app itself only passes what `resolveLanguage` chose.
    */
   load,
 
-  /** Loads the language chosen from the phone's preferred languages. */
+  /** Loads the language chosen from the phone's preferred languages; prepared as for `load`. */
   loadForPlatform(preferred: readonly string[] = platformLanguages()): L10n {
     return load(resolveLanguage(preferred));
+  },
+
+  /**
+   * Fetches the language's chunk unless it is in, then loads the language as `load` does,
+   * unless another language was loaded meanwhile: then its texts only come back.
+   */
+  async prepare(locale: string): Promise<L10n> {
+    const language = languageOf(locale);
+    if (catalogues.has(language)) return load(language);
+    const asked = generation;
+    L10n.install(await loadCatalogue[language]());
+    return asked === generation ? load(language) : textsOf(language);
+  },
+
+  /** `prepare` for the language chosen from the phone's preferred languages. */
+  prepareForPlatform(preferred: readonly string[] = platformLanguages()): Promise<L10n> {
+    return L10n.prepare(resolveLanguage(preferred));
+  },
+
+  /** Takes a language's catalogue in without making it current. */
+  install(catalogue: Catalogue): void {
+    catalogues.set(catalogue.language, catalogue);
+    cache.delete(catalogue.language);
   },
 };
 

@@ -29,7 +29,7 @@ describe("L10nProvider", () => {
     expect(screen.getByRole("heading").textContent).toBe("QIR: Fasting");
   });
 
-  it("follows a change of the phone's languages", () => {
+  it("follows a change of the phone's languages", async () => {
     preferLanguages(["en"]);
     L10n.loadForPlatform();
     render(
@@ -38,7 +38,7 @@ describe("L10nProvider", () => {
       </L10nProvider>,
     );
     preferLanguages(["uk", "ru"]);
-    act(() => {
+    await act(async () => {
       window.dispatchEvent(new Event("languagechange"));
     });
     expect(screen.getByRole("heading").textContent).toBe("Qir: Fasting");

@@ -14,8 +14,11 @@ import "./main.css";
 async function main(): Promise<void> {
   bindPlatform();
   installGuardedZone();
-  // The language is known before the first frame; domain helpers read the texts through it.
-  L10n.loadForPlatform();
+  // The phone's language is fetched while the start goes on and is in before the first frame;
+  // domain helpers read the texts through it.
+  const texts = L10n.prepareForPlatform();
+  // Its failure is met where it is awaited.
+  texts.catch(() => {});
   StatisticsDateHelper.installLabels(() => L10n.current);
   try {
     await firebaseCore().initializeApp();
@@ -23,6 +26,7 @@ async function main(): Promise<void> {
     // Without analytics and crash reports the app still works: report and start.
     crashReporter().recordError(error);
   }
+  await texts;
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
   if (!(await databaseLock().acquire())) {

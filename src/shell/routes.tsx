@@ -1,5 +1,10 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react";
+import { Dagger } from "../di/Dagger";
+import { preloadAppRatingSheet } from "../kit/rating/AppRatingBottomSheet";
+import { preloadRecordControls } from "../kit/records/deferredRecords";
 import { HomeScreen } from "../screens/home/HomeScreen";
+import { preloadPickerCards } from "../screens/home/pickers/deferredPickers";
+import { preloadRecordSheets } from "../screens/home/sheets/RecordSheet";
 import { MainScreen, type MainScreenTabs } from "../screens/onboarding/MainScreen";
 import { StarterScreen } from "../screens/onboarding/StarterScreen";
 import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter";
@@ -36,6 +41,42 @@ const SettingsScreen = lazyNamed(() => import("../screens/settings/SettingsScree
 
 const lazyPage = (build: () => ReactNode) => () => <Suspense fallback={null}>{build()}</Suspense>;
 
+/** Chunks a start leaves out that a user may need at any moment after it. */
+const prefetches: readonly (() => Promise<unknown>)[] = [
+  preloadRecordControls,
+  preloadPickerCards,
+  preloadRecordSheets,
+  preloadAppRatingSheet,
+  () => Dagger.prefetchServerSide(),
+];
+const PREFETCH_DELAY_MS = 1000;
+let prefetchScheduled = false;
+
+/** Loads the chunks once the first page after the splash screen is up and the page is idle. */
+function PrefetchAfterFirstPage() {
+  useEffect(() => {
+    if (prefetchScheduled) return;
+    prefetchScheduled = true;
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+    setTimeout(
+      () =>
+        idle(() => {
+          // A chunk that fails here is loaded, and its failure reported, at its first use.
+          for (const prefetch of prefetches) prefetch().catch(() => {});
+        }),
+      PREFETCH_DELAY_MS,
+    );
+  }, []);
+  return null;
+}
+
+const prefetchingAfter = (build: () => ReactNode) => () => (
+  <>
+    {build()}
+    <PrefetchAfterFirstPage />
+  </>
+);
+
 /** The shell's tabs: home at once, the others built on their first selection. */
 const mainTabs: MainScreenTabs = {
   home: HomeScreen,
@@ -62,7 +103,7 @@ const reportingBefore = (event: string, build: () => ReactNode) => () => {
  */
 export const routes: RouteTable = routeTable([
   ["SplashScreen", () => <StarterScreen />],
-  ["WelcomeScreen", lazyPage(() => <WelcomeScreen />)],
+  ["WelcomeScreen", prefetchingAfter(lazyPage(() => <WelcomeScreen />))],
   [
     "TargetsScreen",
     reportingAfter(
@@ -85,7 +126,7 @@ export const routes: RouteTable = routeTable([
       lazyPage(() => <AuthorizationScreen needShowSkipButton />),
     ),
   ],
-  ["MainScreen", () => <MainScreen tabs={mainTabs} />],
+  ["MainScreen", prefetchingAfter(() => <MainScreen tabs={mainTabs} />)],
   ["HomeScreen", () => <HomeScreen />],
   ["StatisticsScreen", lazyPage(() => <StatisticsScreen />)],
   ["SettingsScreen", lazyPage(() => <SettingsScreen />)],

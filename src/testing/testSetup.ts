@@ -1,4 +1,6 @@
 import { afterEach } from "vitest";
+// Tests switch languages synchronously: both catalogues are in from the start.
+import "../l10n/allLanguages";
 import { bindPlatform } from "../platform/bindings";
 import { resetPorts } from "../platform/port";
 

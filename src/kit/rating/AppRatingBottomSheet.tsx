@@ -1,12 +1,7 @@
-import { useState } from "react";
-import { useL10n } from "../../l10n";
-import { isIOS } from "../../platform/os/OperatingSystem";
-import { type ModalHandle, type NavigatorState, useModal } from "../../ui/navigation";
-import { AppButton } from "../buttons/AppButton";
-import { CustomDivider } from "../cards/decoration";
-import { GREEN, RED_ORANGE } from "../colors";
-import { SheetDescription, SheetHeading, StandardModalBottomSheet } from "../sheets/StandardModalBottomSheet";
-import { STAR_COUNT, StarsWidget } from "./StarsWidget";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
+import { deferredModule } from "../../ui/deferred";
+import type { NavigatorState } from "../../ui/navigation";
+import type { AppRatingSheet } from "./AppRatingSheet";
 
 export interface AppRatingCallbacks {
   readonly onCancel: () => void;
@@ -17,67 +12,45 @@ export interface AppRatingCallbacks {
 /** Four stars and more are a good rating. */
 export const isGoodRating = (count: number) => count >= 4;
 
+const sheet = deferredModule(() => import("./AppRatingSheet"));
+
+/** Fetches the rating sheet ahead of its first opening. */
+export const preloadAppRatingSheet = sheet.preload;
+
 /**
  * Asks the user to rate the app. Its buttons run their callback and then close the sheet;
- * otherwise only back closes it (running nothing): no drag, no tap outside.
+ * otherwise only back closes it (running nothing): no drag, no tap outside. The sheet opens
+ * once its chunk is in (at once when it was preloaded), never empty.
  */
-export class AppRatingBottomSheet extends StandardModalBottomSheet {
+export class AppRatingBottomSheet {
+  private opened: AppRatingSheet | null = null;
+  private closed = false;
+
   constructor(
-    navigator: NavigatorState,
+    private readonly navigator: NavigatorState,
     private readonly callbacks: AppRatingCallbacks,
-  ) {
-    super(navigator);
-  }
+  ) {}
 
   static of(navigator: NavigatorState, callbacks: AppRatingCallbacks): AppRatingBottomSheet {
     return new AppRatingBottomSheet(navigator, callbacks);
   }
 
-  show(): ModalHandle {
-    return this.showWith(<AppRatingContent {...this.callbacks} />, {
-      enableDrag: false,
-      isDismissible: false,
+  /** Opens the sheet over the navigator's top page; the sheet closes through what it returns. */
+  show(): this {
+    this.closed = false;
+    fireAndForget(async () => {
+      const { AppRatingSheet } = await sheet.preload();
+      // Closed before the chunk came in: it does not open.
+      if (this.closed) return;
+      this.opened = new AppRatingSheet(this.navigator, this.callbacks);
+      this.opened.show();
     });
+    return this;
   }
-}
 
-function AppRatingContent({ onCancel, onReport, onRate }: AppRatingCallbacks) {
-  const l10n = useL10n();
-  const modal = useModal();
-  const [good, setGood] = useState(isGoodRating(STAR_COUNT));
-  const then = (callback: () => void) => () => {
-    callback();
-    modal.close();
-  };
-  return (
-    <>
-      <SheetHeading text={l10n.appRatingTitle} maxLines={1} />
-      <SheetDescription
-        text={l10n.appRatingDescription(isIOS() ? "App Store" : "Google Play")}
-        maxLines={1}
-        style={{ margin: "5px 0 25px" }}
-      />
-      <CustomDivider />
-      <StarsWidget onChanged={(count) => setGood(isGoodRating(count))} />
-      <CustomDivider />
-      <div className="sheet-buttons" style={{ gap: 15 }}>
-        <AppButton
-          text={l10n.appRatingCancel}
-          color={RED_ORANGE}
-          textAlign="center"
-          onPress={then(onCancel)}
-        />
-        {good ? (
-          <AppButton text={l10n.appRatingRate} color={GREEN} textAlign="center" onPress={then(onRate)} />
-        ) : (
-          <AppButton
-            text={l10n.appRatingSomethingWrong}
-            color={GREEN}
-            textAlign="center"
-            onPress={then(onReport)}
-          />
-        )}
-      </div>
-    </>
-  );
+  /** Closes the sheet this object opened; nothing when it is not open. */
+  close(): void {
+    this.closed = true;
+    this.opened?.close();
+  }
 }

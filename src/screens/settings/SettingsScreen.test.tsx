@@ -183,7 +183,8 @@ describe("the rating row", () => {
     kit.due = true;
     fireEvent.click(screen.getByRole("button", { name: "Review the App" }));
     await settle();
-    expect(screen.getByRole("button", { name: "Submit" })).toBeTruthy();
+    // The sheet opens once its chunk is in.
+    expect(await screen.findByRole("button", { name: "Submit" })).toBeTruthy();
     expect(launcher.opened).toEqual([STORE]);
     act(() => {
       rootNavigator().back();

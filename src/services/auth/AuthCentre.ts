@@ -16,12 +16,15 @@ import type { Auth, OnAuthListener } from "./Auth";
 import { AuthApple } from "./AuthApple";
 import { AuthFacebook } from "./AuthFacebook";
 import { AuthGoogle } from "./AuthGoogle";
+import { AuthKeys } from "./AuthKeys";
 import { AppleProfile, type AuthResponse } from "./AuthResponse";
-import { AuthStorage } from "./AuthStorage";
+import type { AuthStorage } from "./AuthStorage";
 
 export interface AuthCentreOptions {
   readonly providers?: Partial<Record<AuthType, Auth>>;
   readonly storage?: AuthStorage;
+  /** The key holder shared with the rest of the app; one over `storage` when absent. */
+  readonly keys?: AuthKeys;
   readonly udid?: () => Promise<string | undefined>;
   readonly os?: () => OsName;
   readonly crashReporter?: () => CrashReporter;
@@ -34,13 +37,11 @@ export interface AuthCentreOptions {
  */
 export class AuthCentre implements OnAuthListener, UserCentreAuth {
   private readonly providers: Record<AuthType, Auth>;
-  private readonly storage: AuthStorage;
+  private readonly keys: AuthKeys;
   private readonly readUdid: () => Promise<string | undefined>;
   private readonly readOs: () => OsName;
-  private readonly reporter: () => CrashReporter;
   private readonly responses = publishSubject<ApiResponse<UserEntity>>();
   private readonly failures = publishSubject<ApiFailure>();
-  #token: string | null = null;
 
   constructor(
     private readonly requestHelper: RequestHelper,
@@ -51,10 +52,9 @@ export class AuthCentre implements OnAuthListener, UserCentreAuth {
       [AuthType.GOOGLE]: options.providers?.GOOGLE ?? new AuthGoogle(),
       [AuthType.APPLE]: options.providers?.APPLE ?? new AuthApple(),
     };
-    this.storage = options.storage ?? new AuthStorage();
+    this.keys = options.keys ?? new AuthKeys(options.storage, options.crashReporter ?? crashReporter);
     this.readUdid = options.udid ?? (() => DeviceHelper.udid());
     this.readOs = options.os ?? (() => operatingSystem().name);
-    this.reporter = options.crashReporter ?? crashReporter;
     this.providers.FACEBOOK.setOnAuthListener(this);
     this.providers.GOOGLE.setOnAuthListener(this);
     this.providers.APPLE.setOnAuthListener(this);
@@ -62,7 +62,7 @@ export class AuthCentre implements OnAuthListener, UserCentreAuth {
 
   /** The user's private key from the server; null when signed out. Never log it. */
   get token(): string | null {
-    return this.#token;
+    return this.keys.token;
   }
 
   get responseObservable(): Observable<ApiResponse<UserEntity>> {
@@ -119,50 +119,31 @@ export class AuthCentre implements OnAuthListener, UserCentreAuth {
   }
 
   /** Reads the stored key; a store that cannot be read leaves the user signed out for this run. */
-  async restore(): Promise<boolean> {
-    try {
-      this.#token = nonEmpty(await this.storage.restore());
-    } catch (error) {
-      this.#token = null;
-      this.reporter().recordError(error);
-    }
-    return true;
+  restore(): Promise<boolean> {
+    return this.keys.restore();
   }
 
   /** Held no more at once; the stored key is removed before this completes. */
-  async signOut(): Promise<void> {
-    this.#token = null;
-    await this.storage.save(null);
+  signOut(): Promise<void> {
+    return this.keys.signOut();
   }
 
   save(): Promise<boolean> {
-    return this.storage.save(this.#token);
+    return this.keys.save();
   }
 
   /** Held only once the secure store has it; a key already held wins. */
-  async adoptKey(key: string): Promise<void> {
-    if (this.#token !== null || key === "") return;
-    await this.storage.save(key);
-    this.#token = key;
+  adoptKey(key: string): Promise<void> {
+    return this.keys.adoptKey(key);
   }
 
   // The key is held and stored before the reply is published; a reply without one signs out.
-  private async _updateToken(reply: ApiResponse<UserEntity>): Promise<void> {
-    this.#token = nonEmpty(reply.data?.privateKey ?? null);
-    try {
-      await this.save();
-    } catch (error) {
-      // The key stays held for this run.
-      this.reporter().recordError(error);
-    }
+  private _updateToken(reply: ApiResponse<UserEntity>): Promise<void> {
+    return this.keys.take(reply.data?.privateKey ?? null);
   }
 
   private fail(failure: ApiFailure): void {
     debugLog(`sign-in has failed with code: ${failure.code} (${failure.message})`);
     this.failures.next(failure);
   }
-}
-
-function nonEmpty(key: string | null): string | null {
-  return key === null || key === "" ? null : key;
 }

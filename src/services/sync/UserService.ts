@@ -8,6 +8,9 @@ import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { type AppLifecycle, appLifecycle, type LifecycleState } from "../../platform/lifecycle/AppLifecycle";
 import type { ApiClient, ApiResult } from "../api/ApiClient";
 
+/** The server requests the synchronisation sends. */
+export type ServerClient = Pick<ApiClient, "editUser" | "downloadDatabase" | "uploadDatabase">;
+
 /** Where the upload takes the database file from: its bytes as stored, read when it is sent. */
 export interface DatabaseFileSource {
   readFileBytes(): Promise<Uint8Array>;
@@ -37,7 +40,7 @@ export class UserService {
   private pendingCompletions: Completion[] = [];
 
   constructor(
-    private readonly client: ApiClient,
+    private readonly client: ServerClient,
     private readonly database: DatabaseFileSource,
     lifecycle: AppLifecycle = appLifecycle(),
   ) {

@@ -18,9 +18,11 @@ import { EatingProgressWidget, FastingProgressWidget } from "../cards/ProgressCa
 import type { ShowEnablePushSheet } from "../HomeViewModel";
 import { PagerFragmentViewModel } from "../PagerFragmentViewModel";
 import { cardBottomSpacing, datePickerCardBottomSpacing } from "../pageSpacing";
-import { EatingDatePickerWidget } from "../pickers/EatingDatePickerWidget";
-import { FastingConformationDatePickerWidget } from "../pickers/FastingConformationDatePickerWidget";
-import { FastingDatePickerWidget } from "../pickers/FastingDatePickerWidget";
+import {
+  EatingDatePickerWidget,
+  FastingConformationDatePickerWidget,
+  FastingDatePickerWidget,
+} from "../pickers/deferredPickers";
 
 /** The page the pager keeps in view: the card of the current stage. */
 export function MiddlePageFragment({ afterChoice = false }: { readonly afterChoice?: boolean }) {

@@ -1,5 +1,6 @@
-import { useDrag } from "@use-gesture/react";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, Suspense, useLayoutEffect, useRef } from "react";
+import { deferredModule } from "../../../ui/deferred";
+import type { PagerDragHandler } from "./PagerDrag";
 import {
   offsetForPull,
   type PagerGeometry,
@@ -17,6 +18,10 @@ interface PagerTrackProps {
   readonly right: ReactNode;
 }
 
+// The drag's gesture library comes in a chunk of its own, fetched when the pager is first
+// built: the start does not wait for it.
+const DeferredPagerDrag = deferredModule(() => import("./PagerDrag")).component((module) => module.PagerDrag);
+
 /** Controls that drag for themselves. */
 const OWN_DRAGS = '[role="slider"], input, textarea';
 
@@ -29,6 +34,7 @@ const TAP_SLOP_PX = 6;
  * release springs back to the middle. The track is moved on the compositor, never by render.
  */
 export function PagerTrack({ width, left, middle, right }: PagerTrackProps) {
+  const pager = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const spring = useRef<Animation | null>(null);
@@ -75,44 +81,42 @@ export function PagerTrack({ width, left, middle, right }: PagerTrackProps) {
     };
   };
 
-  const bind = useDrag(
-    ({
-      first,
-      last,
-      xy: [x],
-      initial: [x0],
-      velocity: [vx],
-      direction: [dx],
-      memo,
-      event,
-      cancel,
-      canceled,
-    }) => {
-      if (canceled) return memo;
-      // The cards' own sliders and wheels keep their drags.
-      if (first && event.target instanceof Element && event.target.closest(OWN_DRAGS)) {
-        cancel();
-        return memo;
-      }
-      // From where the finger went down, not from where the drag was recognised: 1:1 with the finger.
-      const mx = x - x0;
-      let start = memo as number | undefined;
-      if (first || start === undefined) {
-        stopSpring();
-        dragged.current = false;
-        start = pullForOffset(geometry, offset.current);
-      }
-      if (Math.abs(mx) > TAP_SLOP_PX) dragged.current = true;
-      place(offsetForPull(geometry, start - mx));
-      // use-gesture gives speed and direction apart; the track moves left for a positive offset.
-      if (last) release(-dx * vx * 1000);
-      return start;
-    },
-    { axis: "x", pointer: { capture: true }, filterTaps: true },
-  );
+  const onDrag: PagerDragHandler = ({
+    first,
+    last,
+    xy: [x],
+    initial: [x0],
+    velocity: [vx],
+    direction: [dx],
+    memo,
+    event,
+    cancel,
+    canceled,
+  }) => {
+    if (canceled) return memo;
+    // The cards' own sliders and wheels keep their drags.
+    if (first && event.target instanceof Element && event.target.closest(OWN_DRAGS)) {
+      cancel();
+      return memo;
+    }
+    // From where the finger went down, not from where the drag was recognised: 1:1 with the finger.
+    const mx = x - x0;
+    let start = memo as number | undefined;
+    if (first || start === undefined) {
+      stopSpring();
+      dragged.current = false;
+      start = pullForOffset(geometry, offset.current);
+    }
+    if (Math.abs(mx) > TAP_SLOP_PX) dragged.current = true;
+    place(offsetForPull(geometry, start - mx));
+    // use-gesture gives speed and direction apart; the track moves left for a positive offset.
+    if (last) release(-dx * vx * 1000);
+    return start;
+  };
 
   return (
     <div
+      ref={pager}
       className="pager"
       // The release of a drag is no tap on the button it ended over.
       onClickCapture={(event) => {
@@ -121,8 +125,10 @@ export function PagerTrack({ width, left, middle, right }: PagerTrackProps) {
         event.preventDefault();
         event.stopPropagation();
       }}
-      {...bind()}
     >
+      <Suspense fallback={null}>
+        <DeferredPagerDrag target={pager} onDrag={onDrag} />
+      </Suspense>
       <div ref={track} className="pager-track" style={{ width: page * 3 }}>
         <div className="pager-page" data-page="left" style={{ width: page, paddingRight: 8 }} inert>
           {left}

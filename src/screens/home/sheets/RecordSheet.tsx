@@ -1,6 +1,29 @@
 import type { ReactNode } from "react";
 import { StandardModalBottomSheet } from "../../../kit/sheets/StandardModalBottomSheet";
+import { fireAndForget } from "../../../platform/crash/fireAndForget";
+import { deferredModule } from "../../../ui/deferred";
 import type { ModalHandle, NavigatorState } from "../../../ui/navigation";
+
+type SheetBodies = typeof import("./sheetBodies");
+
+const bodies = deferredModule((): Promise<SheetBodies> => import("./sheetBodies"));
+
+/** Fetches the record sheets' contents ahead of the first opening. */
+export const preloadRecordSheets = bodies.preload;
+
+/**
+ * Opens a record sheet once the contents' chunk is in (at once when it was preloaded), so
+ * that the sheet slides in with its content, never empty.
+ */
+export function openRecordSheet(
+  navigator: NavigatorState,
+  content: (bodies: SheetBodies) => ReactNode,
+): void {
+  fireAndForget(async () => {
+    const loaded = await bodies.preload();
+    new RecordSheet(navigator, content(loaded)).show();
+  });
+}
 
 /** A record sheet on the kit's sheet frame; its content saves and closes it by its handle. */
 export class RecordSheet extends StandardModalBottomSheet {

@@ -1,0 +1,3 @@
+export { EmojiPicker } from "./EmojiPicker";
+export { WaterSlider } from "./WaterSlider";
+export { WeightSlider } from "./WeightSlider";

@@ -1,0 +1,3 @@
+export { EatingDatePickerWidget } from "./EatingDatePickerWidget";
+export { FastingConformationDatePickerWidget } from "./FastingConformationDatePickerWidget";
+export { FastingDatePickerWidget } from "./FastingDatePickerWidget";
