@@ -54,13 +54,17 @@ const GROUNDS: Record<string, string> = {
 };
 
 const WIDE = new Set(["clouds", "clouds_dark", "bg_welcome_screen", "login_background", "human"]);
+// The progress bar's milestones, shown at their size: their renders are made for 8 px.
+const MILESTONES = new Set(["flame", "pose"]);
+
+const squareOf = (side: number) => ({ width: side, height: side });
 
 function Tile({ name, tint }: { name: string; tint?: string }) {
   const wide = WIDE.has(name);
   return (
     <figure className={wide ? "tile wide" : "tile"} data-name={name}>
       <div className="ground" style={{ background: GROUNDS[name] ?? "var(--body-background-color)" }}>
-        <AppImage name={name} tint={tint} height={wide ? 150 : 40} width={wide ? 150 : 40} />
+        <AppImage name={name} tint={tint} {...squareOf(wide ? 150 : MILESTONES.has(name) ? 8 : 40)} />
       </div>
       <figcaption>
         {name}
