@@ -31,6 +31,14 @@ test("every mood face, chosen and greyed, decodes through the charts' loader", a
   }
 });
 
+test("every PNG render the app ships is its SVG source as it stands", async ({ page }) => {
+  await harness.open(page);
+  const drift = await page.evaluate(() => window.imagesHarness.renderDrift());
+  expect(Object.keys(drift)).toEqual(expect.arrayContaining(["clouds", "home_icon", "good_emoji"]));
+  // Rerun scripts/renderImagePngs.mjs after editing a source.
+  expect(Object.entries(drift).filter(([, share]) => share > 0.01)).toEqual([]);
+});
+
 for (const theme of ["light", "dark"]) {
   test(`the contact sheet in ${theme}: every image shows, the loader turns on its cycle`, async ({
     page,

@@ -6,7 +6,7 @@ import "../../src/ui/theme/theme.css";
 import { createRoot } from "react-dom/client";
 import { Mood } from "../../src/domain/fitness/Mood";
 import { AppImage } from "../../src/kit/AppImage";
-import { imageUrlOf } from "../../src/kit/images";
+import { imageUrl, imageUrlOf } from "../../src/kit/images";
 import { Loader } from "../../src/kit/loader/Loader";
 import { APP_IMAGES } from "../../src/testing/appImages";
 import { ImageLoader } from "../../src/ui/helpers/ImageLoader";
@@ -54,13 +54,17 @@ const GROUNDS: Record<string, string> = {
 };
 
 const WIDE = new Set(["clouds", "clouds_dark", "bg_welcome_screen", "login_background", "human"]);
+// The progress bar's milestones, shown at their size: their renders are made for 8 px.
+const MILESTONES = new Set(["flame", "pose"]);
+
+const squareOf = (side: number) => ({ width: side, height: side });
 
 function Tile({ name, tint }: { name: string; tint?: string }) {
   const wide = WIDE.has(name);
   return (
     <figure className={wide ? "tile wide" : "tile"} data-name={name}>
       <div className="ground" style={{ background: GROUNDS[name] ?? "var(--body-background-color)" }}>
-        <AppImage name={name} tint={tint} height={wide ? 150 : 40} width={wide ? 150 : 40} />
+        <AppImage name={name} tint={tint} {...squareOf(wide ? 150 : MILESTONES.has(name) ? 8 : 40)} />
       </div>
       <figcaption>
         {name}
@@ -108,9 +112,59 @@ style.textContent = `
 `;
 document.head.append(style);
 
+// The SVG sources of the PNG renders the app ships (scripts/renderImagePngs.mjs).
+const sources = import.meta.glob<string>("../../src/assets/images/sources/*.svg", {
+  eager: true,
+  query: "?no-inline",
+  import: "default",
+});
+
+async function loaded(url: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  return image;
+}
+
+/** The premultiplied RGBA of an image drawn at a size. */
+function pixelsOf(image: HTMLImageElement, width: number, height: number): Uint8ClampedArray {
+  const context = new OffscreenCanvas(width, height).getContext("2d")!;
+  context.drawImage(image, 0, 0, width, height);
+  const data = context.getImageData(0, 0, width, height).data;
+  for (let at = 0; at < data.length; at += 4) {
+    for (let channel = 0; channel < 3; channel++)
+      data[at + channel] = (data[at + channel]! * data[at + 3]!) / 255;
+  }
+  return data;
+}
+
 const harness = {
   Mood,
   imageUrlOf,
+  /**
+   * For each shipped render, the share of its pixels that differ by more than rounding (6 of 255
+   * in a channel) from its SVG source drawn afresh at the render's size: near 0 while current.
+   */
+  async renderDrift(): Promise<Record<string, number>> {
+    const drift: Record<string, number> = {};
+    for (const [file, url] of Object.entries(sources)) {
+      const name = file.slice(file.lastIndexOf("/") + 1, -".svg".length);
+      const render = await loaded(imageUrl(name));
+      const { naturalWidth: width, naturalHeight: height } = render;
+      const shipped = pixelsOf(render, width, height);
+      const fresh = pixelsOf(await loaded(url), width, height);
+      let strays = 0;
+      for (let at = 0; at < shipped.length; at += 4) {
+        let most = 0;
+        for (let channel = 0; channel < 4; channel++) {
+          most = Math.max(most, Math.abs(shipped[at + channel]! - fresh[at + channel]!));
+        }
+        if (most > 6) strays++;
+      }
+      drift[name] = strays / (width * height);
+    }
+    return drift;
+  },
   /** The size and corner and centre opacity of an image decoded as the charts decode it. */
   async decode(path: string) {
     const bitmap = await ImageLoader.loadBy(imageUrlOf(path));

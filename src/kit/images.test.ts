@@ -41,15 +41,44 @@ function namedInCode(): Array<[string, string]> {
 /** "png" or "svg": every drawing is a file (under test its address keeps the import's query). */
 const kindOf = (url: string) => /\.(png|svg)(\?[^/]*)?$/.exec(url)?.[1];
 
-const bundled = Object.keys(import.meta.glob("../assets/images/*")).map((file) =>
-  file.slice(file.lastIndexOf("/") + 1),
+const baseName = (file: string) => file.slice(file.lastIndexOf("/") + 1);
+const bundled = Object.keys(import.meta.glob("../assets/images/*")).map(baseName);
+const sourceNames = Object.keys(import.meta.glob("../assets/images/sources/*.svg")).map((file) =>
+  baseName(file).replace(/\.svg$/, ""),
 );
+const IMAGES = join(SRC, "assets/images");
+
+/** The width and height a PNG file's header gives. */
+function pngSize(path: string): { width: number; height: number } {
+  const header = readFileSync(path).subarray(16, 24);
+  return { width: header.readUInt32BE(0), height: header.readUInt32BE(4) };
+}
+
+/** The width and height an SVG file's root element gives. */
+function svgSize(path: string): { width: number; height: number } {
+  const root = /<svg\b[^>]*>/.exec(readFileSync(path, "utf8"))?.[0] ?? "";
+  return {
+    width: Number(/\bwidth="([\d.]+)"/.exec(root)?.[1]),
+    height: Number(/\bheight="([\d.]+)"/.exec(root)?.[1]),
+  };
+}
 
 describe("images", () => {
   it("bundles every image the app names, and nothing else", () => {
     expect(APP_IMAGE_NAMES.filter((name) => !hasImage(name))).toEqual([]);
-    const names = new Set(bundled.map((file) => file.replace(/\.(png|svg)$/, "")));
-    expect([...names].sort()).toEqual([...APP_IMAGE_NAMES].sort());
+    // One file each: a drawing both ways would leave the choice to the order of the files.
+    const names = bundled.map((file) => file.replace(/\.(png|svg)$/, ""));
+    expect(names.sort()).toEqual([...APP_IMAGE_NAMES].sort());
+  });
+
+  it("ships each SVG source as a PNG render of its proportions", () => {
+    expect(sourceNames).toEqual(expect.arrayContaining(["clouds", "home_icon", "good_emoji"]));
+    for (const name of sourceNames) {
+      expect(bundled, name).toContain(`${name}.png`);
+      const own = svgSize(join(IMAGES, "sources", `${name}.svg`));
+      const render = pngSize(join(IMAGES, `${name}.png`));
+      expect(render.width / render.height, name).toBeCloseTo(own.width / own.height, 6);
+    }
   });
 
   it("resolves every image name and path written in the code", () => {
@@ -71,10 +100,10 @@ describe("images", () => {
   });
 
   it.each([
-    ["a domain path to an SVG-only drawing", "assets/images/heart.png", "heart", "svg"],
-    ["an SVG path", "assets/images/drop.svg", "drop", "svg"],
-    ["a bare name", "calendar", "calendar", "svg"],
-    ["a bare name with a render", "good_emoji", "good_emoji", "png"],
+    ["a domain path", "assets/images/heart.png", "heart", "png"],
+    ["an SVG path to a rendered drawing", "assets/images/drop.svg", "drop", "png"],
+    ["a bare name", "calendar", "calendar", "png"],
+    ["a full-page picture, kept SVG", "assets/images/login_background.png", "login_background", "svg"],
   ])("resolves %s", (_, path, name, kind) => {
     expect(imageUrlOf(path)).toBe(imageUrl(name));
     expect(kindOf(imageUrl(name))).toBe(kind);

@@ -1,6 +1,8 @@
 import { debugLog } from "../lib/debugLog";
 
-// Every drawing under src/assets/images/, by base name ("drop" for drop.svg or drop.png).
+// Every drawing under src/assets/images/, by base name ("drop" for drop.png). Most are PNG renders
+// of the SVG sources in sources/ (scripts/renderImagePngs.mjs): a bitmap costs the first frame
+// far less than an SVG document. The full-page pictures stay SVG.
 const files = import.meta.glob<string>("../assets/images/*.{svg,png}", {
   eager: true,
   // Files, never data URIs inlined into the script: the first page loads only the drawings it shows.
@@ -11,8 +13,7 @@ const files = import.meta.glob<string>("../assets/images/*.{svg,png}", {
 const byName = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) {
   const name = file.slice(file.lastIndexOf("/") + 1, file.lastIndexOf("."));
-  // A PNG render wins over its SVG source: canvases decode PNG everywhere.
-  if (!byName.has(name) || file.endsWith(".png")) byName.set(name, url);
+  byName.set(name, url);
 }
 
 const BLANK = "data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==";
