@@ -58,10 +58,14 @@ async function buildBaseline(): Promise<void> {
   });
 }
 
+// The start waits for the phone's language before its first frame: one of these counts too.
+const CATALOGUES = /^src\/l10n\/catalogue\//;
+
 /**
- * The JavaScript files index.html loads before the app can run: its module scripts and
- * modulepreloads, and every chunk the entry imports statically. Lazily imported chunks and
- * the SQLite WebAssembly (fetched by the engine when the database opens) are left out.
+ * The JavaScript files a start loads before its first page: index.html's module scripts and
+ * modulepreloads, every chunk the entry imports statically, and the larger of the language
+ * catalogues with the chunks it imports. Other lazily imported chunks and the SQLite
+ * WebAssembly (fetched by the engine when the database opens) are left out.
  */
 async function initialScripts(): Promise<string[]> {
   const html = await readFile(join(OUT_DIR, "index.html"), "utf8");
@@ -78,15 +82,31 @@ async function initialScripts(): Promise<string[]> {
   if (!entry?.isEntry || !files.has(entry.file)) {
     throw new Error(`index.html does not load the manifest's entry chunk (${entry?.file ?? "none"})`);
   }
-  const visit = (chunk: ManifestChunk) => {
-    files.add(chunk.file);
-    for (const key of chunk.imports ?? []) {
-      const imported = manifest[key];
-      if (!imported) throw new Error(`The manifest has no chunk ${key}`);
-      if (!files.has(imported.file)) visit(imported);
-    }
+  const chunkOf = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The manifest has no chunk ${key}`);
+    return chunk;
   };
-  visit(entry);
+  const withImports = (chunk: ManifestChunk, into: Set<string>) => {
+    into.add(chunk.file);
+    for (const key of chunk.imports ?? []) {
+      const imported = chunkOf(key);
+      if (!into.has(imported.file)) withImports(imported, into);
+    }
+    return into;
+  };
+  withImports(entry, files);
+
+  const catalogues = Object.keys(manifest).filter((key) => CATALOGUES.test(key));
+  if (catalogues.length === 0) throw new Error("The manifest has no language catalogue chunk");
+  let largest: string[] = [];
+  let largestKb = -1;
+  for (const key of catalogues) {
+    const added = [...withImports(chunkOf(key), new Set())].filter((file) => !files.has(file));
+    const kb = await gzipKb(added.filter((file) => file.endsWith(".js")));
+    if (kb > largestKb) [largest, largestKb] = [added, kb];
+  }
+  for (const file of largest) files.add(file);
   return [...files].filter((file) => file.endsWith(".js")).sort();
 }
 
