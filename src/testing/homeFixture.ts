@@ -107,6 +107,8 @@ export async function homeFixture(
   options: { os?: OsName; config?: ConfigValues; stored?: Record<string, string> } = {},
 ): Promise<HomeFixture> {
   const os = options.os ?? "android";
+  // The advice rules load with the first build; loaded here, `settle` need not wait for them.
+  await import("../insights/advice/AdviceCreator");
   const prefs = preferencesPort.use(new FakePreferences(options.stored ?? {}));
   secureStorePort.use(new BrowserSecureStore());
   lifecyclePort.use(new FakeLifecycle());

@@ -1,41 +1,16 @@
-import type { Database, SqlJsStatic, SqlValue } from "sql.js";
-import { crashReporter } from "../../platform/crash/CrashReporter";
-import { AtomicFile } from "../../platform/files/AtomicFile";
-import { type FileStore, fileStore } from "../../platform/files/FileStore";
-import { DatabaseInUseError, type DatabaseLock, databaseLock } from "../../platform/lock/DatabaseLock";
+import type { SqlJsStatic } from "sql.js";
+import type { FileStore } from "../../platform/files/FileStore";
+import type { DatabaseLock } from "../../platform/lock/DatabaseLock";
 import { definePort, type Port } from "../../platform/port";
-import { FormatError } from "../common/FormatError";
-import { addLocalDays, startOfLocalDay } from "../common/localDays";
-import { Mood } from "../fitness/Mood";
-import { State } from "../fitness/State";
-import { DailyActivity } from "./DailyActivity";
+import type { State } from "../fitness/State";
+import type { DailyActivity } from "./DailyActivity";
 import type { DateRange } from "./DateRange";
 import { DATABASE_FILE_NAME } from "./databaseFile";
 import type { EatingModel } from "./EatingModel";
-import { FastedDurationModel } from "./FastedDurationModel";
+import { type FastedDurationModel, mergeFastingModels } from "./FastedDurationModel";
 import type { FastingModel } from "./FastingModel";
-import {
-  DETAILS_COLUMNS,
-  EATING_COLUMNS,
-  FASTING_COLUMNS,
-  readDetailsRow,
-  readEatingRow,
-  readFastingRow,
-  storedInstant,
-} from "./rows";
-import { StarvationModel } from "./StarvationModel";
-import {
-  checkAppSchema,
-  configure,
-  createTableIfNotExists,
-  DatabaseFileError,
-  inTransaction,
-  migrate,
-  openIntact,
-  openStored,
-  scalar,
-} from "./schema";
-import { loadSqlEngine } from "./sqlEngine";
+import type { StarvationDatabaseConnection } from "./StarvationDatabaseConnection";
+import type { StarvationModel } from "./StarvationModel";
 
 /** What `database` yields: the open file's name and where it lives. */
 export interface DatabaseHandle {
@@ -56,16 +31,14 @@ export interface StarvationDatabaseOptions {
   readonly lock?: () => DatabaseLock;
 }
 
-type Bounds = readonly [number, number] | null;
-
 /**
  * The local database of fasting windows, eating windows, day details and the saved fitness
  * state: one sql.js connection over the file "ZavivovuzDatabase.db".
  *
  * Every operation joins one queue and runs in the order it was called, each as one
- * transaction, so a read sees every write issued before it, awaited or not. The file is
- * opened by the first operation. After each change the whole file is saved atomically; an
- * operation whose save fails fails too and leaves the database as it was.
+ * transaction, so a read sees every write issued before it, awaited or not. The connection's
+ * code is loaded with the first operation (no page needs it before its first frame); calls
+ * made while it loads keep their order.
  *
  * The app uses the single `StarvationDatabaseProvider.db`; tests make their own.
  */
@@ -75,35 +48,16 @@ export class StarvationDatabaseProvider {
   }
 
   readonly fileName = DATABASE_FILE_NAME;
-
-  private readonly files: () => FileStore;
-  private readonly now: () => number;
-  private readonly reportError: (error: unknown) => void;
-  private readonly loadEngine: () => Promise<SqlJsStatic>;
-  private readonly lock: () => DatabaseLock;
-
-  private engine: SqlJsStatic | null = null;
-  private connection: Database | null = null;
-  /** The file's content as last saved, to go back to when a save fails. */
-  private savedBytes: Uint8Array = new Uint8Array();
-  private tail: Promise<unknown> = Promise.resolve();
+  readonly #options: StarvationDatabaseOptions;
+  #connection: Promise<StarvationDatabaseConnection> | undefined;
 
   constructor(options: StarvationDatabaseOptions = {}) {
-    this.files = options.files ?? fileStore;
-    this.now = options.now ?? Date.now;
-    this.reportError = options.reportError ?? ((error) => crashReporter().recordError(error));
-    this.loadEngine = options.loadEngine ?? loadSqlEngine;
-    this.lock = options.lock ?? databaseLock;
+    this.#options = options;
   }
-
-  // --- The file -----------------------------------------------------------------------
 
   /** Opens the file if needed; the start-up calls it early without waiting. */
   get database(): Promise<DatabaseHandle> {
-    return this.enqueue(async () => {
-      await this.open();
-      return { fileName: this.fileName, path: await this.file().locate() };
-    });
+    return this.#with((connection) => connection.database);
   }
 
   get databasePath(): Promise<string> {
@@ -112,482 +66,100 @@ export class StarvationDatabaseProvider {
 
   /** The stored file's bytes, with every write issued before this call (for the upload). */
   readFileBytes(): Promise<Uint8Array> {
-    return this.enqueue(async () => {
-      await this.open();
-      return this.savedBytes.slice();
-    });
+    return this.#with((connection) => connection.readFileBytes());
   }
 
-  /**
-   * Replaces the whole database with a copy from the server. The bytes are taken only when
-   * they are an intact database of this app (version 2 or 3, the expected tables and
-   * columns, no triggers or views, a readable State row or none); otherwise this fails and
-   * nothing changes.
-   */
+  /** Takes a downloaded file whole, or leaves everything as it was and fails. */
   rewriteDbWithData(bytes: Uint8Array): Promise<void> {
-    return this.enqueue(async () => {
-      const current = await this.open();
-      const SQL = this.engine!;
-      let replacement: Database;
-      try {
-        replacement = openIntact(SQL, bytes);
-      } catch (error) {
-        throw rejected(error);
-      }
-      try {
-        checkAppSchema(replacement);
-        configure(replacement);
-        migrate(replacement, true);
-        // Taken whole or not at all: a State row that cannot be read refuses the copy.
-        readStateRow(replacement);
-      } catch (error) {
-        replacement.close();
-        throw rejected(error);
-      }
-      let saved: Uint8Array;
-      try {
-        saved = await this.save(replacement);
-      } catch (error) {
-        replacement.close();
-        throw error;
-      }
-      current.close();
-      this.connection = replacement;
-      this.savedBytes = saved;
-    });
+    return this.#with((connection) => connection.rewriteDbWithData(bytes));
   }
 
-  // --- Writes -------------------------------------------------------------------------
-
-  /** Inserts a finished fasting window; absent instants are stored as NULL. Yields the row id. */
   saveFastingResult(model: FastingModel): Promise<number> {
-    return this.write((db) => {
-      db.run("INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)", [
-        storedInstant(model.startDate, "startDate"),
-        storedInstant(model.endDate, "endDate"),
-        storedInstant(model.realEndDate, "realEndDate"),
-      ]);
-      return lastInsertId(db);
-    });
+    return this.#with((connection) => connection.saveFastingResult(model));
   }
 
-  /** Inserts a finished eating window; it needs all four values. Yields the row id. */
   saveEatingResult(model: EatingModel): Promise<number> {
-    return this.write((db) => {
-      const values = [
-        storedInstant(model.startDate, "startDate"),
-        storedInstant(model.endDate, "endDate"),
-        storedInstant(model.realEndDate, "realEndDate"),
-      ];
-      if (values.includes(null) || !model.eatingResults) {
-        throw new TypeError("An eating window needs its start, planned end, real end and result");
-      }
-      db.run("INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (?, ?, ?, ?)", [
-        ...values,
-        model.eatingResults.index,
-      ]);
-      return lastInsertId(db);
-    });
+    return this.#with((connection) => connection.saveEatingResult(model));
   }
 
-  /** Stores the details of a day (dated at its local midnight): the day's row is inserted or updated. */
   trySaveDailyActivity(activity: DailyActivity): Promise<void> {
-    return this.write((db) => {
-      const date = storedInstant(activity.date, "date");
-      if (date === null) throw new TypeError("Day details need a date");
-      if (!(activity.mood instanceof Mood)) throw new TypeError("Day details need a mood");
-      const weight = activity.weight ?? null;
-      if (weight !== null && !Number.isFinite(weight)) throw new RangeError(`Not a weight: ${weight}`);
-      if (!Number.isSafeInteger(activity.drankCups)) {
-        throw new RangeError(`Not a number of cups: ${activity.drankCups}`);
-      }
-      const values: SqlValue[] = [
-        date,
-        weight,
-        activity.drankCups,
-        activity.mood.value,
-        activity.comment ?? null,
-      ];
-      // Looked up and written in one transaction, so two saves of one day never both insert.
-      if (scalar(db, "SELECT id FROM Details WHERE date = ? LIMIT 1", [date]) === undefined) {
-        db.run("INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, ?, ?, ?, ?)", values);
-      } else {
-        db.run(
-          "UPDATE Details SET date = ?, weight = ?, drankCups = ?, mood = ?, comment = ? WHERE date = ?",
-          [...values, date],
-        );
-      }
-    });
+    return this.#with((connection) => connection.trySaveDailyActivity(activity));
   }
 
-  /** Writes the fitness state into the State row (id 1). Yields the new row id or the changed-row count. */
   updateState(state: State): Promise<number> {
-    return this.write((db) => {
-      const text = state.encode();
-      db.exec(createTableIfNotExists("State"));
-      if (scalar(db, "SELECT 1 FROM State WHERE id = 1") === undefined) {
-        // With an explicit id the row is 1 whatever the file's AUTOINCREMENT counter says.
-        db.run("INSERT INTO State (id, state) VALUES (1, ?)", [text]);
-        return lastInsertId(db);
-      }
-      db.run("UPDATE State SET state = ? WHERE id = 1", [text]);
-      return db.getRowsModified();
-    });
+    return this.#with((connection) => connection.updateState(state));
   }
 
-  /** The saved fitness state, or null when there is none. */
   getState(): Promise<State | null> {
-    // A write, as a file without the State table gets it.
-    return this.write((db) => {
-      db.exec(createTableIfNotExists("State"));
-      return readStateRow(db);
-    });
+    return this.#with((connection) => connection.getState());
   }
 
-  /**
-   * Deletes the record of the local calendar day around `dateTime`: the fasting windows
-   * started from its midnight to the next one, and its details. Eating windows stay.
-   */
-  async deleteStarvationModelFor(dateTime: number): Promise<void> {
-    const day = startOfLocalDay(dateTime);
-    const nextDay = addLocalDays(dateTime, 1);
-    return this.write((db) => {
-      db.run("DELETE FROM Fasting WHERE startDate >= ? AND startDate < ?", [day, nextDay]);
-      db.run("DELETE FROM Details WHERE date = ?", [day]);
-    });
+  deleteStarvationModelFor(dateTime: number): Promise<void> {
+    return this.#with((connection) => connection.deleteStarvationModelFor(dateTime));
   }
 
-  // Argument checks throw before anything is queued; as the methods are async, callers get
-  // a failed promise, and the queue entry is still made during the call.
-
-  // --- Reads --------------------------------------------------------------------------
-
-  /** Fasting windows started within the range (every one without a range), most recently stored first. */
-  async getFastingModelsFor(range?: DateRange | null): Promise<FastingModel[]> {
-    const bounds = rangeBounds(range);
-    return this.read((db) => fastingRows(db, bounds));
+  getFastingModelsFor(range?: DateRange | null): Promise<FastingModel[]> {
+    return this.#with((connection) => connection.getFastingModelsFor(range));
   }
 
-  /** Eating windows started within the range (every one without a range), in the order stored. */
-  async getEatingModelsFor(range?: DateRange | null): Promise<EatingModel[]> {
-    const bounds = rangeBounds(range);
-    return this.read((db) => eatingRows(db, bounds));
+  getEatingModelsFor(range?: DateRange | null): Promise<EatingModel[]> {
+    return this.#with((connection) => connection.getEatingModelsFor(range));
   }
 
-  /** Day details dated within the range, newest first. */
-  async getActivityModelsFor(range: DateRange): Promise<DailyActivity[]> {
-    const bounds = requiredRange(range);
-    return this.read((db) => detailsRows(db, bounds));
+  getActivityModelsFor(range: DateRange): Promise<DailyActivity[]> {
+    return this.#with((connection) => connection.getActivityModelsFor(range));
   }
 
-  /** Fasting windows started on today and the `days − 1` days before (every one without `days`). */
-  async getFastingModelsForLast({ days }: { days?: number | null } = {}): Promise<FastingModel[]> {
-    const bounds = this.lastDays(days);
-    return this.read((db) => fastingRows(db, bounds));
+  getFastingModelsForLast(options: { days?: number | null } = {}): Promise<FastingModel[]> {
+    return this.#with((connection) => connection.getFastingModelsForLast(options));
   }
 
-  /** Day details of today and the `count − 1` days before (every one without `count`), newest first. */
-  async getActivityModels({ count }: { count?: number | null } = {}): Promise<DailyActivity[]> {
-    const bounds = this.lastDays(count);
-    return this.read((db) => detailsRows(db, bounds));
+  getActivityModels(options: { count?: number | null } = {}): Promise<DailyActivity[]> {
+    return this.#with((connection) => connection.getActivityModels(options));
   }
 
-  /**
-   * Groups fasting windows by the local day of their start, in the order of their first
-   * window: a day's date and planned length are those of its first window in the list, its
-   * fasted time the sum over all its windows.
-   */
   mergeFastingModels(models: readonly FastingModel[]): FastedDurationModel[] {
-    const days = new Map<number, { first: FastingModel; fasted: number }>();
-    for (const model of models) {
-      const day = model.day;
-      if (day === null) continue;
-      const entry = days.get(day);
-      if (entry) entry.fasted += model.fastedDuration;
-      else days.set(day, { first: model, fasted: model.fastedDuration });
-    }
-    return [...days.values()].map(
-      ({ first, fasted }) => new FastedDurationModel(fasted, first.neededDuration, first.startDate!),
-    );
+    return mergeFastingModels(models);
   }
 
-  /**
-   * Summaries of the fasted days among today and the `count − 1` days before, oldest first.
-   * With a count the list is filled up to `count` entries with fillers at the front; without
-   * one it holds every fasted day of the history.
-   */
-  async getStarvationModels({ count }: { count?: number | null } = {}): Promise<StarvationModel[]> {
-    const bounds = this.lastDays(count);
-    return this.read((db) => {
-      const days = this.mergeFastingModels(fastingRows(db, bounds));
-      const entries = summarise(days, detailsRows(db, bounds));
-      const size = count ?? entries.length;
-      const filled: StarvationModel[] = [];
-      for (let i = 0; i < size; i++) filled.push(entries[i] ?? StarvationModel.filler());
-      return filled.reverse();
-    });
+  getStarvationModels(options: { count?: number | null } = {}): Promise<StarvationModel[]> {
+    return this.#with((connection) => connection.getStarvationModels(options));
   }
 
-  /** Summaries of every fasted day whose window started within the range, oldest first. */
-  async getStarvationModelsFor(range: DateRange): Promise<StarvationModel[]> {
-    const bounds = requiredRange(range);
-    return this.read((db) =>
-      summarise(this.mergeFastingModels(fastingRows(db, bounds)), detailsRows(db, bounds)).reverse(),
-    );
+  getStarvationModelsFor(range: DateRange): Promise<StarvationModel[]> {
+    return this.#with((connection) => connection.getStarvationModelsFor(range));
   }
 
   /** Whether the history counts as empty: no windows and the details of one day at most. */
   get isStateEmpty(): Promise<boolean> {
-    return this.read(
-      (db) => rowCount(db, "Fasting") === 0 && rowCount(db, "Eating") === 0 && rowCount(db, "Details") <= 1,
-    );
+    return this.#with((connection) => connection.isStateEmpty);
   }
 
   /** How many fasting windows are stored, without reading them. */
   countFastingModels(): Promise<number> {
-    return this.read((db) => rowCount(db, "Fasting"));
+    return this.#with((connection) => connection.countFastingModels());
   }
 
   /** How many eating windows are stored, without reading them. */
   countEatingModels(): Promise<number> {
-    return this.read((db) => rowCount(db, "Eating"));
+    return this.#with((connection) => connection.countEatingModels());
   }
 
-  // --- The queue, the connection and saving -------------------------------------------
-
-  private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(work);
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
-
-  private read<T>(work: (db: Database) => T): Promise<T> {
-    return this.enqueue(async () => {
-      const db = await this.open();
-      return inTransaction(db, "BEGIN", () => work(db));
+  // Every call waits for the same load, so the calls reach the connection's queue in order.
+  #with<T>(operation: (connection: StarvationDatabaseConnection) => Promise<T>): Promise<T> {
+    this.#connection ??= import("./StarvationDatabaseConnection").then(
+      ({ StarvationDatabaseConnection }) => new StarvationDatabaseConnection(this.#options),
+    );
+    const loading = this.#connection;
+    // A failed load is not kept: the next call tries again.
+    loading.catch(() => {
+      if (this.#connection === loading) this.#connection = undefined;
     });
+    return loading.then(operation);
   }
-
-  private write<T>(work: (db: Database) => T): Promise<T> {
-    return this.enqueue(async () => {
-      const db = await this.open();
-      const before = changeMark(db);
-      const result = inTransaction(db, "BEGIN IMMEDIATE", () => work(db));
-      if (changeMark(db) !== before) {
-        try {
-          this.savedBytes = await this.save(db);
-        } catch (error) {
-          this.revert(db);
-          throw error;
-        }
-      }
-      return result;
-    });
-  }
-
-  private file(): AtomicFile {
-    return new AtomicFile(this.files(), this.fileName);
-  }
-
-  /** Exports the database and stores it; sql.js reopens the connection on export. */
-  private async save(db: Database): Promise<Uint8Array> {
-    const bytes = db.export();
-    configure(db);
-    await this.file().save(bytes);
-    return bytes;
-  }
-
-  /** After a failed save: back to the content last saved. */
-  private revert(db: Database): void {
-    db.close();
-    this.connection = null;
-    const restored = new this.engine!.Database(this.savedBytes);
-    configure(restored);
-    this.connection = restored;
-  }
-
-  /** The connection, opened on first use; a failed open leaves none, so the next operation tries again. */
-  private async open(): Promise<Database> {
-    if (this.connection) return this.connection;
-    // Another tab's saves would overwrite ours and ours theirs.
-    if (!(await this.lock().acquire())) throw new DatabaseInUseError();
-    this.engine ??= await this.loadEngine();
-    const file = this.file();
-    const found = await this.openStoredCopy(this.engine, file);
-    const { db } = found;
-    try {
-      configure(db);
-      const upgraded = migrate(db);
-      if (found.damaged) await file.setAside("damaged");
-      this.savedBytes = upgraded || found.source !== "current" ? await this.save(db) : found.bytes;
-    } catch (error) {
-      db.close();
-      throw error;
-    }
-    this.connection = db;
-    if (found.problem) this.reportError(found.problem);
-    return db;
-  }
-
-  /**
-   * Picks the stored copy to open: the file itself when it is intact and of this app's
-   * shape (a file of another shape would be saved over the backup and fail every
-   * operation); otherwise the copy the last save replaced; an empty database when there is
-   * none.
-   */
-  private async openStoredCopy(SQL: SqlJsStatic, file: AtomicFile): Promise<StoredCopy> {
-    const current = await file.readCurrent();
-    let fault: DatabaseFileError | null = null;
-    if (current !== null) {
-      try {
-        return {
-          db: openStored(SQL, current),
-          bytes: current,
-          source: "current",
-          damaged: false,
-          problem: null,
-        };
-      } catch (error) {
-        if (!(error instanceof DatabaseFileError)) throw error;
-        fault = error;
-      }
-    }
-    // A save's temporary copy is never taken: it may hold a write that was reported as failed.
-    const previous = await file.readPrevious();
-    let unusable = false;
-    if (previous !== null) {
-      try {
-        const db = openStored(SQL, previous);
-        const problem = this.fileProblem(fault, "restored from the previous copy");
-        return { db, bytes: previous, source: "previous", damaged: fault !== null, problem };
-      } catch (error) {
-        if (!(error instanceof DatabaseFileError)) throw error;
-        unusable = true;
-      }
-    }
-    const problem = fault !== null || unusable ? this.fileProblem(fault, "started empty") : null;
-    return {
-      db: new SQL.Database(),
-      bytes: new Uint8Array(),
-      source: "new",
-      damaged: fault !== null,
-      problem,
-    };
-  }
-
-  private fileProblem(fault: DatabaseFileError | null, outcome: string): DatabaseFileError {
-    const what = fault
-      ? `${this.fileName} is ${fault.message}; it was kept as ${this.fileName}.damaged`
-      : `${this.fileName} was missing`;
-    return new DatabaseFileError(`${what}; the database was ${outcome}`, { cause: fault ?? undefined });
-  }
-
-  private lastDays(days: number | null | undefined): Bounds {
-    if (days === null || days === undefined) return null;
-    if (!Number.isInteger(days)) throw new RangeError(`Not a number of days: ${days}`);
-    // Today and the days before, as calendar days: from a local midnight to tomorrow's.
-    const now = this.now();
-    return [addLocalDays(now, 1 - days), addLocalDays(now, 1)];
-  }
-}
-
-type CopySource = "current" | "previous" | "new";
-
-interface StoredCopy {
-  readonly db: Database;
-  readonly bytes: Uint8Array;
-  readonly source: CopySource;
-  /** Whether the file itself was damaged and has to be set aside. */
-  readonly damaged: boolean;
-  readonly problem: DatabaseFileError | null;
 }
 
 /** The app's single database provider; tests may install another. */
 export const starvationDatabasePort: Port<StarvationDatabaseProvider> = definePort(
   () => new StarvationDatabaseProvider(),
 );
-
-function rejected(error: unknown): DatabaseFileError {
-  const reason = error instanceof Error ? error.message : String(error);
-  return new DatabaseFileError(`The downloaded database was not taken: ${reason}`, { cause: error });
-}
-
-function readStateRow(db: Database): State | null {
-  const text = scalar(db, "SELECT state FROM State ORDER BY id LIMIT 1");
-  if (text === undefined || text === null) return null;
-  if (typeof text !== "string") throw new FormatError("The State row holds no text");
-  return State.decode(text);
-}
-
-function rowCount(db: Database, table: "Fasting" | "Eating" | "Details"): number {
-  return Number(scalar(db, `SELECT count(*) FROM ${table}`));
-}
-
-function lastInsertId(db: Database): number {
-  return Number(scalar(db, "SELECT last_insert_rowid()"));
-}
-
-/** Changes a write may make: rows and the schema. */
-function changeMark(db: Database): string {
-  return `${scalar(db, "SELECT total_changes()")}/${scalar(db, "PRAGMA schema_version")}`;
-}
-
-function rangeBounds(range: DateRange | null | undefined): Bounds {
-  if (range === null || range === undefined) return null;
-  const start = storedInstant(range.start, "start");
-  const end = storedInstant(range.end, "end");
-  if (start === null || end === null) throw new TypeError("A date range needs a start and an end");
-  return [start, end];
-}
-
-function requiredRange(range: DateRange): Bounds {
-  if (range === null || range === undefined) throw new TypeError("A date range is required");
-  return rangeBounds(range);
-}
-
-function where(column: string, bounds: Bounds): [string, SqlValue[]] {
-  return bounds === null ? ["", []] : [`WHERE ${column} >= ? AND ${column} <= ?`, [...bounds]];
-}
-
-function rows(db: Database, sql: string, params: SqlValue[]): SqlValue[][] {
-  return db.exec(sql, params)[0]?.values ?? [];
-}
-
-function fastingRows(db: Database, bounds: Bounds): FastingModel[] {
-  const [clause, params] = where("startDate", bounds);
-  return rows(db, `SELECT ${FASTING_COLUMNS} FROM Fasting ${clause} ORDER BY id DESC`, params)
-    .map(readFastingRow)
-    .filter((model) => model !== null);
-}
-
-function eatingRows(db: Database, bounds: Bounds): EatingModel[] {
-  const [clause, params] = where("startDate", bounds);
-  return rows(db, `SELECT ${EATING_COLUMNS} FROM Eating ${clause} ORDER BY id`, params).map(readEatingRow);
-}
-
-function detailsRows(db: Database, bounds: Bounds): DailyActivity[] {
-  const [clause, params] = where("date", bounds);
-  return rows(db, `SELECT ${DETAILS_COLUMNS} FROM Details ${clause} ORDER BY date DESC`, params)
-    .map(readDetailsRow)
-    .filter((activity) => activity !== null);
-}
-
-/** One entry per merged day, with the day's details (empty ones when it has none). */
-function summarise(
-  days: readonly FastedDurationModel[],
-  details: readonly DailyActivity[],
-): StarvationModel[] {
-  const byDay = new Map<number, DailyActivity>();
-  for (const activity of details) if (!byDay.has(activity.date)) byDay.set(activity.date, activity);
-  return days.map((day) => {
-    const activity = byDay.get(day.day) ?? DailyActivity.empty(day.day);
-    return new StarvationModel(
-      day.date,
-      day.fastedDuration,
-      day.neededDuration,
-      activity.weight,
-      activity.drankCups,
-      activity.mood,
-    );
-  });
-}

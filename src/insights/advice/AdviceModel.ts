@@ -4,7 +4,6 @@ import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import { latestSubject } from "../../lib/streams";
 import { crashReporter } from "../../platform/crash/CrashReporter";
 import { Advice } from "./Advice";
-import { AdviceCreator } from "./AdviceCreator";
 
 export interface AdviceModelOptions {
   /** Uniform in [0, 1), as `Math.random`. */
@@ -77,7 +76,10 @@ export class AdviceModel {
     this._notifyAdvicesConfigured();
   }
 
-  private _createAvailableAdvices(): Promise<Advice[]> {
+  // The rules load with the first build, which waits for the database anyway: a start's first
+  // page shows the default advice without them.
+  private async _createAvailableAdvices(): Promise<Advice[]> {
+    const { AdviceCreator } = await import("./AdviceCreator");
     return AdviceCreator.provideWith(this.fitnessCentre).create();
   }
 
