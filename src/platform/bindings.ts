@@ -2,12 +2,6 @@ import { BrowserFirebaseAnalytics } from "./analytics/BrowserFirebaseAnalytics";
 import { CapacitorFirebaseAnalytics } from "./analytics/CapacitorFirebaseAnalytics";
 import { type FirebaseAnalytics, firebaseAnalyticsPort } from "./analytics/FirebaseAnalytics";
 import { type AppleAuthChannel, appleAuthChannelPort } from "./auth/AppleAuthChannel";
-import { BrowserAppleAuthChannel } from "./auth/BrowserAppleAuthChannel";
-import { BrowserFacebookLogin } from "./auth/BrowserFacebookLogin";
-import { BrowserGoogleSignIn } from "./auth/BrowserGoogleSignIn";
-import { CapacitorAppleAuthChannel } from "./auth/CapacitorAppleAuthChannel";
-import { CapacitorFacebookLogin } from "./auth/CapacitorFacebookLogin";
-import { CapacitorGoogleSignIn } from "./auth/CapacitorGoogleSignIn";
 import { type FacebookLogin, facebookLoginPort } from "./auth/FacebookLogin";
 import { type GoogleSignIn, googleSignInPort } from "./auth/GoogleSignIn";
 import { BrowserCrashReporter } from "./crash/BrowserCrashReporter";
@@ -25,10 +19,7 @@ import { type FileStore, fileStorePort } from "./files/FileStore";
 import { BrowserFirebaseCore } from "./firebase/BrowserFirebaseCore";
 import { CapacitorFirebaseCore } from "./firebase/CapacitorFirebaseCore";
 import { type FirebaseCore, firebaseCorePort } from "./firebase/FirebaseCore";
-import { BrowserHealthChannel } from "./health/BrowserHealthChannel";
-import { CapacitorHealthChannel } from "./health/CapacitorHealthChannel";
 import { type HealthChannel, healthChannelPort } from "./health/HealthChannel";
-import { FetchHttpClient } from "./http/FetchHttpClient";
 import { type HttpClient, httpClientPort } from "./http/HttpClient";
 import { BrowserKeyboard } from "./keyboard/BrowserKeyboard";
 import { CapacitorKeyboard } from "./keyboard/CapacitorKeyboard";
@@ -39,22 +30,17 @@ import { type KwemChannel, kwemChannelPort } from "./kwem/KwemChannel";
 import { type AppLifecycle, lifecyclePort } from "./lifecycle/AppLifecycle";
 import { BrowserLifecycle } from "./lifecycle/BrowserLifecycle";
 import { CapacitorLifecycle } from "./lifecycle/CapacitorLifecycle";
+import { type AsyncMethods, loadedOnFirstCall } from "./loadedOnFirstCall";
 import { type DatabaseLock, databaseLockPort, heldDatabaseLock } from "./lock/DatabaseLock";
 import { WebDatabaseLock } from "./lock/WebDatabaseLock";
-import { BrowserMailComposer } from "./mail/BrowserMailComposer";
-import { CapacitorMailComposer } from "./mail/CapacitorMailComposer";
 import { type MailComposer, mailComposerPort } from "./mail/MailComposer";
 import { CapacitorNetworkStatus } from "./network/CapacitorNetworkStatus";
 import { type NetworkStatus, networkStatusPort } from "./network/Network";
-import { BrowserNotificationScheduler } from "./notifications/BrowserNotificationScheduler";
-import { CapacitorNotificationScheduler } from "./notifications/CapacitorNotificationScheduler";
 import { type NotificationScheduler, notificationSchedulerPort } from "./notifications/NotificationScheduler";
 import { detectOperatingSystem, type OperatingSystem, operatingSystemPort } from "./os/OperatingSystem";
 import { isNativePlatform, type Port } from "./port";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
 import { type Preferences, preferencesPort } from "./preferences/Preferences";
-import { BrowserPushChannel } from "./push/BrowserPushChannel";
-import { CapacitorPushChannel } from "./push/CapacitorPushChannel";
 import { type PushChannel, pushChannelPort } from "./push/PushChannel";
 import { BrowserSecureStore } from "./secureStore/BrowserSecureStore";
 import { CapacitorSecureStore } from "./secureStore/CapacitorSecureStore";
@@ -71,6 +57,15 @@ function byPlatform<T>(port: Port<T>, phone: () => T, browser: () => T): void {
   port.bind(() => (isNativePlatform() ? phone() : browser()));
 }
 
+/** As `byPlatform`, for ports no start needs: their code is loaded by the first call. */
+function loadedByPlatform<T extends AsyncMethods<T>>(
+  port: Port<T>,
+  phone: () => Promise<T>,
+  browser: () => Promise<T>,
+): void {
+  port.bind(() => loadedOnFirstCall(isNativePlatform() ? phone : browser));
+}
+
 /**
  * Every platform implementation is chosen here, and only here. Plugins with a web
  * implementation (preferences, files, network, device) serve both.
@@ -81,20 +76,20 @@ export function bindPlatform(): void {
     () => new CapacitorFirebaseAnalytics(),
     () => new BrowserFirebaseAnalytics(),
   );
-  byPlatform<AppleAuthChannel>(
+  loadedByPlatform<AppleAuthChannel>(
     appleAuthChannelPort,
-    () => new CapacitorAppleAuthChannel(),
-    () => new BrowserAppleAuthChannel(),
+    async () => new (await import("./auth/CapacitorAppleAuthChannel")).CapacitorAppleAuthChannel(),
+    async () => new (await import("./auth/BrowserAppleAuthChannel")).BrowserAppleAuthChannel(),
   );
-  byPlatform<FacebookLogin>(
+  loadedByPlatform<FacebookLogin>(
     facebookLoginPort,
-    () => new CapacitorFacebookLogin(),
-    () => new BrowserFacebookLogin(),
+    async () => new (await import("./auth/CapacitorFacebookLogin")).CapacitorFacebookLogin(),
+    async () => new (await import("./auth/BrowserFacebookLogin")).BrowserFacebookLogin(),
   );
-  byPlatform<GoogleSignIn>(
+  loadedByPlatform<GoogleSignIn>(
     googleSignInPort,
-    () => new CapacitorGoogleSignIn(),
-    () => new BrowserGoogleSignIn(),
+    async () => new (await import("./auth/CapacitorGoogleSignIn")).CapacitorGoogleSignIn(),
+    async () => new (await import("./auth/BrowserGoogleSignIn")).BrowserGoogleSignIn(),
   );
   byPlatform<CrashReporter>(
     crashReporterPort,
@@ -106,10 +101,10 @@ export function bindPlatform(): void {
     () => new CapacitorFirebaseCore(),
     () => new BrowserFirebaseCore(),
   );
-  byPlatform<HealthChannel>(
+  loadedByPlatform<HealthChannel>(
     healthChannelPort,
-    () => new CapacitorHealthChannel(),
-    () => new BrowserHealthChannel(),
+    async () => new (await import("./health/CapacitorHealthChannel")).CapacitorHealthChannel(),
+    async () => new (await import("./health/BrowserHealthChannel")).BrowserHealthChannel(),
   );
   byPlatform<Keyboard>(
     keyboardPort,
@@ -131,25 +126,27 @@ export function bindPlatform(): void {
     () => heldDatabaseLock,
     () => new WebDatabaseLock(),
   );
-  byPlatform<MailComposer>(
+  loadedByPlatform<MailComposer>(
     mailComposerPort,
-    () => new CapacitorMailComposer(),
-    () => new BrowserMailComposer(),
+    async () => new (await import("./mail/CapacitorMailComposer")).CapacitorMailComposer(),
+    async () => new (await import("./mail/BrowserMailComposer")).BrowserMailComposer(),
   );
-  byPlatform<NotificationScheduler>(
+  loadedByPlatform<NotificationScheduler>(
     notificationSchedulerPort,
-    () => new CapacitorNotificationScheduler(),
-    () => new BrowserNotificationScheduler(),
+    async () =>
+      new (await import("./notifications/CapacitorNotificationScheduler")).CapacitorNotificationScheduler(),
+    async () =>
+      new (await import("./notifications/BrowserNotificationScheduler")).BrowserNotificationScheduler(),
   );
   byPlatform<PackageInfo>(
     packageInfoPort,
     () => new CapacitorPackageInfo(),
     () => new BrowserPackageInfo(),
   );
-  byPlatform<PushChannel>(
+  loadedByPlatform<PushChannel>(
     pushChannelPort,
-    () => new CapacitorPushChannel(),
-    () => new BrowserPushChannel(),
+    async () => new (await import("./push/CapacitorPushChannel")).CapacitorPushChannel(),
+    async () => new (await import("./push/BrowserPushChannel")).BrowserPushChannel(),
   );
   byPlatform<SecureStore>(
     secureStorePort,
@@ -172,7 +169,11 @@ export function bindPlatform(): void {
   fileStorePort.bind((): FileStore => new CapacitorFileStore());
   networkStatusPort.bind((): NetworkStatus => new CapacitorNetworkStatus());
   preferencesPort.bind((): Preferences => new CapacitorPreferences());
-  // fetch exists on phones and in browsers alike.
-  httpClientPort.bind((): HttpClient => new FetchHttpClient());
+  // fetch exists on phones and in browsers alike. Only the server's exchanges send requests,
+  // never before the first page.
+  httpClientPort.bind(
+    (): HttpClient =>
+      loadedOnFirstCall(async () => new (await import("./http/FetchHttpClient")).FetchHttpClient()),
+  );
   operatingSystemPort.bind((): OperatingSystem => detectOperatingSystem());
 }
