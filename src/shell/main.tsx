@@ -1,12 +1,13 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { StatisticsDateHelper } from "../domain/helpers/StatisticsDateHelper";
-import { L10n } from "../l10n";
+import { L10n, platformLanguages, resolveLanguage } from "../l10n";
 import { bindPlatform } from "../platform/bindings";
 import { crashReporter } from "../platform/crash/CrashReporter";
 import { firebaseCore } from "../platform/firebase/FirebaseCore";
 import { databaseLock } from "../platform/lock/DatabaseLock";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { preloadFirstPageFonts } from "../ui/theme/fonts";
 import { Application } from "./Application";
 import { installGuardedZone } from "./guardedZone";
 import "./main.css";
@@ -14,6 +15,7 @@ import "./main.css";
 async function main(): Promise<void> {
   bindPlatform();
   installGuardedZone();
+  preloadFirstPageFonts(resolveLanguage(platformLanguages()));
   // The phone's language is fetched while the start goes on and is in before the first frame;
   // domain helpers read the texts through it.
   const texts = L10n.prepareForPlatform();
