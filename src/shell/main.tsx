@@ -19,8 +19,10 @@ async function main(): Promise<void> {
   // The phone's language is fetched while the start goes on and is in before the first frame;
   // domain helpers read the texts through it.
   const texts = L10n.prepareForPlatform();
-  // Its failure is met where it is awaited.
+  // The database lock is asked for meanwhile too. Failures are met where they are awaited.
+  const held = databaseLock().acquire();
   texts.catch(() => {});
+  held.catch(() => {});
   StatisticsDateHelper.installLabels(() => L10n.current);
   try {
     await firebaseCore().initializeApp();
@@ -31,7 +33,7 @@ async function main(): Promise<void> {
   await texts;
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  if (!(await databaseLock().acquire())) {
+  if (!(await held)) {
     // Another tab holds the database: this one stays a plain page.
     const note = document.createElement("p");
     note.className = "open-elsewhere";
