@@ -44,6 +44,11 @@ export async function buildHarness(
       target: "es2022",
       rolldownOptions: {
         input: { harness: entry },
+        // Harness pages load both languages up front, so the app's per-language chunks are
+        // not split here, as intended.
+        onLog(level, log, handler) {
+          if (log.code !== "INEFFECTIVE_DYNAMIC_IMPORT") handler(level, log);
+        },
         output: {
           entryFileNames: "[name].js",
           chunkFileNames: "[name].js",
