@@ -7,6 +7,7 @@ import { crashReporter } from "../platform/crash/CrashReporter";
 import { firebaseCore } from "../platform/firebase/FirebaseCore";
 import { databaseLock } from "../platform/lock/DatabaseLock";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { screenConfig } from "../ui/ScreenConfig";
 import { preloadFirstPageFonts } from "../ui/theme/fonts";
 import { Application } from "./Application";
 import { installGuardedZone } from "./guardedZone";
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   await texts;
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
+  screenConfig();
   if (!(await held)) {
     // Another tab holds the database: this one stays a plain page.
     const note = document.createElement("p");

@@ -17,6 +17,14 @@ export function useScreenConfig(): ScreenConfig {
   return useSyncExternalStore(subscribe, currentScreen, currentScreen);
 }
 
+/**
+ * The screen size outside render. The start reads it before its first render, while the page
+ * is still empty and cheap to lay out.
+ */
+export function screenConfig(): ScreenConfig {
+  return currentScreen();
+}
+
 let cached: ScreenConfig | undefined;
 
 // The app's column (#root) is its screen: the whole window on a phone, 480 wide on a desktop.
@@ -29,9 +37,12 @@ function measure(): ScreenConfig {
   return cached;
 }
 
-// While nothing listens to resizes the cached size may be stale: measure again.
+// Measured once, then again at each resize, which is all that changes the column's size: a
+// render never lays the page out to read it.
 function currentScreen(): ScreenConfig {
-  return listeners.size > 0 && cached ? cached : measure();
+  if (cached) return cached;
+  window.addEventListener("resize", onResize);
+  return measure();
 }
 
 const listeners = new Set<() => void>();
@@ -43,10 +54,8 @@ function onResize(): void {
 }
 
 function subscribe(onChange: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener("resize", onResize);
   listeners.add(onChange);
   return () => {
     listeners.delete(onChange);
-    if (listeners.size === 0) window.removeEventListener("resize", onResize);
   };
 }
