@@ -2,6 +2,7 @@ import { StarvationDatabaseProvider } from "../domain/database/StarvationDatabas
 import { FitnessCentre } from "../domain/fitness/FitnessCentre";
 import { SettingsCentre } from "../domain/settings/SettingsCentre";
 import { UserCentre } from "../domain/user/UserCentre";
+import { loadOnce } from "../lib/loadOnce";
 import { urlLauncher } from "../platform/urlLauncher/UrlLauncher";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { BASE_URI_NAME, provideBaseUri } from "../services/api/baseAddress";
@@ -14,7 +15,7 @@ import { AppRatingCentre } from "../services/rating/AppRatingCentre";
 import { NetworkCentre } from "../services/sync/NetworkCentre";
 import { UserService } from "../services/sync/UserService";
 import { Injector, Token, type TypeKey } from "./Injector";
-import { DeferredAuth, deferredClient, loadOnce } from "./serverBoundary";
+import { DeferredAuth, deferredClient } from "./serverBoundary";
 import type { ServerSide } from "./serverSide";
 
 /** The server's base address, registered under the name "baseUri". */

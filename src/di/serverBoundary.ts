@@ -1,27 +1,13 @@
 import type { Observable } from "rxjs";
 import type { AuthType } from "../domain/user/AuthType";
 import type { SignInReply, UserCentreAuth } from "../domain/user/UserCentre";
+import { loadOnce } from "../lib/loadOnce";
 import { publishSubject } from "../lib/streams";
 import { fireAndForget } from "../platform/crash/fireAndForget";
 import type { ApiResult } from "../services/api/ApiClient";
 import { ApiFailureCode } from "../services/api/ApiFailure";
 import type { AuthKeys } from "../services/auth/AuthKeys";
 import type { ServerClient } from "../services/sync/UserService";
-
-/** Runs `load` once its first caller asks; a failed load is tried again by the next caller. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    if (!loading) {
-      const attempt = load();
-      loading = attempt;
-      attempt.catch(() => {
-        if (loading === attempt) loading = undefined;
-      });
-    }
-    return loading;
-  };
-}
 
 /** What the user centre starts of a sign-in, in the chunk loaded for it. */
 export interface SignInExchange {

@@ -1,3 +1,5 @@
+import { loadOnce } from "../lib/loadOnce";
+
 /** An interface whose every method returns a promise. */
 export type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
@@ -7,14 +9,7 @@ export type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<un
  * a failed load fails those calls and is tried again by the next one.
  */
 export function loadedOnFirstCall<T extends AsyncMethods<T>>(load: () => Promise<T>): T {
-  let loading: Promise<T> | undefined;
-  const loaded = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const loaded = loadOnce(load);
   return new Proxy({} as T, {
     get(_target, name) {
       // Not a promise itself, nor anything but its methods.

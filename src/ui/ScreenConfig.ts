@@ -14,15 +14,18 @@ export class ScreenConfig {
 
 /** The screen size, during render; the component re-renders when it changes. */
 export function useScreenConfig(): ScreenConfig {
-  return useSyncExternalStore(subscribe, currentScreen, currentScreen);
+  return useSyncExternalStore(subscribe, screenConfig, screenConfig);
 }
 
 /**
- * The screen size outside render. The start reads it before its first render, while the page
- * is still empty and cheap to lay out.
+ * The screen size outside render, measured once and then at each resize (all that changes the
+ * column's size), so a render never lays the page out to read it. The start reads it before
+ * its first render, while the page is still empty and cheap to lay out.
  */
 export function screenConfig(): ScreenConfig {
-  return currentScreen();
+  if (cached) return cached;
+  window.addEventListener("resize", onResize);
+  return measure();
 }
 
 let cached: ScreenConfig | undefined;
@@ -35,14 +38,6 @@ function measure(): ScreenConfig {
   if (cached && cached.width === width && cached.height === height) return cached;
   cached = new ScreenConfig(width, height);
   return cached;
-}
-
-// Measured once, then again at each resize, which is all that changes the column's size: a
-// render never lays the page out to read it.
-function currentScreen(): ScreenConfig {
-  if (cached) return cached;
-  window.addEventListener("resize", onResize);
-  return measure();
 }
 
 const listeners = new Set<() => void>();

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, useState } from "react";
+import { loadOnce } from "../lib/loadOnce";
 
 /**
  * Components from a chunk loaded apart from the start. Once the chunk is in they render at
@@ -8,20 +9,10 @@ import { type ComponentType, lazy, useState } from "react";
  */
 export function deferredModule<M>(load: () => Promise<M>) {
   let module: M | undefined;
-  let loading: Promise<M> | undefined;
-  const preload = (): Promise<M> => {
-    loading ??= load().then(
-      (loaded) => {
-        module = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const preload = loadOnce(async () => {
+    module = await load();
+    return module;
+  });
   const component = <P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> => {
     const Lazy = lazy(async () => ({ default: pick(await preload()) }));
     // biome-ignore lint/correctness/noComponentHookFactories: each is built once, where a module defines its deferred components

@@ -1,4 +1,5 @@
 import type { SqlJsStatic } from "sql.js";
+import { loadOnce } from "../../lib/loadOnce";
 import type { FileStore } from "../../platform/files/FileStore";
 import type { DatabaseLock } from "../../platform/lock/DatabaseLock";
 import { definePort, type Port } from "../../platform/port";
@@ -48,11 +49,14 @@ export class StarvationDatabaseProvider {
   }
 
   readonly fileName = DATABASE_FILE_NAME;
-  readonly #options: StarvationDatabaseOptions;
-  #connection: Promise<StarvationDatabaseConnection> | undefined;
+  // Every call waits for the same load, so the calls reach the connection's queue in order.
+  readonly #connection: () => Promise<StarvationDatabaseConnection>;
 
   constructor(options: StarvationDatabaseOptions = {}) {
-    this.#options = options;
+    this.#connection = loadOnce(async () => {
+      const { StarvationDatabaseConnection } = await import("./StarvationDatabaseConnection");
+      return new StarvationDatabaseConnection(options);
+    });
   }
 
   /** Opens the file if needed; the start-up calls it early without waiting. */
@@ -145,17 +149,8 @@ export class StarvationDatabaseProvider {
     return this.#with((connection) => connection.countEatingModels());
   }
 
-  // Every call waits for the same load, so the calls reach the connection's queue in order.
   #with<T>(operation: (connection: StarvationDatabaseConnection) => Promise<T>): Promise<T> {
-    this.#connection ??= import("./StarvationDatabaseConnection").then(
-      ({ StarvationDatabaseConnection }) => new StarvationDatabaseConnection(this.#options),
-    );
-    const loading = this.#connection;
-    // A failed load is not kept: the next call tries again.
-    loading.catch(() => {
-      if (this.#connection === loading) this.#connection = undefined;
-    });
-    return loading.then(operation);
+    return this.#connection().then(operation);
   }
 }
 

@@ -1,7 +1,6 @@
 import type { SqlJsStatic } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
-
-let loading: Promise<SqlJsStatic> | null = null;
+import { loadOnce } from "../../lib/loadOnce";
 
 function runsInNode(): boolean {
   return typeof process !== "undefined" && typeof process.versions?.node === "string";
@@ -24,10 +23,4 @@ async function load(): Promise<SqlJsStatic> {
 }
 
 /** SQLite compiled to WebAssembly, loaded once; a failed load is tried again by the next caller. */
-export function loadSqlEngine(): Promise<SqlJsStatic> {
-  loading ??= load().catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+export const loadSqlEngine: () => Promise<SqlJsStatic> = loadOnce(load);
