@@ -119,16 +119,20 @@ async function gzipKb(files: readonly string[]): Promise<number> {
   return bytes / 1000;
 }
 
+const SHOWN_MESSAGE = "first-page-shown";
+
 /**
  * Runs in the page before its scripts. A MutationObserver sees the page as soon as React commits
  * it; the time is taken in the next requestAnimationFrame callback, the start of the frame that
  * draws it. That frame's style, layout and paint still follow, so this is a lower bound of the
- * paint; a task posted after the frame would instead queue behind the app's other start-up work,
- * and polling from Playwright adds round trips under the throttled CPU. performance.now() counts
- * from the navigation start.
+ * paint; a task posted after the frame would instead queue behind the app's other start-up work.
+ * The time leaves the page as a console message: waiting for it from Playwright evaluates
+ * nothing in the page, whereas a polled wait first evaluates Playwright's own script there,
+ * tens of milliseconds of the throttled main thread that land before the first render of a page
+ * that awaits anything (the app) and after that of one that does not (the bare page).
+ * performance.now() counts from the navigation start.
  */
-function watchFirstPage(selector: string): void {
-  const target = window as unknown as { __firstPageShown?: number };
+function watchFirstPage({ selector, message }: { selector: string; message: string }): void {
   const shown = () => {
     const element = document.querySelector(selector);
     if (!element) return false;
@@ -145,7 +149,7 @@ function watchFirstPage(selector: string): void {
     if (!shown()) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      target.__firstPageShown = performance.now();
+      console.debug(`${message} ${performance.now()}`);
     });
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -180,14 +184,15 @@ async function firstRenderMs(
     page.on("pageerror", (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchFirstPage, selector);
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __firstPageShown?: number }).__firstPageShown,
-      undefined,
-      { timeout: 30_000 },
-    );
-    const time = (await handle.jsonValue()) as number;
+    await page.addInitScript(watchFirstPage, { selector, message: SHOWN_MESSAGE });
+    const [shown] = await Promise.all([
+      page.waitForEvent("console", {
+        predicate: (entry) => entry.text().startsWith(`${SHOWN_MESSAGE} `),
+        timeout: 30_000,
+      }),
+      page.goto(url),
+    ]);
+    const time = Number(shown.text().slice(SHOWN_MESSAGE.length + 1));
     if (errors.length > 0) throw new Error(`The page failed: ${errors.join("; ")}`);
     return time;
   } finally {
