@@ -1,18 +1,51 @@
+import { existsSync } from "node:fs";
+import { readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defaultClientConditions } from "vite";
+import { defaultClientConditions, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+
+const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Chromium's V8 compiles the functions of a file that opens with this comment while it streams
+ * the file in, off the main thread, instead of one by one on the main thread at their first
+ * call; nearly all of the entry chunk runs before the first page. Other engines see a comment.
+ * It must be the file's first line, above Vite's own preamble, so it is written in once the
+ * files are out, with the source map moved down a line.
+ */
+function compileHints(): Plugin {
+  return {
+    name: "qir:compile-hints",
+    apply: "build",
+    async writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        await writeFile(file, `${EAGER_COMPILE_HINT}\n${await readFile(file, "utf8")}`);
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        const map = JSON.parse(await readFile(mapFile, "utf8")) as { mappings: string };
+        await writeFile(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+      }
+    },
+  };
+}
 
 // Tests run on a fixed clock zone; a test that needs another sets process.env.TZ itself.
 process.env.TZ ??= "UTC";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileHints()],
   // RxJS ships an ES2015 build beside its ES5 one: native classes, no tslib helpers, less code.
   // Not under Vitest, whose DOM tests would then take the browser builds of sql.js and others.
   ...(process.env.VITEST ? {} : { resolve: { conditions: ["es2015", ...defaultClientConditions] } }),
   server: { port: 5173 },
   preview: { port: 4173, strictPort: true },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+  },
   test: {
     // Component tests that mount whole panels run slowly on a busy machine.
     testTimeout: 15_000,
