@@ -1,4 +1,5 @@
 import { DefaultPadding } from "../../../kit/cards/decoration";
+import { AfterFirstPaint } from "../../../ui/AfterFirstPaint";
 import { rootNavigator, useNavigator } from "../../../ui/navigation";
 import { useScreenConfig } from "../../../ui/ScreenConfig";
 import { useStream } from "../../../ui/viewModel/useStream";
@@ -31,7 +32,12 @@ export function ViewPagerFragment({ afterChoice = false }: { readonly afterChoic
         width={screen.width}
         left={<LeftPageFragment />}
         middle={<MiddlePageFragment afterChoice={afterChoice} />}
-        right={<RightPageFragment />}
+        right={
+          // Off screen until a drag pulls it in: built after the first frame.
+          <AfterFirstPaint>
+            <RightPageFragment />
+          </AfterFirstPaint>
+        }
       />
       <div className="view-pager-strip" style={{ paddingBottom: statisticsSpacing(screen.height) }}>
         <RecordsStrip vm={vm} />

@@ -1,0 +1,23 @@
+import { type ReactNode, useEffect, useState } from "react";
+
+/**
+ * Its children join the page once the frame that first shows it has been painted: for parts
+ * built with a page but out of view (a pager's off-screen page), whose work would otherwise
+ * hold up that page's first frame.
+ */
+export function AfterFirstPaint({ children }: { readonly children: ReactNode }) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before its frame is painted; a task it posts runs after.
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [painted]);
+  return painted ? children : null;
+}
