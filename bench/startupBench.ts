@@ -17,8 +17,9 @@ const ROOT = process.cwd();
 const OUT_DIR = resolve(ROOT, "node_modules/.cache/qir-bench-web");
 const BASELINE_ROOT = resolve(ROOT, "bench/baseline");
 const BASELINE_OUT_DIR = resolve(ROOT, "node_modules/.cache/qir-bench-baseline");
-// Pairs of bare page and app; more than the minimum of 5 keeps the ratio steady.
-const RUNS = 9;
+// Pairs of bare page and app, well above the minimum of 5: the app's start spans many tasks,
+// each exposed to the machine's load, so its single times spread wider than the bare page's.
+const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const BARE_ELEMENT = "#bare";
