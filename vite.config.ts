@@ -1,4 +1,3 @@
-import { existsSync } from "node:fs";
 import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
@@ -23,8 +22,8 @@ function compileHints(): Plugin {
         if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
         const file = join(options.dir, chunk.fileName);
         await writeFile(file, `${EAGER_COMPILE_HINT}\n${await readFile(file, "utf8")}`);
+        if (!(`${chunk.fileName}.map` in bundle)) continue;
         const mapFile = `${file}.map`;
-        if (!existsSync(mapFile)) continue;
         const map = JSON.parse(await readFile(mapFile, "utf8")) as { mappings: string };
         await writeFile(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
       }

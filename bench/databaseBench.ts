@@ -35,21 +35,13 @@ import { preferencesPort } from "../src/platform/preferences/Preferences";
 import { BrowserSecureStore } from "../src/platform/secureStore/BrowserSecureStore";
 import { secureStorePort } from "../src/platform/secureStore/SecureStore";
 import { FakePreferences } from "../src/testing/fakes/FakePreferences";
+import { figure, median } from "./figures";
 
 const DAYS = 3650;
 const RUNS = 7;
 const HOUR = 3_600_000;
 const FILE_NAME = "ZavivovuzDatabase.db";
 const today = localInstant(2034, 6, 1, 12);
-
-function figure(name: string, value: number): void {
-  console.log(`${name} ${Number.isInteger(value) ? value : value.toFixed(2)}`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const start = performance.now();

@@ -2,23 +2,12 @@
 // of a running fast (home_tick_ms, the median over the seconds measured) and the frames over
 // 50 ms while a finger drags the card pager for a second (drag_long_frames). Prints one figure
 // per line as "name value".
-import { chromium, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { buildHarness } from "../e2e/harness/harnessServer";
-import playwrightConfig from "../playwright.config";
-import { longFramesDuring } from "./longFrames";
+import { launchChromium, longFramesDuring, throttleCpu, VIEWPORT } from "./browserBench";
+import { figure, median } from "./figures";
 
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 375, height: 812 };
 const TICK_SECONDS = 8;
-
-function figure(name: string, value: number): void {
-  console.log(`${name} ${Number.isInteger(value) ? value : value.toFixed(2)}`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** A returning user in the middle of a fast: the live green card ticking. */
 async function openFasting(page: Page, open: (page: Page) => Promise<void>): Promise<void> {
@@ -72,13 +61,11 @@ async function main(): Promise<void> {
   const harness = await buildHarness("e2e/harness/homeScreenHarness.tsx", "/__home-bench/", {
     profiling: true,
   });
-  const executablePath = playwrightConfig.use?.launchOptions?.executablePath;
-  const browser = await chromium.launch({ executablePath, args: playwrightConfig.use?.launchOptions?.args });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL: "http://127.0.0.1:1" });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await throttleCpu(page);
     await openFasting(page, (target) => harness.open(target));
     figure("home_tick_ms", await tickMs(page));
     figure("drag_long_frames", await dragLongFrames(page));

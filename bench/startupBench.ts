@@ -7,10 +7,11 @@ import { readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import { gzip } from "node:zlib";
-import { type Browser, type BrowserContextOptions, chromium } from "@playwright/test";
+import type { Browser, BrowserContextOptions } from "@playwright/test";
 import { build, preview } from "vite";
 import { finishFirstRun, LIVE_CARD, startFasting } from "../e2e/journeys/app";
-import playwrightConfig from "../playwright.config";
+import { launchChromium, throttleCpu, VIEWPORT } from "./browserBench";
+import { figure, median } from "./figures";
 
 const ROOT = process.cwd();
 // Out of dist/, so a bench run leaves the real build alone.
@@ -20,8 +21,6 @@ const BASELINE_OUT_DIR = resolve(ROOT, "node_modules/.cache/qir-bench-baseline")
 // Pairs of bare page and app, well above the minimum of 5: the app's start spans many tasks,
 // each exposed to the machine's load, so its single times spread wider than the bare page's.
 const RUNS = 15;
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 375, height: 812 };
 const BARE_ELEMENT = "#bare";
 const gzipAsync = promisify(gzip);
 
@@ -31,15 +30,6 @@ interface ManifestChunk {
   readonly imports?: readonly string[];
 }
 type Manifest = Record<string, ManifestChunk>;
-
-function figure(name: string, value: number): void {
-  console.log(`${name} ${Number.isInteger(value) ? value : value.toFixed(2)}`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function buildApp(): Promise<void> {
   await build({
@@ -183,8 +173,7 @@ async function firstRenderMs(
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await throttleCpu(page);
     await page.addInitScript(watchFirstPage, { selector, message: SHOWN_MESSAGE });
     const [shown] = await Promise.all([
       page.waitForEvent("console", {
@@ -223,8 +212,7 @@ async function served<T>(outDir: string, use: (url: string) => Promise<T>): Prom
 async function medianFirstRenders(): Promise<{ readonly bare: number; readonly app: number }> {
   return served(BASELINE_OUT_DIR, (bareUrl) =>
     served(OUT_DIR, async (appUrl) => {
-      // The executable and flags of the browser tests: Debian's Chromium, never a download.
-      const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
+      const browser = await launchChromium();
       try {
         const returning = await returningUser(browser, appUrl);
         const bare: number[] = [];

@@ -1,17 +1,10 @@
 // The statistics tab over ten years of history in a throttled phone-sized Chromium: frames
 // over 50 ms while a finger drags the panel up for a second, its body loaded
 // (drag_long_frames_panel). Prints one figure per line as "name value".
-import { chromium, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { buildHarness } from "../e2e/harness/harnessServer";
-import playwrightConfig from "../playwright.config";
-import { longFramesDuring } from "./longFrames";
-
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 375, height: 812 };
-
-function figure(name: string, value: number): void {
-  console.log(`${name} ${Number.isInteger(value) ? value : value.toFixed(2)}`);
-}
+import { launchChromium, longFramesDuring, throttleCpu, VIEWPORT } from "./browserBench";
+import { figure } from "./figures";
 
 /** Frames longer than 50 ms while the header is pulled 500 px up over a second and let go. */
 async function panelDragLongFrames(page: Page): Promise<number> {
@@ -36,8 +29,7 @@ async function panelDragLongFrames(page: Page): Promise<number> {
 
 async function main(): Promise<void> {
   const harness = await buildHarness("e2e/harness/statisticsHarness.tsx", "/__statistics-bench/");
-  const executablePath = playwrightConfig.use?.launchOptions?.executablePath;
-  const browser = await chromium.launch({ executablePath, args: playwrightConfig.use?.launchOptions?.args });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL: "http://127.0.0.1:1" });
     const page = await context.newPage();
@@ -45,8 +37,7 @@ async function main(): Promise<void> {
     // The body is loaded and its week's cards are drawn before the finger comes.
     await page.locator('[data-chart="fasting"]').waitFor({ state: "attached", timeout: 30_000 });
     await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await throttleCpu(page);
     figure("drag_long_frames_panel", await panelDragLongFrames(page));
     await context.close();
   } finally {

@@ -1,4 +1,20 @@
-import type { Page } from "@playwright/test";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import playwrightConfig from "../playwright.config";
+
+/** A mid-range phone's main thread, as the budgets are set. */
+const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 375, height: 812 };
+
+/** Debian's Chromium with the browser tests' executable and flags, never a download. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch(playwrightConfig.use?.launchOptions);
+}
+
+/** Slows the page's CPU by `CPU_SLOWDOWN` from here on. */
+export async function throttleCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+}
 
 const LONG_FRAME_MS = 50;
 
