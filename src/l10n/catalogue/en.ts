@@ -237,6 +237,7 @@ export const texts: Texts = {
   loginScreenTermsOfServiceLink: "Terms of Use",
   noInternetConnection: "No Internet connection",
   somethingWrong: "Something went wrong",
+  retry: "Retry",
   editProfileScreenAge: "Age",
   editProfileScreenDesiredWeight: "Your desired weight",
   editProfileScreenGender: "Gender",

@@ -236,6 +236,7 @@ export const texts = {
   loginScreenTermsOfServiceLink: "Условиями пользования сервисом",
   noInternetConnection: "Нет интернет-соединения",
   somethingWrong: "Что-то пошло не так!",
+  retry: "Повторить",
   editProfileScreenAge: "Возраст",
   editProfileScreenDesiredWeight: "Желаемый вес",
   editProfileScreenGender: "Пол",

@@ -3,6 +3,7 @@ import { useRef, useState } from "react";
 import type { FastingItem } from "../../../domain/fitness/FastingItem";
 import { AllStatisticsViewModel } from "../../../insights/statistics/AllStatisticsViewModel";
 import { AppImage } from "../../../kit/AppImage";
+import { LoadFailure } from "../../../kit/loader/LoadFailure";
 import { CustomNavigationBar } from "../../../kit/navigationBar/CustomNavigationBar";
 import { StatisticsDataModalBottomSheet } from "../../../kit/sheets/StatisticsDataModalBottomSheet";
 import { SegmentedFastingDateTable } from "../../../kit/tables/SegmentedFastingDateTable";
@@ -48,7 +49,9 @@ export function AllStatisticsScreen() {
     <div className="all-statistics">
       <CustomNavigationBar title={l10n.allStatisticsScreenTitle} />
       <div className="all-statistics-content">
-        {list.value === undefined ? (
+        {list.failed ? (
+          <LoadFailure onRetry={list.retry} />
+        ) : list.value === undefined ? (
           <CircularProgress />
         ) : list.value.length === 0 ? (
           <div className="all-statistics-empty">

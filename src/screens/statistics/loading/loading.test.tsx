@@ -31,7 +31,7 @@ describe("useQuery", () => {
       answers.pending[1]!.resolve("month figures");
       answers.pending[0]!.resolve("first week figures");
     });
-    expect(result.current).toEqual({ value: "week figures", failed: false });
+    expect(result.current).toMatchObject({ value: "week figures", failed: false });
   });
 
   it("keeps the last answer while the next query runs, and reports a failure", async () => {
@@ -46,8 +46,13 @@ describe("useQuery", () => {
     expect(result.current.value).toBe(5);
     const failure = new Error("disk");
     await act(async () => answers.pending[1]!.reject(failure));
-    expect(result.current).toEqual({ value: 5, failed: true });
+    expect(result.current).toMatchObject({ value: 5, failed: true });
     expect(reports).toEqual([failure]);
+    act(() => result.current.retry());
+    expect(result.current.failed).toBe(false);
+    expect(answers.pending).toHaveLength(3);
+    await act(async () => answers.pending[2]!.resolve(7));
+    expect(result.current).toMatchObject({ value: 7, failed: false });
   });
 });
 

@@ -6,6 +6,8 @@ export interface QueryState<T> {
   readonly value: T | undefined;
   /** True when the latest query failed (it is reported). */
   readonly failed: boolean;
+  /** Runs the query again, as after a failure. */
+  readonly retry: () => void;
 }
 
 /**
@@ -15,7 +17,7 @@ export interface QueryState<T> {
  * query goes to the crash reporter.
  */
 export function useQuery<T>(query: () => Promise<T>, deps: DependencyList): QueryState<T> {
-  const [state, setState] = useState<QueryState<T>>({ value: undefined, failed: false });
+  const [state, setState] = useState<Answer<T>>({ value: undefined, failed: false });
   const latest = useRef(0);
 
   const run = () => {
@@ -39,8 +41,16 @@ export function useQuery<T>(query: () => Promise<T>, deps: DependencyList): Quer
       },
     );
   };
+  // A retry is one more dependency: the same query, asked again.
+  const [attempt, setAttempt] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what the query reads
-  useEffect(run, deps);
+  useEffect(run, [...deps, attempt]);
+  const [retry] = useState(() => () => {
+    setState((previous) => ({ ...previous, failed: false }));
+    setAttempt((previous) => previous + 1);
+  });
 
-  return state;
+  return { ...state, retry };
 }
+
+type Answer<T> = Omit<QueryState<T>, "retry">;
