@@ -22,12 +22,21 @@ const settle = (page: Page) => page.waitForTimeout(400);
 const strip = (page: Page) => route(page, "MainScreen").locator(".statistics-widget");
 const sheet = (page: Page) => page.locator(".modal-panel");
 
-// The whole first day of a new user, which every later journey starts from: its storage is
-// kept. It begins 34 hours back, so that the day, the next meal and the start of the fast that
-// follows lie in the past.
+/**
+ * 08:00 two days back: the day, the next meal and the start of the fast that follows lie in the
+ * past, and the first meal ends on the day it began, at whatever hour the run starts.
+ */
+function firstMorning(): Date {
+  const morning = new Date();
+  morning.setDate(morning.getDate() - 2);
+  morning.setHours(8, 0, 0, 0);
+  return morning;
+}
+
+// The whole first day of a new user, which every later journey starts from: its storage is kept.
 test("a new user goes through the first run and a whole day, then starts a fast", async ({ page }, info) => {
   test.setTimeout(120_000);
-  await page.clock.install({ time: Date.now() - 34 * HOUR });
+  await page.clock.install({ time: firstMorning() });
   await finishFirstRun(page, {
     goals: ["programmeImproveSleep"],
     imperial: true,
