@@ -14,7 +14,7 @@ const layers = [
   "shell",
 ];
 
-const testCode = ["\\.test\\.tsx?$", "/syncFixture\\.ts$", "/testSupport\\.ts$"];
+const testCode = ["\\.test\\.tsx?$"];
 
 const upward = layers.slice(0, -1).map((layer, index) => ({
   name: `${layer}-imports-upward`,
@@ -33,6 +33,13 @@ module.exports = {
       severity: "error",
       from: { path: "^src/", pathNot: ["^src/testing/", ...testCode] },
       to: { path: "^src/testing/" },
+    },
+    {
+      name: "app-forgets-run-values",
+      comment: "the app never forgets a run-long value: only runScope.ts and test code reach their store",
+      severity: "error",
+      from: { path: "^src/", pathNot: ["^src/testing/", "^src/lib/runScope\\.ts$", ...testCode] },
+      to: { path: "^src/lib/runScopeStore\\.ts$" },
     },
   ],
   options: {

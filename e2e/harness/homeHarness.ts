@@ -2,7 +2,6 @@
 // real centres, the browser's preference store and the browser's file store, reachable from
 // the test as `window.homeHarness`. Built and served by e2e/dailyRecord.test.ts only.
 import { Decimal } from "decimal.js";
-import { Dagger } from "../../src/di/Dagger";
 import { StarvationDatabaseProvider } from "../../src/domain/database/StarvationDatabaseProvider";
 import { FitnessCentre } from "../../src/domain/fitness/FitnessCentre";
 import { Mood } from "../../src/domain/fitness/Mood";
@@ -10,10 +9,10 @@ import { UserCentre } from "../../src/domain/user/UserCentre";
 import { bindPlatform } from "../../src/platform/bindings";
 import { preferences } from "../../src/platform/preferences/Preferences";
 import { DailyPlanViewModel } from "../../src/screens/home/DailyPlanViewModel";
+import { centre } from "../../src/testing/runContainer";
 
 bindPlatform();
 
-const injector = Dagger._dagger._injector;
 const db = StarvationDatabaseProvider.db;
 
 const harness = {
@@ -35,8 +34,8 @@ const harness = {
 export type HomeHarness = typeof harness;
 
 async function start(): Promise<void> {
-  await injector.get(UserCentre).restore();
-  await injector.get(FitnessCentre).restore();
+  await centre(UserCentre).restore();
+  await centre(FitnessCentre).restore();
   Object.assign(window, { homeHarness: harness });
   document.body.dataset.ready = "true";
 }

@@ -8,7 +8,6 @@ import "../../src/ui/theme/theme.css";
 import { Decimal } from "decimal.js";
 import { Profiler, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { Dagger } from "../../src/di/Dagger";
 import { StarvationDatabaseProvider } from "../../src/domain/database/StarvationDatabaseProvider";
 import { FitnessCentre } from "../../src/domain/fitness/FitnessCentre";
 import { SettingsCentre } from "../../src/domain/settings/SettingsCentre";
@@ -25,6 +24,7 @@ import { KwemBridge } from "../../src/services/kwem/KwemBridge";
 import { AppRatingKit } from "../../src/services/rating/kit/AppRatingKit";
 import { RateData } from "../../src/services/rating/kit/RateData";
 import { routes } from "../../src/shell/routes";
+import { centre } from "../../src/testing/runContainer";
 import { Navigator } from "../../src/ui/navigation/Navigator";
 import { DynamicTheme } from "../../src/ui/theme/DynamicTheme";
 import { IS_DARK_KEY } from "../../src/ui/theme/DynamicThemeState";
@@ -35,19 +35,18 @@ const analytics = firebaseAnalyticsPort.use(new BrowserFirebaseAnalytics());
 const query = new URLSearchParams(location.search);
 L10n.load(query.get("lang") === "ru" ? "ru" : "en");
 
-const injector = Dagger._dagger._injector;
 const commits: { phase: string; duration: number; at: number }[] = [];
 
 const harness = {
   Decimal,
   get fitness() {
-    return injector.get(FitnessCentre);
+    return centre(FitnessCentre);
   },
   get settings() {
-    return injector.get(SettingsCentre);
+    return centre(SettingsCentre);
   },
   get users() {
-    return injector.get(UserCentre);
+    return centre(UserCentre);
   },
   db: StarvationDatabaseProvider.db,
   /** Names of the analytics events reported so far. */
@@ -75,15 +74,15 @@ async function start(): Promise<void> {
   await preferences().setBool(IS_DARK_KEY, query.get("theme") === "dark");
   // As the start-up chain: configuration, user, fitness state, the rating prompt; the database
   // opens on first use. `?rating=due` makes the prompt due at once.
-  const loader = injector.get(ConfigLoader);
+  const loader = centre(ConfigLoader);
   await loader.install();
-  await injector.get(UserCentre).restore();
-  await injector.get(FitnessCentre).restore();
+  await centre(UserCentre).restore();
+  await centre(FitnessCentre).restore();
   const rateConfig = loader.config?.data.rateConfig;
   if (query.get("rating") === "due") AppRatingKit.configure(new RateData(-1, -1, -1, true));
   else if (rateConfig)
     AppRatingKit.configure(RateData.fromConfig(rateConfig, await KwemBridge.isRateEnabled()));
-  await injector.get(SettingsCentre).restored;
+  await centre(SettingsCentre).restored;
   Object.assign(window, { homeScreen: harness });
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");

@@ -4,7 +4,6 @@
 import "../../src/shell/main.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { Dagger } from "../../src/di/Dagger";
 import { FitnessCentre } from "../../src/domain/fitness/FitnessCentre";
 import { UserCentre } from "../../src/domain/user/UserCentre";
 import { L10n, L10nProvider } from "../../src/l10n";
@@ -13,6 +12,7 @@ import "../../src/l10n/allLanguages";
 import { bindPlatform } from "../../src/platform/bindings";
 import { ConfigLoader } from "../../src/services/config/ConfigLoader";
 import { routes } from "../../src/shell/routes";
+import { centre } from "../../src/testing/runContainer";
 import { Navigator } from "../../src/ui/navigation/Navigator";
 import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
 import { DynamicTheme } from "../../src/ui/theme";
@@ -21,10 +21,9 @@ bindPlatform();
 L10n.loadForPlatform();
 
 async function start(): Promise<void> {
-  const injector = Dagger._dagger._injector;
-  await injector.get(ConfigLoader).install();
-  await injector.get(UserCentre).restore();
-  await injector.get(FitnessCentre).restore();
+  await centre(ConfigLoader).install();
+  await centre(UserCentre).restore();
+  await centre(FitnessCentre).restore();
   const firstRun = new URLSearchParams(location.search).has("firstRun");
   createRoot(document.getElementById("root")!).render(
     <StrictMode>

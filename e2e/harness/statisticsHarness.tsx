@@ -5,7 +5,6 @@
 import "../../src/shell/main.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { Dagger } from "../../src/di/Dagger";
 import { localInstant } from "../../src/domain/common/localDateTime";
 import { DailyActivity } from "../../src/domain/database/DailyActivity";
 import { FastingModel } from "../../src/domain/database/FastingModel";
@@ -21,6 +20,7 @@ import "../../src/l10n/allLanguages";
 import { bindPlatform } from "../../src/platform/bindings";
 import { preferences } from "../../src/platform/preferences/Preferences";
 import { routes } from "../../src/shell/routes";
+import { centre } from "../../src/testing/runContainer";
 import { Navigator } from "../../src/ui/navigation/Navigator";
 import { rootNavigator } from "../../src/ui/navigation/rootNavigator";
 import { DynamicTheme, HAS_USER_INPUT_KEY, IS_DARK_KEY } from "../../src/ui/theme";
@@ -31,7 +31,6 @@ if (query.get("lang")) L10n.load(query.get("lang")!);
 else L10n.loadForPlatform();
 StatisticsDateHelper.installLabels(() => L10n.current);
 
-const injector = Dagger._dagger._injector;
 const db = StarvationDatabaseProvider.db;
 const HOUR = 3_600_000;
 
@@ -83,8 +82,8 @@ async function start(): Promise<void> {
     // A user's choice, kept over the phone's brightness.
     await preferences().setBool(HAS_USER_INPUT_KEY, true);
   }
-  await injector.get(UserCentre).restore();
-  await injector.get(FitnessCentre).restore();
+  await centre(UserCentre).restore();
+  await centre(FitnessCentre).restore();
   if (query.has("days")) await seedDays(Number(query.get("days")));
   if (query.has("years")) await seedYears(Number(query.get("years")));
   // The app's root without its start-up page, which would lead a new user elsewhere: the

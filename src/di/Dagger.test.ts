@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FitnessCentre } from "../domain/fitness/FitnessCentre";
 import { SettingsCentre } from "../domain/settings/SettingsCentre";
 import type { UserCentre } from "../domain/user/UserCentre";
@@ -8,6 +8,7 @@ import { ConfigLoader } from "../services/config/ConfigLoader";
 import { LocalNotificationsCentre } from "../services/notifications/LocalNotificationsCentre";
 import { FakeLifecycle } from "../testing/fakes/FakeLifecycle";
 import { FakePreferences } from "../testing/fakes/FakePreferences";
+import { centre, freshRun } from "../testing/runContainer";
 import {
   type BottomSheetViewModelFields,
   Dagger,
@@ -15,6 +16,7 @@ import {
   type HomeViewModelFields,
   Uri,
 } from "./Dagger";
+import { Injector } from "./Injector";
 
 describe("Dagger", () => {
   let built: string[];
@@ -22,13 +24,28 @@ describe("Dagger", () => {
   beforeEach(() => {
     preferencesPort.use(new FakePreferences());
     lifecyclePort.use(new FakeLifecycle());
-    Dagger.resetForTests();
+    freshRun();
     built = [];
-    Dagger._dagger._injector.onBuilt = (name) => built.push(name);
+    // Each entry's builder, wrapped: a singleton counts as built when its builder has returned.
+    const register = Injector.prototype.registerSingleton;
+    vi.spyOn(Injector.prototype, "registerSingleton").mockImplementation(function (
+      this: Injector,
+      type,
+      builder,
+      name,
+    ) {
+      const recorded = () => {
+        const made = builder();
+        if (made !== undefined && made !== null) built.push(type.name);
+        return made;
+      };
+      register.call(this, type, recorded, name);
+    });
   });
 
   afterEach(() => {
-    Dagger.resetForTests();
+    vi.restoreAllMocks();
+    freshRun();
     preferencesPort.reset();
     lifecyclePort.reset();
   });
@@ -79,15 +96,14 @@ describe("Dagger", () => {
   });
 
   it("keeps no configuration or base address until the configuration is installed", async () => {
-    const injector = Dagger._dagger._injector;
-    expect(injector.get(DefaultConfigToken)).toBeNull();
-    expect(() => injector.get(Uri, "baseUri")).toThrow(/not installed/);
+    expect(centre(DefaultConfigToken)).toBeNull();
+    expect(() => centre(Uri, "baseUri")).toThrow(/not installed/);
 
-    await injector.get(ConfigLoader).install();
-    const config = injector.get(DefaultConfigToken);
+    await centre(ConfigLoader).install();
+    const config = centre(DefaultConfigToken);
     expect(config).not.toBeNull();
-    expect(injector.get(DefaultConfigToken)).toBe(config);
+    expect(centre(DefaultConfigToken)).toBe(config);
     // The shipped configuration names no server, so the build's default decides.
-    expect(() => injector.get(Uri, "baseUri")).not.toThrow(/not installed/);
+    expect(() => centre(Uri, "baseUri")).not.toThrow(/not installed/);
   });
 });

@@ -3,6 +3,7 @@ import { FitnessCentre } from "../domain/fitness/FitnessCentre";
 import { SettingsCentre } from "../domain/settings/SettingsCentre";
 import { UserCentre } from "../domain/user/UserCentre";
 import { loadOnce } from "../lib/loadOnce";
+import { runScoped } from "../lib/runScope";
 import { urlLauncher } from "../platform/urlLauncher/UrlLauncher";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { BASE_URI_NAME, provideBaseUri } from "../services/api/baseAddress";
@@ -23,63 +24,105 @@ export const Uri = new Token<URL>("Uri");
 /** The installed remote configuration; empty until the splash screen has installed it. */
 export const DefaultConfigToken = new Token<DefaultConfig | null>("DefaultConfig");
 
-/*
- * What each view model receives. The fields are the view models' own; an inject operation
- * sets them from the container's singletons.
- */
-interface FitnessCentreField {
-  fitnessCentre: FitnessCentre;
-}
-interface NetworkCentreField {
-  networkCentre: NetworkCentre;
-}
-interface UserCentreField {
-  userCentre: UserCentre;
-}
-interface SettingsCentreField {
-  settingsCentre: SettingsCentre;
-}
-interface LocalNotificationsCentreField {
-  localNotificationsCentre: LocalNotificationsCentre;
-}
-interface HealthCentreField {
-  healthCentre: HealthCentre;
-}
-interface AppRatingCentreField {
-  appRatingCentre: AppRatingCentre;
-}
-interface DefaultConfigField {
-  /** Empty when asked for before the splash screen installed the configuration. */
-  defaultConfig: DefaultConfig | null;
-}
-interface ConfigLoaderField {
-  configLoader: ConfigLoader;
-}
+/** A field of a view model and the container's entry that fills it. */
+type Provided = Readonly<Record<string, TypeKey<unknown>>>;
+/** The fields an inject operation sets, typed from the entries that fill them. */
+type FieldsOf<P extends Provided> = { -readonly [K in keyof P]: P[K] extends TypeKey<infer T> ? T : never };
 
-export type HomeViewModelFields = FitnessCentreField &
-  LocalNotificationsCentreField &
-  DefaultConfigField &
-  SettingsCentreField &
-  AppRatingCentreField;
-export type BottomSheetViewModelFields = UserCentreField &
-  NetworkCentreField &
-  FitnessCentreField &
-  LocalNotificationsCentreField &
-  HealthCentreField &
-  SettingsCentreField;
+/*
+ * What each view model receives: one record per inject operation, field name to entry. A view
+ * model `implements` its operation's fields, so a field it uses that the record lacks does not
+ * compile, and the operation sets every field of its record.
+ */
+const homeFields = {
+  fitnessCentre: FitnessCentre,
+  localNotificationsCentre: LocalNotificationsCentre,
+  /** Empty when asked for before the splash screen installed the configuration. */
+  defaultConfig: DefaultConfigToken,
+  settingsCentre: SettingsCentre,
+  appRatingCentre: AppRatingCentre,
+} satisfies Provided;
+const targetsFields = { fitnessCentre: FitnessCentre, networkCentre: NetworkCentre } satisfies Provided;
+const authorizationFields = {
+  userCentre: UserCentre,
+  networkCentre: NetworkCentre,
+  defaultConfig: DefaultConfigToken,
+} satisfies Provided;
+const editProfileFields = {
+  userCentre: UserCentre,
+  fitnessCentre: FitnessCentre,
+  settingsCentre: SettingsCentre,
+} satisfies Provided;
+const viewPagerFields = {
+  fitnessCentre: FitnessCentre,
+  settingsCentre: SettingsCentre,
+  userCentre: UserCentre,
+} satisfies Provided;
+const fitnessOnly = { fitnessCentre: FitnessCentre } satisfies Provided;
+const bottomSheetFields = {
+  userCentre: UserCentre,
+  networkCentre: NetworkCentre,
+  fitnessCentre: FitnessCentre,
+  localNotificationsCentre: LocalNotificationsCentre,
+  healthCentre: HealthCentre,
+  settingsCentre: SettingsCentre,
+} satisfies Provided;
+const mainScreenFields = { appRatingCentre: AppRatingCentre } satisfies Provided;
+const settingsFields = {
+  userCentre: UserCentre,
+  defaultConfig: DefaultConfigToken,
+  appRatingCentre: AppRatingCentre,
+  healthCentre: HealthCentre,
+} satisfies Provided;
+const starvationModeFields = {
+  fitnessCentre: FitnessCentre,
+  networkCentre: NetworkCentre,
+  userCentre: UserCentre,
+} satisfies Provided;
+const fullStatisticsFields = { settingsCentre: SettingsCentre, userCentre: UserCentre } satisfies Provided;
+const starterFields = {
+  configLoader: ConfigLoader,
+  userCentre: UserCentre,
+  fitnessCentre: FitnessCentre,
+  // The unit choice must be read before the first page shows a weight.
+  settingsCentre: SettingsCentre,
+} satisfies Provided;
+const allStatisticsFields = {
+  settingsCentre: SettingsCentre,
+  // Deleting a day tells the fitness centre, which clears today's record.
+  fitnessCentre: FitnessCentre,
+} satisfies Provided;
+const starterEditProfileFields = { networkCentre: NetworkCentre } satisfies Provided;
+
+export type HomeViewModelFields = FieldsOf<typeof homeFields>;
+export type TargetsViewModelFields = FieldsOf<typeof targetsFields>;
+export type AuthorizationViewModelFields = FieldsOf<typeof authorizationFields>;
+export type EditProfileViewModelFields = FieldsOf<typeof editProfileFields>;
+export type ViewPagerFragmentViewModelFields = FieldsOf<typeof viewPagerFields>;
+export type AdviceModelFields = FieldsOf<typeof fitnessOnly>;
+export type StatisticsViewModelFields = FieldsOf<typeof fitnessOnly>;
+export type BottomSheetViewModelFields = FieldsOf<typeof bottomSheetFields>;
+export type MainScreenViewModelFields = FieldsOf<typeof mainScreenFields>;
+export type SettingsViewModelFields = FieldsOf<typeof settingsFields>;
+export type StarvationModeViewModelFields = FieldsOf<typeof starvationModeFields>;
+export type FullStatisticsViewModelFields = FieldsOf<typeof fullStatisticsFields>;
+export type StarterViewModelFields = FieldsOf<typeof starterFields>;
+export type AllStatisticsViewModelFields = FieldsOf<typeof allStatisticsFields>;
+export type StarterEditProfileViewModelFields = FieldsOf<typeof starterEditProfileFields>;
 
 /**
  * The container of the app's long-lived centres: one instance per run, created on first
  * use, with every centre a lazily built singleton registered in a fixed order.
  */
 export class Dagger {
-  private static instance: Dagger | undefined;
+  /** The one container of the run, built on first use. */
+  private static readonly instance = runScoped(() => new Dagger());
 
-  readonly _injector = new Injector();
+  private readonly injector = new Injector();
   /** The server's client and the sign-in exchange, loaded on first use or by `prefetch`. */
   private readonly serverSide: () => Promise<ServerSide> = loadOnce(async () => {
     const { serverSide } = await import("./serverSide");
-    return serverSide(() => this._injector.get(Uri, BASE_URI_NAME), this._injector.get(AuthKeys));
+    return serverSide(() => this.injector.get(Uri, BASE_URI_NAME), this.injector.get(AuthKeys));
   });
 
   private constructor() {
@@ -87,17 +130,11 @@ export class Dagger {
   }
 
   static get _dagger(): Dagger {
-    Dagger.instance ??= new Dagger();
-    return Dagger.instance;
-  }
-
-  /** Forgets every centre (tests only: a run never disposes its container). */
-  static resetForTests(): void {
-    Dagger.instance = undefined;
+    return Dagger.instance();
   }
 
   private _build(): void {
-    const injector = this._injector;
+    const injector = this.injector;
     injector.registerSingleton(UserCentre, () => new UserCentre(injector.get(DeferredAuth)));
     injector.registerSingleton(Uri, () => provideBaseUri(injector.get(DefaultConfigToken)), BASE_URI_NAME);
     injector.registerSingleton(AuthKeys, () => new AuthKeys());
@@ -110,7 +147,7 @@ export class Dagger {
     injector.registerSingleton(DefaultConfigToken, () => injector.get(ConfigLoader).config);
     injector.registerSingleton(FitnessCentre, () => {
       const userCentre = injector.get(UserCentre);
-      return new FitnessCentre(userCentre.userObservable, AnalyticsManager);
+      return new FitnessCentre(userCentre.userObservable, AnalyticsManager, StarvationDatabaseProvider.db);
     });
     injector.registerSingleton(NetworkCentre, () => {
       const userCentre = injector.get(UserCentre);
@@ -119,7 +156,13 @@ export class Dagger {
         deferredClient(async () => (await this.serverSide()).client),
         StarvationDatabaseProvider.db,
       );
-      return new NetworkCentre(userCentre, fitnessCentre, userService);
+      return new NetworkCentre(
+        userCentre,
+        fitnessCentre,
+        userService,
+        StarvationDatabaseProvider.db,
+        AnalyticsManager,
+      );
     });
     injector.registerSingleton(LocalNotificationsCentre, () => new LocalNotificationsCentre());
     injector.registerSingleton(
@@ -135,104 +178,74 @@ export class Dagger {
   }
 
   private static get<T>(type: TypeKey<T>): T {
-    return Dagger._dagger._injector.get(type);
+    return Dagger._dagger.injector.get(type);
+  }
+
+  /** Sets every field of the record, in its order (which is the order centres are built in). */
+  private static inject<P extends Provided>(vm: FieldsOf<P>, fields: P): void {
+    const target = vm as Record<string, unknown>;
+    for (const [name, type] of Object.entries(fields)) target[name] = Dagger.get(type);
   }
 
   static injectToHomeViewModel(vm: HomeViewModelFields): void {
-    vm.fitnessCentre = Dagger.get(FitnessCentre);
-    vm.localNotificationsCentre = Dagger.get(LocalNotificationsCentre);
-    vm.defaultConfig = Dagger.get(DefaultConfigToken);
-    vm.settingsCentre = Dagger.get(SettingsCentre);
-    vm.appRatingCentre = Dagger.get(AppRatingCentre);
+    Dagger.inject(vm, homeFields);
   }
 
-  static injectToTargetsViewModel(vm: FitnessCentreField & NetworkCentreField): void {
-    vm.fitnessCentre = Dagger.get(FitnessCentre);
-    vm.networkCentre = Dagger.get(NetworkCentre);
+  static injectToTargetsViewModel(vm: TargetsViewModelFields): void {
+    Dagger.inject(vm, targetsFields);
   }
 
-  static injectToAuthorizationViewModel(vm: UserCentreField & NetworkCentreField & DefaultConfigField): void {
-    vm.userCentre = Dagger.get(UserCentre);
-    vm.networkCentre = Dagger.get(NetworkCentre);
-    vm.defaultConfig = Dagger.get(DefaultConfigToken);
+  static injectToAuthorizationViewModel(vm: AuthorizationViewModelFields): void {
+    Dagger.inject(vm, authorizationFields);
   }
 
-  static injectToEditProfileViewModel(vm: UserCentreField & FitnessCentreField & SettingsCentreField): void {
-    vm.userCentre = Dagger.get(UserCentre);
-    vm.fitnessCentre = Dagger.get(FitnessCentre);
-    vm.settingsCentre = Dagger.get(SettingsCentre);
+  static injectToEditProfileViewModel(vm: EditProfileViewModelFields): void {
+    Dagger.inject(vm, editProfileFields);
   }
 
-  static injectToViewPagerFragmentViewModel(
-    vm: FitnessCentreField & SettingsCentreField & UserCentreField,
-  ): void {
-    vm.fitnessCentre = Dagger.get(FitnessCentre);
-    vm.settingsCentre = Dagger.get(SettingsCentre);
-    vm.userCentre = Dagger.get(UserCentre);
+  static injectToViewPagerFragmentViewModel(vm: ViewPagerFragmentViewModelFields): void {
+    Dagger.inject(vm, viewPagerFields);
   }
 
-  static injectToAdviceModel(vm: FitnessCentreField): void {
-    vm.fitnessCentre = Dagger.get(FitnessCentre);
+  static injectToAdviceModel(vm: AdviceModelFields): void {
+    Dagger.inject(vm, fitnessOnly);
   }
 
-  static injectToStatisticsViewModel(vm: FitnessCentreField): void {
+  static injectToStatisticsViewModel(vm: StatisticsViewModelFields): void {
     // Built here so the unit choice is being restored before the statistics show weights.
     Dagger.get(SettingsCentre);
-    vm.fitnessCentre = Dagger.get(FitnessCentre);
+    Dagger.inject(vm, fitnessOnly);
   }
 
   static injectToBottomSheetViewModel(vm: BottomSheetViewModelFields): void {
-    vm.userCentre = Dagger.get(UserCentre);
-    vm.networkCentre = Dagger.get(NetworkCentre);
-    vm.fitnessCentre = Dagger.get(FitnessCentre);
-    vm.localNotificationsCentre = Dagger.get(LocalNotificationsCentre);
-    vm.healthCentre = Dagger.get(HealthCentre);
-    vm.settingsCentre = Dagger.get(SettingsCentre);
+    Dagger.inject(vm, bottomSheetFields);
   }
 
-  static injectToMainScreenViewModel(vm: AppRatingCentreField): void {
-    vm.appRatingCentre = Dagger.get(AppRatingCentre);
+  static injectToMainScreenViewModel(vm: MainScreenViewModelFields): void {
+    Dagger.inject(vm, mainScreenFields);
   }
 
-  static injectToSettingsViewModel(
-    vm: UserCentreField & DefaultConfigField & AppRatingCentreField & HealthCentreField,
-  ): void {
-    vm.userCentre = Dagger.get(UserCentre);
-    vm.defaultConfig = Dagger.get(DefaultConfigToken);
-    vm.appRatingCentre = Dagger.get(AppRatingCentre);
-    vm.healthCentre = Dagger.get(HealthCentre);
+  static injectToSettingsViewModel(vm: SettingsViewModelFields): void {
+    Dagger.inject(vm, settingsFields);
   }
 
-  static injectToStarvationModeViewModel(
-    vm: FitnessCentreField & NetworkCentreField & UserCentreField,
-  ): void {
-    vm.fitnessCentre = Dagger.get(FitnessCentre);
-    vm.networkCentre = Dagger.get(NetworkCentre);
-    vm.userCentre = Dagger.get(UserCentre);
+  static injectToStarvationModeViewModel(vm: StarvationModeViewModelFields): void {
+    Dagger.inject(vm, starvationModeFields);
   }
 
-  static injectToFullStatisticsViewModel(vm: SettingsCentreField & UserCentreField): void {
-    vm.settingsCentre = Dagger.get(SettingsCentre);
-    vm.userCentre = Dagger.get(UserCentre);
+  static injectToFullStatisticsViewModel(vm: FullStatisticsViewModelFields): void {
+    Dagger.inject(vm, fullStatisticsFields);
   }
 
-  static injectToStarterViewModel(
-    vm: ConfigLoaderField & UserCentreField & FitnessCentreField & SettingsCentreField,
-  ): void {
-    vm.configLoader = Dagger.get(ConfigLoader);
-    vm.userCentre = Dagger.get(UserCentre);
-    vm.fitnessCentre = Dagger.get(FitnessCentre);
-    // The unit choice must be read before the first page shows a weight.
-    vm.settingsCentre = Dagger.get(SettingsCentre);
+  static injectToStarterViewModel(vm: StarterViewModelFields): void {
+    Dagger.inject(vm, starterFields);
   }
 
-  static injectToAllStatisticsViewModel(vm: SettingsCentreField & FitnessCentreField): void {
-    vm.settingsCentre = Dagger.get(SettingsCentre);
-    // Deleting a day tells the fitness centre, which clears today's record and signals the change.
-    vm.fitnessCentre = Dagger.get(FitnessCentre);
+  static injectToAllStatisticsViewModel(vm: AllStatisticsViewModelFields): void {
+    Dagger.inject(vm, allStatisticsFields);
   }
 
-  static injectToStarterEditProfileViewModel(vm: NetworkCentreField): void {
-    vm.networkCentre = Dagger.get(NetworkCentre);
+  static injectToStarterEditProfileViewModel(vm: StarterEditProfileViewModelFields): void {
+    Dagger.inject(vm, starterEditProfileFields);
   }
 }

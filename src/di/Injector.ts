@@ -37,8 +37,6 @@ interface Entry {
 export class Injector {
   private readonly entries = new Map<TypeKey<unknown>, Map<string, Entry>>();
   private readonly chain: Entry[] = [];
-  /** Told the type of each singleton when it has been built (diagnostics and tests). */
-  onBuilt: ((typeName: string) => void) | undefined;
 
   registerSingleton<T>(type: TypeKey<T>, builder: () => T | null | undefined, name = ""): void {
     let byName = this.entries.get(type);
@@ -64,7 +62,6 @@ export class Injector {
     this.chain.push(entry);
     try {
       entry.instance = entry.builder();
-      if (entry.instance !== undefined && entry.instance !== null) this.onBuilt?.(entry.typeName);
       return entry.instance as T;
     } finally {
       // A failure anywhere below clears the marks of the whole chain with it.

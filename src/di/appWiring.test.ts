@@ -22,6 +22,7 @@ import { FakeFileStore } from "../testing/fakes/FakeFileStore";
 import { FakeKwemChannel } from "../testing/fakes/FakeKwemChannel";
 import { FakeLifecycle } from "../testing/fakes/FakeLifecycle";
 import { FakePreferences } from "../testing/fakes/FakePreferences";
+import { freshRun } from "../testing/runContainer";
 import { until } from "../testing/until";
 import { type BottomSheetViewModelFields, Dagger } from "./Dagger";
 
@@ -46,11 +47,11 @@ describe("the wired app", () => {
     analytics = firebaseAnalyticsPort.use(new BrowserFirebaseAnalytics());
     const files = new FakeFileStore();
     starvationDatabasePort.use(new StarvationDatabaseProvider({ files: () => files, reportError: () => {} }));
-    Dagger.resetForTests();
+    freshRun();
   });
 
   afterEach(async () => {
-    Dagger.resetForTests();
+    freshRun();
     vi.unstubAllEnvs();
     await server.close();
   });

@@ -16,6 +16,7 @@ import { secureStorePort } from "../platform/secureStore/SecureStore";
 import { FakeKwemChannel } from "./fakes/FakeKwemChannel";
 import { FakeLifecycle } from "./fakes/FakeLifecycle";
 import { FakePreferences } from "./fakes/FakePreferences";
+import { freshRun } from "./runContainer";
 
 // The container as the app wires it, over memory stand-ins for the platform, a given
 // database and a stored fitness state; crash reports are collected.
@@ -45,7 +46,7 @@ export async function container({
   const reports: unknown[] = [];
   crashReporterPort.use<CrashReporter>({ recordError: (error) => reports.push(error) });
   starvationDatabasePort.use(database);
-  Dagger.resetForTests();
+  freshRun();
   const centres = {} as {
     fitnessCentre: FitnessCentre;
     userCentre: UserCentre;
@@ -64,7 +65,7 @@ export async function restored(options: Parameters<typeof container>[0]): Promis
 }
 
 export function resetContainer(): void {
-  Dagger.resetForTests();
+  freshRun();
   for (const port of [preferencesPort, secureStorePort, lifecyclePort, kwemChannelPort, crashReporterPort]) {
     port.reset();
   }

@@ -1,5 +1,4 @@
 import { vi } from "vitest";
-import { Dagger } from "../di/Dagger";
 import type { DailyActivity } from "../domain/database/DailyActivity";
 import {
   StarvationDatabaseProvider,
@@ -35,6 +34,7 @@ import { FakeMailComposer } from "./fakes/FakeMailComposer";
 import { FakeNotificationScheduler } from "./fakes/FakeNotificationScheduler";
 import { FakePreferences } from "./fakes/FakePreferences";
 import { FakeUrlLauncher } from "./fakes/FakeUrlLauncher";
+import { centre, freshRun } from "./runContainer";
 
 // The home tab's view models over the real centres, the real database on files in memory and
 // the real preference store in memory; the phone's services are fakes.
@@ -132,12 +132,11 @@ export async function homeFixture(
     debug.push(parts.map(String).join(" "));
   });
 
-  Dagger.resetForTests();
-  const injector = Dagger._dagger._injector;
-  injector.get(ConfigLoader).config = configDocument(options.config ?? {}, os);
-  const users = injector.get(UserCentre);
+  freshRun();
+  centre(ConfigLoader).config = configDocument(options.config ?? {}, os);
+  const users = centre(UserCentre);
   await users.restore();
-  const fitness = injector.get(FitnessCentre);
+  const fitness = centre(FitnessCentre);
   await fitness.restore();
   const changes = { count: 0 };
   fitness.databaseChangedObservable.subscribe(() => {
@@ -170,6 +169,6 @@ export async function homeFixture(
 
 /** The ports are reset by the test setup; the container and the log spy are not. */
 export function resetHomeFixture(): void {
-  Dagger.resetForTests();
+  freshRun();
   vi.restoreAllMocks();
 }

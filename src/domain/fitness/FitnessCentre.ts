@@ -9,7 +9,6 @@ import { Pair } from "../common/Pair";
 import { DailyActivity } from "../database/DailyActivity";
 import { EatingModel } from "../database/EatingModel";
 import { FastingModel } from "../database/FastingModel";
-import { StarvationDatabaseProvider } from "../database/StarvationDatabaseProvider";
 import { Gender } from "../user/Gender";
 import type { User } from "../user/User";
 import { Calculator } from "./Calculator";
@@ -61,7 +60,7 @@ export class FitnessCentre {
   constructor(
     private readonly userStream: Observable<User>,
     private readonly analytics: FitnessAnalytics,
-    private readonly database: FitnessDatabase = StarvationDatabaseProvider.db,
+    private readonly database: FitnessDatabase,
   ) {
     this.dailyPlanEditor = new DailyPlanEditor(
       () => this.state.dailyPlan,

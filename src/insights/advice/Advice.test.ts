@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { plainMessages } from "../../l10n/allLanguages";
 import { L10n } from "../../l10n/L10n";
+import { freshRun } from "../../testing/runContainer";
 import { Advice } from "./Advice";
 
 const language = L10n.current.language;
 
 afterEach(() => {
-  Advice.resetForTests();
+  freshRun();
   L10n.load(language);
 });
 

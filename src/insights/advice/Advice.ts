@@ -1,4 +1,5 @@
 import { L10n, type PlainKey } from "../../l10n/L10n";
+import { runScoped } from "../../lib/runScope";
 
 /** Icon and flag of each entry, in catalogue order; the text key is the name plus "Advice". */
 const CATALOGUE = {
@@ -34,7 +35,8 @@ const CATALOGUE = {
 /** The name of a catalogue entry, as `Advice[name]` reaches it. */
 export type AdviceName = keyof typeof CATALOGUE;
 
-const made = new Map<AdviceName, AdviceEntry>();
+/** The entries made this run: a text is read in the language of the first touch. */
+const made = runScoped(() => new Map<AdviceName, AdviceEntry>());
 
 function textKey(name: AdviceName): PlainKey {
   return name === "defaultAdvice" ? name : `${name}Advice`;
@@ -58,18 +60,13 @@ class AdviceEntry {
   static readonly names = Object.freeze(Object.keys(CATALOGUE) as AdviceName[]);
 
   static entry(name: AdviceName): AdviceEntry {
-    let advice = made.get(name);
+    let advice = made().get(name);
     if (advice === undefined) {
       const [image, isPositive] = CATALOGUE[name];
       advice = new AdviceEntry(`assets/images/${image}.png`, L10n.current.text(textKey(name)), isPositive);
-      made.set(name, advice);
+      made().set(name, advice);
     }
     return advice;
-  }
-
-  /** Forgets every entry made, so the next touch reads its text again (tests only). */
-  static resetForTests(): void {
-    made.clear();
   }
 }
 

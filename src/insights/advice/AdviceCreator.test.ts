@@ -4,6 +4,7 @@ import { EatingResultsType } from "../../domain/fitness/EatingResultsType";
 import { Mood } from "../../domain/fitness/Mood";
 import { Programme } from "../../domain/fitness/Programme";
 import { daysBack, type History, historyDatabase } from "../../testing/historyFixture";
+import { freshRun } from "../../testing/runContainer";
 import { inTimeZone } from "../../testing/timeZone";
 import { Advice, type AdviceName } from "./Advice";
 import { AdviceCreator } from "./AdviceCreator";
@@ -26,7 +27,7 @@ async function advicesFor(
   return creator.create();
 }
 
-afterEach(() => Advice.resetForTests());
+afterEach(() => freshRun());
 
 interface RuleCase {
   readonly advice: AdviceName;

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localInstant } from "../../domain/common/localDateTime";
 import { starvationDatabasePort } from "../../domain/database/StarvationDatabaseProvider";
 import { loadSqlEngine } from "../../domain/database/sqlEngine";
-import { testDatabase } from "../../domain/database/testSupport";
 import { Mood } from "../../domain/fitness/Mood";
 import { resetContainer, restored } from "../../testing/containerFixture";
+import { testDatabase } from "../../testing/databaseSupport";
 import { daysBack, type History, writeHistory } from "../../testing/historyFixture";
+import { freshRun } from "../../testing/runContainer";
 import { until } from "../../testing/until";
 import { Advice } from "./Advice";
 import { AdviceModel } from "./AdviceModel";
@@ -52,7 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetContainer();
-  Advice.resetForTests();
+  freshRun();
 });
 
 describe("AdviceModel", () => {

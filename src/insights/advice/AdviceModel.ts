@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { Dagger } from "../../di/Dagger";
+import { type AdviceModelFields, Dagger } from "../../di/Dagger";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import { latestSubject } from "../../lib/streams";
 import { crashReporter } from "../../platform/crash/CrashReporter";
@@ -16,7 +16,7 @@ export interface AdviceModelOptions {
  * Later picks draw from the same list. Both streams hand their latest value to every new
  * listener.
  */
-export class AdviceModel {
+export class AdviceModel implements AdviceModelFields {
   fitnessCentre!: FitnessCentre;
 
   private _advices: readonly Advice[] = [];

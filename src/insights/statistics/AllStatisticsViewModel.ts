@@ -1,4 +1,4 @@
-import { Dagger } from "../../di/Dagger";
+import { type AllStatisticsViewModelFields, Dagger } from "../../di/Dagger";
 import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import { FastingItem } from "../../domain/fitness/FastingItem";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
@@ -6,7 +6,7 @@ import type { SettingsCentre } from "../../domain/settings/SettingsCentre";
 import { byDay } from "./byDay";
 
 /** The list of all fasting days and the deletion of a day's records. */
-export class AllStatisticsViewModel {
+export class AllStatisticsViewModel implements AllStatisticsViewModelFields {
   settingsCentre!: SettingsCentre;
   fitnessCentre!: FitnessCentre;
   readonly databaseProvider: StarvationDatabaseProvider;

@@ -1,5 +1,5 @@
 import type { Decimal } from "decimal.js";
-import { Dagger } from "../../di/Dagger";
+import { Dagger, type FullStatisticsViewModelFields } from "../../di/Dagger";
 import { localDaysBetween } from "../../domain/common/localDays";
 import type { DailyActivity } from "../../domain/database/DailyActivity";
 import { DateRange } from "../../domain/database/DateRange";
@@ -33,7 +33,7 @@ function rounded(value: number): number {
  * The panel starts all its figures together; reads of the same rows started in the same
  * turn share one query, which gives what separate queries issued back to back would.
  */
-export class FullStatisticsViewModel {
+export class FullStatisticsViewModel implements FullStatisticsViewModelFields {
   settingsCentre!: SettingsCentre;
   userCentre!: UserCentre;
   readonly databaseProvider: StarvationDatabaseProvider;

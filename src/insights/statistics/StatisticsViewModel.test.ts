@@ -6,7 +6,7 @@ import { State } from "../../domain/fitness/State";
 import { TrainingMode } from "../../domain/fitness/TrainingMode";
 import { resetContainer, restored } from "../../testing/containerFixture";
 import { dayAt, type History, HOUR, historyDatabase } from "../../testing/historyFixture";
-import { Advice } from "../advice/Advice";
+import { freshRun } from "../../testing/runContainer";
 import { StatisticsViewModel } from "./StatisticsViewModel";
 
 const NOW = localInstant(2024, 5, 15, 12);
@@ -21,7 +21,7 @@ async function viewModelOver(history: History, state = new State()): Promise<Sta
 afterEach(() => {
   vi.useRealTimers();
   resetContainer();
-  Advice.resetForTests();
+  freshRun();
 });
 
 describe("StatisticsViewModel", () => {

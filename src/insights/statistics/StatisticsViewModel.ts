@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { Dagger } from "../../di/Dagger";
+import { Dagger, type StatisticsViewModelFields } from "../../di/Dagger";
 import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { StarvationModel } from "../../domain/database/StarvationModel";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
@@ -11,7 +11,7 @@ import { byDay } from "./byDay";
 const HOUR = 3_600_000;
 
 /** The statistics tab: the last five days, the regimen's fasting time and two pieces of advice. */
-export class StatisticsViewModel extends ViewModel {
+export class StatisticsViewModel extends ViewModel implements StatisticsViewModelFields {
   fitnessCentre!: FitnessCentre;
   readonly databaseProvider: StarvationDatabaseProvider;
   /** Built once, from the history as it is when the tab is opened. */

@@ -56,8 +56,8 @@ function storeAddress(url: string | null | undefined): string | null {
  * sheet and the rating sheet are offered, and carries out the rating sheet's answers.
  */
 export class HomeViewModel extends DailyPlanViewModel implements HomeViewModelFields {
-  declare readonly defaultConfig: DefaultConfig | null;
-  declare readonly appRatingCentre: AppRatingCentre;
+  readonly defaultConfig!: DefaultConfig | null;
+  readonly appRatingCentre!: AppRatingCentre;
 
   #ratingSheetShown = false;
   #ratingTicks: Subscription | null = null;

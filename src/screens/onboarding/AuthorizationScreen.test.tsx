@@ -33,6 +33,7 @@ import { FakeLifecycle } from "../../testing/fakes/FakeLifecycle";
 import { FakeNetworkStatus } from "../../testing/fakes/FakeNetworkStatus";
 import { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { FakeSyncPrompts } from "../../testing/fakes/FakeSyncPrompts";
+import { freshRun } from "../../testing/runContainer";
 import { until } from "../../testing/until";
 import { Navigator } from "../../ui/navigation/Navigator";
 import { routeTable } from "../../ui/navigation/RouteTable";
@@ -69,7 +70,7 @@ async function setUp({ signedIn, serverHasData = false }: { signedIn: boolean; s
   );
   // Failed transfers are reported; the outcomes are checked on the server and the page.
   crashReporterPort.use({ recordError: () => {} });
-  Dagger.resetForTests();
+  freshRun();
   const centres = {} as { userCentre: UserCentre; configLoader: ConfigLoader };
   Dagger.injectToStarterViewModel(centres as never);
   // The server's address comes with the configuration, as at start-up.
@@ -79,7 +80,7 @@ async function setUp({ signedIn, serverHasData = false }: { signedIn: boolean; s
 }
 
 afterEach(async () => {
-  Dagger.resetForTests();
+  freshRun();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
   await server?.close();

@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { Dagger } from "../../di/Dagger";
+import { type AuthorizationViewModelFields, Dagger } from "../../di/Dagger";
 import type { AuthType } from "../../domain/user/AuthType";
 import type { UserCentre } from "../../domain/user/UserCentre";
 import { debugLog } from "../../lib/debugLog";
@@ -32,7 +32,7 @@ export function majorVersion(version: string | undefined): number | undefined {
 }
 
 /** The sign-in page's view model: provider sign-in, the first synchronisation, the welcome flag. */
-export class AuthorizationViewModel extends ViewModel {
+export class AuthorizationViewModel extends ViewModel implements AuthorizationViewModelFields {
   userCentre!: UserCentre;
   networkCentre!: NetworkCentre;
   defaultConfig!: DefaultConfig | null;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Dagger } from "../../di/Dagger";
 import { L10n } from "../../l10n";
 import { lifecyclePort } from "../../platform/lifecycle/AppLifecycle";
 import { preferencesPort } from "../../platform/preferences/Preferences";
 import { AppRatingCentre } from "../../services/rating/AppRatingCentre";
 import { FakeLifecycle } from "../../testing/fakes/FakeLifecycle";
 import { FakePreferences } from "../../testing/fakes/FakePreferences";
+import { freshRun } from "../../testing/runContainer";
 import { MainScreen, type MainScreenTabs } from "./MainScreen";
 
 let lifecycle: FakeLifecycle;
@@ -36,11 +36,11 @@ beforeEach(() => {
   builds.length = 0;
   lifecycle = lifecyclePort.use(new FakeLifecycle());
   preferencesPort.use(new FakePreferences());
-  Dagger.resetForTests();
+  freshRun();
 });
 
 afterEach(() => {
-  Dagger.resetForTests();
+  freshRun();
   vi.restoreAllMocks();
 });
 

@@ -1,11 +1,11 @@
-import { Dagger } from "../../di/Dagger";
+import { Dagger, type MainScreenViewModelFields } from "../../di/Dagger";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { type AppLifecycle, appLifecycle, type LifecycleState } from "../../platform/lifecycle/AppLifecycle";
 import type { AppRatingCentre } from "../../services/rating/AppRatingCentre";
 import { ViewModel } from "../../ui/viewModel";
 
 /** The tab shell's view model: while the shell exists, each "inactive" adds to the play time. */
-export class MainScreenViewModel extends ViewModel {
+export class MainScreenViewModel extends ViewModel implements MainScreenViewModelFields {
   appRatingCentre!: AppRatingCentre;
 
   constructor(lifecycle: AppLifecycle = appLifecycle()) {

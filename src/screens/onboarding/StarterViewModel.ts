@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, ReplaySubject } from "rxjs";
-import { Dagger } from "../../di/Dagger";
+import { Dagger, type StarterViewModelFields } from "../../di/Dagger";
 import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import type { SettingsCentre } from "../../domain/settings/SettingsCentre";
@@ -37,11 +37,11 @@ type Step = () => Promise<"next" | "stop">;
  * flag, in that order. A step that fails (or finds no connection) stops the chain on itself;
  * `retry` resumes there, so nothing that completed runs twice.
  */
-export class StarterViewModel extends ViewModel {
-  declare configLoader: ConfigLoader;
-  declare userCentre: UserCentre;
-  declare fitnessCentre: FitnessCentre;
-  declare settingsCentre: SettingsCentre;
+export class StarterViewModel extends ViewModel implements StarterViewModelFields {
+  configLoader!: ConfigLoader;
+  userCentre!: UserCentre;
+  fitnessCentre!: FitnessCentre;
+  settingsCentre!: SettingsCentre;
 
   // Replayed, so that a listener that comes late (a remount) still hears the flag.
   readonly #completion = new ReplaySubject<boolean>(1);

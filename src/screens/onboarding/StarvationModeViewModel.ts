@@ -1,4 +1,4 @@
-import { Dagger } from "../../di/Dagger";
+import { Dagger, type StarvationModeViewModelFields } from "../../di/Dagger";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import type { TrainingMode } from "../../domain/fitness/TrainingMode";
 import type { UserCentre } from "../../domain/user/UserCentre";
@@ -6,10 +6,10 @@ import type { NetworkCentre } from "../../services/sync/NetworkCentre";
 import { ViewModel } from "../../ui/viewModel";
 
 /** The regimen page's view model, shared with the settings regimen page. */
-export class StarvationModeViewModel extends ViewModel {
-  declare fitnessCentre: FitnessCentre;
-  declare networkCentre: NetworkCentre;
-  declare userCentre: UserCentre;
+export class StarvationModeViewModel extends ViewModel implements StarvationModeViewModelFields {
+  fitnessCentre!: FitnessCentre;
+  networkCentre!: NetworkCentre;
+  userCentre!: UserCentre;
 
   constructor() {
     super();

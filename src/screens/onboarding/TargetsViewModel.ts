@@ -1,14 +1,14 @@
 import { map, type Observable } from "rxjs";
-import { Dagger } from "../../di/Dagger";
+import { Dagger, type TargetsViewModelFields } from "../../di/Dagger";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import type { Programme } from "../../domain/fitness/Programme";
 import type { NetworkCentre } from "../../services/sync/NetworkCentre";
 import { ViewModel } from "../../ui/viewModel";
 
 /** The goals page's view model, shared with the settings goals page. */
-export class TargetsViewModel extends ViewModel {
-  declare fitnessCentre: FitnessCentre;
-  declare networkCentre: NetworkCentre;
+export class TargetsViewModel extends ViewModel implements TargetsViewModelFields {
+  fitnessCentre!: FitnessCentre;
+  networkCentre!: NetworkCentre;
   /** The chosen goals now, then after each change (a copy: the centre edits its list in place). */
   readonly programmesObservable: Observable<readonly Programme[]>;
 

@@ -1,6 +1,6 @@
 import { Decimal } from "decimal.js";
 import { distinctUntilChanged, map, type Observable } from "rxjs";
-import { Dagger } from "../../di/Dagger";
+import { Dagger, type EditProfileViewModelFields } from "../../di/Dagger";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import { NumeralSystem } from "../../domain/settings/NumeralSystem";
 import type { SettingsCentre } from "../../domain/settings/SettingsCentre";
@@ -22,10 +22,10 @@ type Field = "name" | "gender" | "age" | "height" | "weight" | "desiredWeight" |
  * latest value of each field winning, so one write of the user runs at a time and the last
  * edit is stored last.
  */
-export class EditProfileViewModel extends ViewModel {
-  declare userCentre: UserCentre;
-  declare fitnessCentre: FitnessCentre;
-  declare settingsCentre: SettingsCentre;
+export class EditProfileViewModel extends ViewModel implements EditProfileViewModelFields {
+  userCentre!: UserCentre;
+  fitnessCentre!: FitnessCentre;
+  settingsCentre!: SettingsCentre;
   readonly privacyEditor: PrivacyEditor;
   /** The body type of the user, now and after each change of it. */
   readonly somatotypeObservable: Observable<Somatotype>;

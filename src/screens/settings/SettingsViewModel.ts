@@ -1,4 +1,4 @@
-import { Dagger } from "../../di/Dagger";
+import { Dagger, type SettingsViewModelFields } from "../../di/Dagger";
 import type { UserCentre } from "../../domain/user/UserCentre";
 import { debugLog } from "../../lib/debugLog";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
@@ -21,7 +21,7 @@ export interface RatingKit {
 }
 
 /** The services behind the settings rows: support mail, store page, rating, Health and notifications. */
-export class SettingsViewModel extends ViewModel {
+export class SettingsViewModel extends ViewModel implements SettingsViewModelFields {
   userCentre!: UserCentre;
   defaultConfig!: DefaultConfig | null;
   appRatingCentre!: AppRatingCentre;

@@ -10,6 +10,7 @@ import { BrowserFirebaseAnalytics } from "../../platform/analytics/BrowserFireba
 import { firebaseAnalyticsPort } from "../../platform/analytics/FirebaseAnalytics";
 import { resetContainer, restored } from "../../testing/containerFixture";
 import { fastingModel, type History, historyDatabase } from "../../testing/historyFixture";
+import { freshRun } from "../../testing/runContainer";
 import { Navigator } from "../../ui/navigation/Navigator";
 import { routeTable } from "../../ui/navigation/RouteTable";
 import { StatisticsScreen } from "./StatisticsScreen";
@@ -46,7 +47,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   resetContainer();
-  Advice.resetForTests();
+  freshRun();
 });
 
 describe("the statistics tab", () => {

@@ -1,12 +1,10 @@
 import type { Observable } from "rxjs";
 import { DATABASE_FILE_NAME } from "../../domain/database/databaseFile";
-import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { State } from "../../domain/fitness/State";
 import type { User } from "../../domain/user/User";
 import { debugLog } from "../../lib/debugLog";
 import { crashReporter } from "../../platform/crash/CrashReporter";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
-import { AnalyticsManager } from "../analytics/AnalyticsManager";
 import type { SyncPrompts } from "./SyncPrompts";
 import type { UserService } from "./UserService";
 
@@ -51,8 +49,8 @@ export class NetworkCentre {
     private readonly userCentre: SyncUserSource,
     private readonly fitnessCentre: SyncFitnessSource,
     private readonly userService: UserService,
-    private readonly database: SyncDatabase = StarvationDatabaseProvider.db,
-    private readonly analytics: SyncAnalytics = AnalyticsManager,
+    private readonly database: SyncDatabase,
+    private readonly analytics: SyncAnalytics,
   ) {
     fitnessCentre.databaseChangedObservable.subscribe(() => this.onDatabaseChange());
   }

@@ -1,10 +1,10 @@
 import { Decimal } from "decimal.js";
 import { firstValueFrom, type Observable } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
-import { Dagger } from "../../../di/Dagger";
 import { TrainingStage as S } from "../../../domain/fitness/TrainingStage";
 import { SettingsCentre } from "../../../domain/settings/SettingsCentre";
 import { homeFixture, resetHomeFixture } from "../../../testing/homeFixture";
+import { centre } from "../../../testing/runContainer";
 import { HomeViewModel } from "../HomeViewModel";
 import { type AdviceLine, type RecordsStrip, ViewPagerFragmentViewModel } from "./ViewPagerFragmentViewModel";
 
@@ -81,7 +81,7 @@ describe("ViewPagerFragmentViewModel", () => {
     expect(vm.strip.show).toBe(true);
     expect((strips.at(-1) as RecordsStrip).isMetric).toBe(true);
 
-    Dagger._dagger._injector.get(SettingsCentre).setSystem(false);
+    centre(SettingsCentre).setSystem(false);
     await fx.users.privacyEditor.setWeight(new Decimal(70));
     await fx.settle();
     const last = strips.at(-1) as RecordsStrip;

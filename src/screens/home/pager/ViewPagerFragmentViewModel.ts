@@ -1,6 +1,6 @@
 import type { Decimal } from "decimal.js";
 import { combineLatest, distinctUntilChanged, map, type Observable, skip, startWith } from "rxjs";
-import { Dagger } from "../../../di/Dagger";
+import { Dagger, type ViewPagerFragmentViewModelFields } from "../../../di/Dagger";
 import type { DailyPlan } from "../../../domain/fitness/DailyPlan";
 import type { FitnessCentre } from "../../../domain/fitness/FitnessCentre";
 import { TrainingStage } from "../../../domain/fitness/TrainingStage";
@@ -37,7 +37,7 @@ const showsStrip = (stage: TrainingStage) =>
  * The home pager's view model: the advice line and the records strip. It owns its advice,
  * built from the history as it is when the pager is made, and draws a new one at every stage move.
  */
-export class ViewPagerFragmentViewModel extends ViewModel {
+export class ViewPagerFragmentViewModel extends ViewModel implements ViewPagerFragmentViewModelFields {
   readonly fitnessCentre!: FitnessCentre;
   readonly settingsCentre!: SettingsCentre;
   readonly userCentre!: UserCentre;
