@@ -375,6 +375,44 @@ test("the water sheet shows the verdict while choosing and saves only a chosen c
   await expect(drops).not.toHaveAttribute("data-lit", "0");
 });
 
+for (const hasTouch of [true, false]) {
+  test.describe(hasTouch ? "with a finger" : "with a mouse", () => {
+    test.use({ hasTouch });
+
+    test("a double tap on a strip cell while the sheets' code loads opens one sheet", async ({ page }) => {
+      await openAt(page);
+      await drive(page, ["eating", "next"]);
+      await page.evaluate(() => window.homeScreen.settle());
+      // The sheets' chunk held back until both taps are in (the tab fetches it once idle).
+      let release = () => {};
+      const held = new Promise<void>((go) => (release = go));
+      await page.route("**/sheetBodies*.js", async (route) => {
+        await held;
+        await route.fallback();
+      });
+      await page.reload();
+      await expect(strip(page)).toBeVisible();
+      const cell = strip(page).locator(".statistics-widget-cell").nth(1);
+      if (hasTouch) {
+        await cell.tap();
+        await cell.tap();
+      } else {
+        await cell.dblclick();
+      }
+      release();
+      await expect(sheet(page)).toHaveCount(1);
+      await page.waitForTimeout(400);
+      await expect(sheet(page)).toHaveCount(1);
+
+      // Once it is closed, a tap opens the next one.
+      await sheet(page).getByRole("button", { name: "Save" }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await openSheet(page, 2);
+      await expect(sheet(page)).toHaveCount(1);
+    });
+  });
+}
+
 test("the weight sheet in pounds stores the kilograms behind the label", async ({ page }) => {
   await openAt(page);
   await drive(page, ["eating", "next"]);
