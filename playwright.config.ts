@@ -21,8 +21,31 @@ function chromiumPath(): string {
   );
 }
 
-// E2E_PORT lets two checkouts run their browser tests side by side.
-const port = Number(process.env.E2E_PORT ?? 4173);
+/**
+ * The port the build is served on: E2E_PORT when set, else one the system has free now (so a
+ * program holding any fixed port cannot stop the run). Playwright loads this file again in
+ * each worker; the choice goes into the environment the workers inherit, so all agree.
+ */
+function testPort(): number {
+  if (!process.env.E2E_PORT) {
+    process.env.E2E_PORT = execFileSync(
+      process.execPath,
+      [
+        "-e",
+        "const s = require('node:net').createServer();" +
+          "s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });",
+      ],
+      { encoding: "utf8" },
+    );
+  }
+  const port = Number(process.env.E2E_PORT);
+  if (!Number.isInteger(port) || port <= 0 || port > 65_535) {
+    throw new Error(`E2E_PORT is no port: ${process.env.E2E_PORT}`);
+  }
+  return port;
+}
+
+const port = testPort();
 
 export default defineConfig({
   testDir: "e2e",

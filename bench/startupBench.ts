@@ -45,7 +45,7 @@ async function buildBaseline(): Promise<void> {
     configFile: false,
     root: BASELINE_ROOT,
     logLevel: "warn",
-    build: { outDir: BASELINE_OUT_DIR, emptyOutDir: true, target: "es2022", sourcemap: true },
+    build: { outDir: BASELINE_OUT_DIR, emptyOutDir: true, target: "es2022", sourcemap: "hidden" },
   });
 }
 

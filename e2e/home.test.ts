@@ -375,6 +375,44 @@ test("the water sheet shows the verdict while choosing and saves only a chosen c
   await expect(drops).not.toHaveAttribute("data-lit", "0");
 });
 
+for (const hasTouch of [true, false]) {
+  test.describe(hasTouch ? "with a finger" : "with a mouse", () => {
+    test.use({ hasTouch });
+
+    test("a double tap on a strip cell while the sheets' code loads opens one sheet", async ({ page }) => {
+      await openAt(page);
+      await drive(page, ["eating", "next"]);
+      await page.evaluate(() => window.homeScreen.settle());
+      // The sheets' chunk held back until both taps are in (the tab fetches it once idle).
+      let release = () => {};
+      const held = new Promise<void>((go) => (release = go));
+      await page.route("**/sheetBodies*.js", async (route) => {
+        await held;
+        await route.fallback();
+      });
+      await page.reload();
+      await expect(strip(page)).toBeVisible();
+      const cell = strip(page).locator(".statistics-widget-cell").nth(1);
+      if (hasTouch) {
+        await cell.tap();
+        await cell.tap();
+      } else {
+        await cell.dblclick();
+      }
+      release();
+      await expect(sheet(page)).toHaveCount(1);
+      await page.waitForTimeout(400);
+      await expect(sheet(page)).toHaveCount(1);
+
+      // Once it is closed, a tap opens the next one.
+      await sheet(page).getByRole("button", { name: "Save" }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await openSheet(page, 2);
+      await expect(sheet(page)).toHaveCount(1);
+    });
+  });
+}
+
 test("the weight sheet in pounds stores the kilograms behind the label", async ({ page }) => {
   await openAt(page);
   await drive(page, ["eating", "next"]);
@@ -471,6 +509,63 @@ test("a cup change on the form redraws the water row and keeps the comment and t
   await expect(word).not.toHaveText(before ?? "");
   await expect(field).toHaveValue("light");
   expect(await form.evaluate((element) => element.scrollTop)).toBe(scrolled);
+});
+
+/** The drops and verdict beside the form's cup slider are those of the cups it shows. */
+async function expectVerdictOfShownCups(page: Page, cups: number): Promise<void> {
+  const form = page.getByTestId("fasting-result-scroll");
+  await expect(form.getByRole("slider").last()).toHaveAttribute("aria-valuenow", String(cups));
+  const status = await page.evaluate(
+    async (count) => (await window.homeScreen.fitness.drunkStatusByCups(count)).name,
+    cups,
+  );
+  const lit = ["undefined", "bad", "nice", "perfect"].indexOf(status);
+  const verdict = form.locator(".water-row-verdict");
+  // Held a moment: a verdict replayed late would replace the right one.
+  for (let look = 0; look < 3; look++) {
+    await expect(verdict).toHaveAttribute("data-status", status);
+    await expect(verdict.locator(".drops")).toHaveAttribute("data-lit", String(lit));
+    await page.waitForTimeout(150);
+  }
+}
+
+test("the day's form shows the verdict of the cups it opens on, also after cups recorded in the strip", async ({
+  page,
+}) => {
+  await openAt(page);
+  await drive(page, ["fasting", "next"]);
+  await openSheet(page, 1);
+  const slider = sheet(page).getByRole("slider");
+  await slider.focus();
+  for (let cup = 0; cup < 8; cup++) await slider.press("ArrowRight");
+  await expect(slider).toHaveAttribute("aria-valuenow", "8");
+  await page.waitForTimeout(400);
+  await sheet(page).getByRole("button", { name: "Save" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.evaluate(() => window.homeScreen.settle());
+
+  await page.clock.fastForward(16 * HOUR);
+  await middle(page).getByRole("button", { name: "Finish fasting" }).click();
+  await expect.poll(() => stage(page)).toBe("PRE_COMPLETE_FASTING");
+  await settled(page);
+  await middle(page).getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByTestId("fasting-result-scroll")).toBeVisible();
+  await expectVerdictOfShownCups(page, 8);
+
+  // Cups changed on this form, then the next day's form opens on that day's count.
+  const formSlider = page.getByTestId("fasting-result-scroll").getByRole("slider").last();
+  await formSlider.focus();
+  for (let cup = 0; cup < 4; cup++) await formSlider.press("ArrowLeft");
+  await expectVerdictOfShownCups(page, 4);
+  await settled(page);
+  await middle(page).getByRole("button", { name: "Start eating" }).click();
+  await expect.poll(() => stage(page)).toBe("EATING");
+  await page.clock.fastForward(24 * HOUR);
+  await drive(page, ["next", "next", "next", "next", "next"]);
+  await expect.poll(() => stage(page)).toBe("COMPLETE_FASTING");
+  await expect(page.getByTestId("fasting-result-scroll")).toBeVisible();
+  const cups = await page.evaluate(() => window.homeScreen.fitness.state.dailyPlan.countDrankWater);
+  await expectVerdictOfShownCups(page, cups);
 });
 
 test("switching to pounds with the tab mounted turns 70 kg into 154.3", async ({ page }) => {

@@ -1,9 +1,37 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { CONTENT_SECURITY_POLICY } from "../src/shell/contentSecurityPolicy";
 import { expect, test } from "./support";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const filesUnder = (folder: string) =>
+  readdirSync(join(ROOT, folder), { recursive: true, encoding: "utf8" }).map((name) =>
+    name.replaceAll("\\", "/"),
+  );
 
 test("the production build starts without a page error or a failed request", async ({ page }) => {
   await page.goto("/");
   await expect(page.locator('[data-route="WelcomeScreen"]')).toBeVisible();
   await page.waitForLoadState("networkidle");
+});
+
+test("the build carries its Content-Security-Policy and ships no source map", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    "content",
+    CONTENT_SECURITY_POLICY,
+  );
+  const shipped = filesUnder("dist");
+  expect(shipped.filter((name) => name.endsWith(".map"))).toEqual([]);
+  const scripts = shipped.filter((name) => name.endsWith(".js"));
+  expect(
+    scripts.filter((name) => readFileSync(join(ROOT, "dist", name), "utf8").includes("sourceMappingURL")),
+  ).toEqual([]);
+  // The maps are kept beside the build for reading crash reports, the entry's among them.
+  const kept = filesUnder("dist-maps").filter((name) => name.endsWith(".map"));
+  expect(kept.filter((name) => !scripts.includes(name.slice(0, -".map".length)))).toEqual([]);
+  const entry = (await page.locator('script[type="module"]').getAttribute("src"))?.slice(1) ?? "";
+  expect(kept).toContain(`${entry}.map`);
 });
 
 for (const [languages, title, lang] of [

@@ -1,10 +1,40 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
+
+const VIOLATION = "Content-Security-Policy violation:";
 
 /**
- * A page that fails its test on any uncaught page error or failed request, checked once
- * the test body has run.
+ * Every page of a test runs under the app's Content-Security-Policy (the build's and the
+ * harness pages' meta): a violation fails the test. Chromium logs what it refused, and the
+ * page reports each `securitypolicyviolation` event, so that none goes unseen.
  */
-export const test = base.extend<{ page: Page }>({
+async function watchPolicy(context: BrowserContext, problems: string[]): Promise<void> {
+  context.on("console", (message) => {
+    const text = message.text();
+    if (
+      message.type() === "error" &&
+      (text.startsWith(VIOLATION) || text.includes("Content Security Policy"))
+    ) {
+      problems.push(text);
+    }
+  });
+  await context.addInitScript((prefix) => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      console.error(`${prefix} ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  }, VIOLATION);
+}
+
+/**
+ * A page that fails its test on any uncaught page error, failed request or policy violation,
+ * checked once the test body has run.
+ */
+export const test = base.extend<{ page: Page; context: BrowserContext }>({
+  context: async ({ context }, use) => {
+    const violations: string[] = [];
+    await watchPolicy(context, violations);
+    await use(context);
+    expect(violations).toEqual([]);
+  },
   page: async ({ page }, use) => {
     const problems: string[] = [];
     page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));

@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { build, type Rolldown } from "vite";
+import { CONTENT_SECURITY_POLICY } from "../../src/shell/contentSecurityPolicy";
 
 // A harness page mounts one part of the app, built from the real sources by Vite as the app
 // is, and is served on the app's own origin (so it shares the app's storage).
@@ -68,7 +69,8 @@ export async function buildHarness(
   const links = styles.map((name) => `<link rel="stylesheet" href="${base}${name}">`).join("");
   files.set("index.html", {
     body: Buffer.from(
-      `<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>Harness</title>` +
+      `<!doctype html><html lang="en"><head><meta charset="UTF-8">` +
+        `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}"><title>Harness</title>` +
         `<meta name="viewport" content="width=device-width, initial-scale=1">` +
         `<link rel="icon" href="data:,">${links}</head>` +
         `<body><div id="root"></div><script type="module" src="${base}harness.js"></script></body></html>`,

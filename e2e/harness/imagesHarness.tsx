@@ -3,6 +3,7 @@
 // with the loader; `window.imagesHarness` decodes images as the charts do. Built by
 // e2e/images.test.ts only; not part of the app.
 import "../../src/ui/theme/theme.css";
+import "./imagesHarness.css";
 import { createRoot } from "react-dom/client";
 import { Mood } from "../../src/domain/fitness/Mood";
 import { AppImage } from "../../src/kit/AppImage";
@@ -96,21 +97,6 @@ function Sheet() {
     </main>
   );
 }
-
-const style = document.createElement("style");
-style.textContent = `
-  body { margin: 0; background: var(--background-color); color: var(--basic-text-color); font: 11px sans-serif; }
-  main { padding: 6px; }
-  h1 { font-size: 16px; margin: 4px; }
-  h2 { font-size: 12px; margin: 8px 4px 2px; }
-  .tile { display: inline-block; margin: 3px; width: 64px; vertical-align: top; text-align: center; }
-  .tile.wide { width: 170px; }
-  .ground { height: 52px; display: flex; align-items: center; justify-content: center; border-radius: 6px; }
-  .wide .ground { height: 162px; }
-  figcaption { word-break: break-all; font-size: 9px; }
-  .splash { background: ${GREEN}; display: flex; justify-content: center; padding: 20px; border-radius: 6px; }
-`;
-document.head.append(style);
 
 // The SVG sources of the PNG renders the app ships (scripts/renderImagePngs.mjs).
 const sources = import.meta.glob<string>("../../src/assets/images/sources/*.svg", {

@@ -107,9 +107,18 @@ describe("one language per chunk", () => {
 describe("messages", () => {
   it("inserts the store into the rating description", () => {
     expect(L10n.load("en").appRatingDescription("App Store")).toBe("Tap a star to rate it on the App Store");
-    expect(L10n.current.appRatingDescription("Google Play")).toBe("Tap a star to rate it on the Google Play");
+    expect(L10n.current.appRatingDescription("Google Play")).toBe("Tap a star to rate it on Google Play");
     expect(L10n.load("ru").appRatingDescription("App Store")).toBe(
       "Найдите время оставить отзыв в App Store",
+    );
+    expect(L10n.current.appRatingDescription("Google Play")).toBe(
+      "Найдите время оставить отзыв в Google Play",
+    );
+  });
+
+  it("reads the sync choice's warning in good Russian", () => {
+    expect(L10n.load("ru").updateDatabaseDescription).toContain(
+      "При загрузке статистики из хранилища локальная статистика",
     );
   });
 

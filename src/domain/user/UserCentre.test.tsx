@@ -148,18 +148,24 @@ describe("restoring the user", () => {
       7,
       "old",
     ],
-    ["an old text unreadable as a user", '{"id":7,"body":0,"private_key":"old"}', -1, "old"],
+    // A key without a readable user would sign in as the default user, whom the server refuses.
+    ["an old text unreadable as a user", '{"id":7,"body":0,"private_key":"old"}', -1, null],
     ["an old text that is not JSON", '{"id":7,"private_key":"old', -1, null],
-  ])("moves the key of %s to the secure store and leaves none in the clear", async (_what, text, id, key) => {
-    await prefs.setString("user", text);
-    const secure = new BrowserSecureStore();
-    const centre = centreWith(authHolding(null, secure));
-    await centre.restore();
-    expect([centre.user.id, centre.user.privateKey, centre.isLogin()]).toEqual([id, key, key !== null]);
-    expect(secure.values.get("auth") ?? null).toBe(key);
-    expect((await prefs.getString("user")) ?? "").not.toContain("private_key");
-    expect(JSON.stringify(crashes.reports)).not.toContain("old");
-  });
+  ])(
+    "moves the key of %s to the secure store only with a readable user, and leaves none in the clear",
+    async (_what, text, id, key) => {
+      await prefs.setString("user", text);
+      const secure = new BrowserSecureStore();
+      const centre = centreWith(authHolding(null, secure));
+      await centre.restore();
+      expect([centre.user.id, centre.user.privateKey, centre.isLogin()]).toEqual([id, key, key !== null]);
+      expect(secure.values.get("auth") ?? null).toBe(key);
+      const left = await prefs.getString("user");
+      expect(left === null ? null : JSON.parse(left).id).toBe(key === null ? null : id);
+      expect(left ?? "").not.toContain("private_key");
+      expect(JSON.stringify(crashes.reports)).not.toContain("old");
+    },
+  );
 
   it("answers getUserFuture only once restore has published", async () => {
     const centre = centreWith();

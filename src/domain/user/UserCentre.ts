@@ -141,15 +141,17 @@ export class UserCentre {
   }
 
   /**
-   * An older version kept the private key in the stored text: it goes to the secure store
-   * (unless a key is held there already), then the text is rewritten without it, or removed
-   * when it cannot be read. A key that cannot be moved stays where it is for the next start.
+   * An older version kept the private key in the stored text: with a readable user it goes to
+   * the secure store (unless a key is held there already), then the text is rewritten without
+   * it. A text that cannot be read is removed with its key: that key would sign in the default
+   * user, whom the server refuses, where signed out the app offers a sign-in. A key that cannot
+   * be moved stays where it is for the next start.
    */
   private async moveLegacyKey(stored: User | null): Promise<void> {
     try {
       const legacy = await this.storage.legacyKey();
       if (legacy === null) return;
-      if (legacy.key !== null && !this.isLogin()) await this.auth.adoptKey(legacy.key);
+      if (stored !== null && legacy.key !== null && !this.isLogin()) await this.auth.adoptKey(legacy.key);
       if (stored === null) await this.storage.remove();
       else await this.storage.save(stored);
     } catch (error) {

@@ -305,6 +305,8 @@ export const catalogue: Catalogue = {
   language: "en",
   texts,
   dateLocale: enUS,
-  appRatingDescription: (store: string) => `Tap a star to rate it on the ${store}`,
+  // English says "the App Store" but plain "Google Play".
+  appRatingDescription: (store: string) =>
+    `Tap a star to rate it on ${store === "App Store" ? "the App Store" : store}`,
   otherAppTitles: {},
 };

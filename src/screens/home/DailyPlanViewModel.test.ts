@@ -1,7 +1,6 @@
 import { Decimal } from "decimal.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
-import { DrunkWaterStatus } from "../../domain/fitness/DrunkWaterStatus";
 import { Mood } from "../../domain/fitness/Mood";
 import { TimeOfDay } from "../../platform/notifications/TimeOfDay";
 import type { HealthCall } from "../../testing/fakes/FakeHealthChannel";
@@ -216,11 +215,11 @@ describe("DailyPlanViewModel daily record reminder", () => {
 });
 
 describe("DailyPlanViewModel water verdict", () => {
-  it("starts from today's plan and ends on the latest count's verdict when answers come in reverse", async () => {
+  it("starts from the opening count and ends on the latest count's verdict when answers come in reverse", async () => {
     const fx = await homeFixture();
     const vm = new DailyPlanViewModel();
     const seen: string[] = [];
-    vm.drunkStatusObservable.subscribe((status) => seen.push(status.name));
+    vm.drunkStatusFrom(0).subscribe((status) => seen.push(status.name));
     await fx.settle();
     expect(seen).toEqual(["undefined"]);
 
@@ -237,7 +236,6 @@ describe("DailyPlanViewModel water verdict", () => {
       await fx.settle();
     }
     expect(seen).toEqual(["undefined", "perfect"]);
-    expect(vm.drunkStatus).toBe(DrunkWaterStatus.perfect);
 
     vm.setCups(12);
     await fx.settle();
@@ -245,5 +243,32 @@ describe("DailyPlanViewModel water verdict", () => {
     await fx.settle();
     // An equal verdict is published again.
     expect(seen).toEqual(["undefined", "perfect", "perfect"]);
+  });
+
+  it("gives a slider opened later its own count's verdict, never one of a count set before", async () => {
+    const fx = await homeFixture();
+    const vm = new DailyPlanViewModel();
+    vm.setCups(12);
+    await fx.settle();
+
+    const compute = fx.fitness.drunkStatusByCups.bind(fx.fitness);
+    let openGate = () => {};
+    vi.spyOn(fx.fitness, "drunkStatusByCups").mockImplementation(async (cups) => {
+      if (cups === 8) await new Promise<void>((open) => (openGate = open));
+      return compute(cups);
+    });
+    // A verdict still on its way when the next slider opens is not shown on it.
+    vm.setCups(8);
+    const seen: string[] = [];
+    vm.drunkStatusFrom(3).subscribe((status) => seen.push(status.name));
+    await fx.settle();
+    openGate();
+    await fx.settle();
+    expect(seen).toEqual(["bad"]);
+    vm.setCups(8);
+    await fx.settle();
+    openGate();
+    await fx.settle();
+    expect(seen).toEqual(["bad", "nice"]);
   });
 });

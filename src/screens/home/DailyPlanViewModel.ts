@@ -1,5 +1,5 @@
 import type { Decimal } from "decimal.js";
-import type { Observable } from "rxjs";
+import { filter, map, type Observable } from "rxjs";
 import type { DailyPlan } from "../../domain/fitness/DailyPlan";
 import type { DailyPlanEditor } from "../../domain/fitness/DailyPlanEditor";
 import type { DrunkWaterStatus } from "../../domain/fitness/DrunkWaterStatus";
@@ -10,6 +10,12 @@ import { coalescedRun } from "../../lib/coalescedRun";
 import { type LatestSubject, latestSubject } from "../../lib/streams";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { BottomSheetViewModel } from "./BottomSheetViewModel";
+
+/** A water verdict with the number of the status request that it answers. */
+interface Verdict {
+  readonly request: number;
+  readonly status: DrunkWaterStatus;
+}
 
 /**
  * Whether today's plan still lacks the day's record. A plan always holds a mood (the no-mood
@@ -37,7 +43,7 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
   mood: Mood | null = null;
   comment: string | null = null;
 
-  readonly #drunkStatus: LatestSubject<DrunkWaterStatus>;
+  readonly #verdicts: LatestSubject<Verdict> = latestSubject();
   #statusRequests = 0;
   readonly #reported = new WeakSet<Promise<void>>();
 
@@ -46,19 +52,18 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
   readonly saveMood = coalescedRun(() => this.#saveMood());
   readonly saveComment = coalescedRun(() => this.#saveComment());
 
-  constructor() {
-    super();
-    this.#drunkStatus = latestSubject(this.fitnessCentre.state.dailyPlan.drankWaterStatus);
-  }
-
-  /** The water verdict for the cups last set here, seeded with today's plan's verdict. */
-  get drunkStatusObservable(): Observable<DrunkWaterStatus> {
-    return this.#drunkStatus.stream;
-  }
-
-  /** The verdict now, for a first frame. */
-  get drunkStatus(): DrunkWaterStatus {
-    return this.#drunkStatus.value ?? this.fitnessCentre.state.dailyPlan.drankWaterStatus;
+  /**
+   * The water verdicts beside a cup slider that opens now on `cups`: that count's verdict,
+   * then the verdict of each count set here later. A view model can outlive the sliders it
+   * serves (the home page's lives as long as the pager): a verdict of a count set before this
+   * slider opened never reaches it, so what it shows always belongs to the cups it shows.
+   */
+  drunkStatusFrom(cups: number): Observable<DrunkWaterStatus> {
+    const from = this.#requestStatus(cups);
+    return this.#verdicts.stream.pipe(
+      filter((verdict) => verdict.request >= from),
+      map((verdict) => verdict.status),
+    );
   }
 
   get dailyPlanEditor(): DailyPlanEditor {
@@ -84,7 +89,7 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
 
   setCups(cups: number): void {
     this.cups = cups;
-    fireAndForget(this.#updateStatus(cups));
+    this.#requestStatus(cups);
   }
 
   setCupsWithSave(cups: number): void {
@@ -178,9 +183,12 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
   }
 
   /** Only the verdict for the latest count is published: a slower, older answer is dropped. */
-  async #updateStatus(cups: number): Promise<void> {
+  #requestStatus(cups: number): number {
     const request = ++this.#statusRequests;
-    const status = await this.getDrunkStatusByCups(cups);
-    if (request === this.#statusRequests) this.#drunkStatus.next(status);
+    fireAndForget(async () => {
+      const status = await this.getDrunkStatusByCups(cups);
+      if (request === this.#statusRequests) this.#verdicts.next({ request, status });
+    });
+    return request;
   }
 }

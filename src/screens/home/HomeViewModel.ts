@@ -7,6 +7,7 @@ import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { mailComposer } from "../../platform/mail/MailComposer";
 import { isIOS } from "../../platform/os/OperatingSystem";
 import { urlLauncher } from "../../platform/urlLauncher/UrlLauncher";
+import { storeAddress } from "../../services/config/configuredLinks";
 import type { DefaultConfig } from "../../services/config/DefaultConfig";
 import { SupportUtils } from "../../services/device/SupportUtils";
 import { PushNotification } from "../../services/notifications/PushNotification";
@@ -33,22 +34,6 @@ export interface RatingSheetAnswers {
 export type ShowRatingSheet = (answers: RatingSheetAnswers) => void;
 
 export const STORE_PAGE_FAILURE = "App market page can not launch for some reason";
-
-// The remote configuration gives the store address: only a web page or a store app's scheme is opened.
-const STORE_SCHEMES = new Set(["https:", "itms-apps:", "itms-appss:", "market:"]);
-
-function storeAddress(url: string | null | undefined): string | null {
-  const text = url?.trim() ?? "";
-  let parsed: URL;
-  try {
-    parsed = new URL(text);
-  } catch {
-    return null;
-  }
-  if (!STORE_SCHEMES.has(parsed.protocol)) return null;
-  if (parsed.protocol === "https:" && parsed.hostname === "") return null;
-  return text;
-}
 
 /**
  * The home tab's view model: the only place the stage machine is moved from. It stores the

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { UrlLauncher } from "../../platform/urlLauncher/UrlLauncher";
 import { GameInfo } from "../../services/config/DefaultConfig";
 import { launchOtherApp } from "./otherApps";
+import { openStoreLink } from "./storeLink";
 
 const SCHEME = "zeta://open";
 const STORE = "https://store.example/zeta";
@@ -57,4 +58,40 @@ describe("opening another app", () => {
     if (expected.length === 0) expect(log.mock.calls.at(-1)?.[0]).toBe("Cannot open store page by link: ");
     log.mockRestore();
   });
+});
+
+describe("configured links the launcher never sees", () => {
+  const HOSTILE = [
+    "javascript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "file:///etc/passwd",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "tel:+4912345",
+  ];
+
+  it.each(HOSTILE)(
+    "%s as an app's scheme: the store page opens instead, and it is logged",
+    async (scheme) => {
+      const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+      const { fake, done } = launcher({ canLaunch: true, launches: true });
+      await launchOtherApp(new GameInfo("Zeta", STORE, scheme), fake);
+      expect(done).toEqual([`open ${STORE}`]);
+      expect(log.mock.calls.map((call) => call[0])).toContain(
+        `Cannot launch app by urlScheme: ${scheme}\nOpenning store...`,
+      );
+      log.mockRestore();
+    },
+  );
+
+  it.each([...HOSTILE, "http://store.example/zeta", "qirsleep://"])(
+    "%s as a store link: nothing opens",
+    async (link) => {
+      const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+      const { fake, done } = launcher({ canLaunch: true, launches: true });
+      await launchOtherApp(new GameInfo("Zeta", link, null), fake);
+      expect(await openStoreLink(link, fake)).toBe(false);
+      expect(done).toEqual([]);
+      log.mockRestore();
+    },
+  );
 });

@@ -346,8 +346,8 @@ describe("first synchronisation", () => {
         prompts.pressUpdateLocal();
         await until(() => done.count === 1, "the completion");
         expect(done.eventsThen).toEqual(["sheet shown", "dialog shown", "dialog closed", "sheet popped"]);
-        // Nothing arrived: no synchronisation to report, and the failure is told.
-        expect(rig.analytics.reports).toEqual([]);
+        // The choice is reported whatever came back, and the failure is told.
+        expect(rig.analytics.reports.map((report) => report.isServer)).toEqual([true]);
         expect(done.outcomes).toEqual(["failed"]);
         expect(await rig.database.getFastingModelsFor()).toHaveLength(2);
         expect(rig.fitness.setStates).toEqual([]);
@@ -384,6 +384,7 @@ describe("first synchronisation", () => {
       await vi.advanceTimersByTimeAsync(120_000);
       await until(() => done.count === 1, "the completion");
       expect(done.outcomes).toEqual(["failed"]);
+      expect(rig.analytics.reports.map((report) => report.isServer)).toEqual([true]);
       expect(loggedCode(-2)).toBe(1);
       expect(await rig.database.getFastingModelsFor()).toHaveLength(2);
     });

@@ -146,11 +146,15 @@ export class NetworkCentre {
           answered = true;
           dialog.show();
           this._updateDatabaseFromServer({
+            // The user's choice is reported whatever the download brings.
             onCompletion: (bytes) => {
               this.analytics.reportSyncProgress(true);
               this.finish(closed, async () => this.takeServerCopy(bytes));
             },
-            onFailure: closed.fail,
+            onFailure: () => {
+              this.analytics.reportSyncProgress(true);
+              closed.fail();
+            },
           });
         },
         () => {

@@ -26,7 +26,7 @@ export interface FastingResultWidgetProps {
   readonly weight: Decimal;
   readonly cups: number;
   readonly waterStatus: DrunkWaterStatus;
-  /** Verdicts of later cup changes; it replays the latest. */
+  /** The verdicts of `cups` and of later cup changes on this form. */
   readonly waterStatusObservable: Observable<DrunkWaterStatus>;
   readonly mood: Mood;
   readonly comment: string;

@@ -90,6 +90,7 @@ function StageCard({ stage, vm }: { readonly stage: TrainingStage; readonly vm: 
       weight: today.newWeight ?? vm.userCentre.user.weight,
       cups: today.countDrankWater,
       waterStatus: today.drankWaterStatus,
+      waterStatuses: vm.drunkStatusFrom(today.countDrankWater),
       mood: today.mood ?? Mood.NONE,
       comment: today.comment ?? "",
       now: Date.now(),
@@ -189,7 +190,7 @@ function StageCard({ stage, vm }: { readonly stage: TrainingStage; readonly vm: 
             weight={plan.weight}
             cups={plan.cups}
             waterStatus={plan.waterStatus}
-            waterStatusObservable={vm.drunkStatusObservable}
+            waterStatusObservable={plan.waterStatuses}
             mood={plan.mood}
             comment={plan.comment}
             isMetric={isMetric}

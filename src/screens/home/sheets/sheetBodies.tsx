@@ -53,7 +53,10 @@ export function WaterSheet() {
     const plan = vm.fitnessCentre.state.dailyPlan;
     return { cups: plan.countDrankWater, status: plan.drankWaterStatus };
   }, [vm]);
-  const verdicts = useMemo(() => vm.drunkStatusObservable.pipe(distinctUntilChanged()), [vm]);
+  const verdicts = useMemo(
+    () => vm.drunkStatusFrom(opening.cups).pipe(distinctUntilChanged()),
+    [vm, opening],
+  );
   return (
     <BaseBottomSheet
       title={l10n.homeScreenDrunkWater}
