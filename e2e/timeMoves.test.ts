@@ -89,3 +89,52 @@ test("a fast begun in Berlin and finished in Tokyo keeps its start: the timer an
   await tokyo.context.close();
   expect(tokyo.errors).toEqual([]);
 });
+
+test.describe("in UTC", () => {
+  test.use({ timezoneId: "UTC" });
+
+  test("the clock set back three hours an hour into a fast: the timer waits at 00:00:00 and the fast closes at its start, not before it", async ({
+    page,
+  }) => {
+    const start = Date.UTC(2024, 5, 1, 10);
+    await page.clock.install({ time: start - 10 * MINUTE });
+    await finishFirstRun(page);
+    await page.clock.fastForward(10 * MINUTE);
+    await startFasting(page);
+    await page.clock.fastForward(HOUR);
+    await expect(page.locator(LIVE_CARD)).toHaveText(/^01:00:\d\d$/);
+
+    // The start now lies two hours ahead of the clock.
+    await page.clock.setSystemTime(start - 2 * HOUR);
+    await page.clock.runFor(1500);
+    await expect(page.locator(LIVE_CARD)).toHaveText("00:00:00");
+    await page.clock.runFor(5000);
+    await expect(page.locator(LIVE_CARD)).toHaveText("00:00:00");
+
+    // Finished before the clock has come round: the end offered is the start itself.
+    const t = await textsOf(page);
+    await page.waitForTimeout(400);
+    await button(middleCard(page), t("homeScreenEndFasting")).click();
+    await expect(middleCard(page)).toContainText(`${t("already")} 00h00m, ${t("toDate")} 10:00`);
+    await page.waitForTimeout(400);
+    await button(middleCard(page), t("continueButton")).click();
+    await page.waitForTimeout(400);
+    await button(middleCard(page), t("homeScreenStartEating")).click();
+    await expect(middleCard(page).locator(".progress-card")).toContainText(t("homeScreenEatingTitle"));
+    expect(await todaysFastOnTheCard(page)).toBe("00h00m");
+  });
+
+  test("the clock set back just after a fast began: the timer waits, then counts from the start once the clock reaches it", async ({
+    page,
+  }) => {
+    const start = Date.UTC(2024, 5, 1, 10);
+    await page.clock.install({ time: start });
+    await finishFirstRun(page);
+    await startFasting(page);
+    await page.clock.setSystemTime(start - 30 * MINUTE);
+    await page.clock.runFor(1500);
+    await expect(page.locator(LIVE_CARD)).toHaveText("00:00:00");
+    await page.clock.fastForward(40 * MINUTE);
+    await expect(page.locator(LIVE_CARD)).toHaveText(/^00:(09|10):\d\d$/);
+  });
+});
