@@ -494,8 +494,11 @@ function requiredRange(range: DateRange): Bounds {
 
 /** Rows whose instants all lie in the span, and with bounds, whose `column` lies within them. */
 function where(table: keyof typeof IN_SPAN, column: string, bounds: Bounds): [string, SqlValue[]] {
-  const sane = `WHERE ${IN_SPAN[table]}`;
-  return bounds === null ? [sane, []] : [`${sane} AND ${column} >= ? AND ${column} <= ?`, [...bounds]];
+  const inSpan = IN_SPAN[table];
+  // The bounds first: they leave out most rows at the cost of two comparisons.
+  return bounds === null
+    ? [`WHERE ${inSpan}`, []]
+    : [`WHERE ${column} >= ? AND ${column} <= ? AND ${inSpan}`, [...bounds]];
 }
 
 function rows(db: Database, sql: string, params: SqlValue[]): SqlValue[][] {

@@ -54,11 +54,14 @@ export function storedWindow(model: FastingModel): [number | null, number | null
 const EARLIEST_INSTANT = Date.UTC(2000, 0, 1);
 const LATEST_INSTANT = Date.UTC(2100, 0, 1);
 
-/** SQL: the column holds no number outside the span (NULL and texts read as absent). */
+/**
+ * SQL: the column holds no number outside the span (NULL and texts read as absent). The
+ * comparison comes first, as it settles every ordinary row.
+ */
 function inSpan(column: string): string {
   return (
-    `(typeof(${column}) NOT IN ('integer', 'real') OR ` +
-    `(${column} >= ${EARLIEST_INSTANT} AND ${column} < ${LATEST_INSTANT}))`
+    `((${column} >= ${EARLIEST_INSTANT} AND ${column} < ${LATEST_INSTANT}) OR ` +
+    `typeof(${column}) NOT IN ('integer', 'real'))`
   );
 }
 
