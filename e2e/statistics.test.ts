@@ -142,6 +142,39 @@ test("the panel over sixty days: drag, period strip, charts, all records", async
   await expect(page.getByTestId("five-days-column").nth(3).locator(".five-days-time")).toHaveText("00h00m");
 });
 
+test("rows out of time in the stored file (starts of 9e15 and 1e300 ms) are left out: the entire period and all records show the good days", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await openTab(page, "?days=6&strays");
+  const columns = page.getByTestId("five-days-column");
+  await expect(columns.locator(".five-days-time").nth(3)).not.toHaveText("00h00m");
+
+  await page.locator(".slide-panel-header").click();
+  await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
+  const strip = page.getByRole("slider");
+  await strip.press("ArrowRight");
+  await strip.press("ArrowRight");
+  const summary = page.locator(".statistics-summary");
+  await expect(summary).toContainText("for entire period");
+  // Six fasted days in a row, the longest of them 19 hours.
+  await expect(summary).toContainText("5 d");
+  await expect(summary).toContainText("19 h 00 m");
+  for (const chart of ["fasting", "weight", "water", "mood"]) {
+    await expect(page.locator(`[data-chart="${chart}"]`)).toBeVisible();
+  }
+
+  await page.getByRole("button", { name: "Show all data" }).click();
+  const list = page.locator(".all-statistics .segmented-date-table-row");
+  await expect(list).toHaveCount(6);
+  await expect(list.first()).toContainText(dateText(6));
+  await expect(list.last()).toContainText(dateText(1));
+  expect(errors).toEqual([]);
+});
+
 /** dd.MM.yy of `ago` days before today. */
 function dateText(ago: number): string {
   const day = new Date();

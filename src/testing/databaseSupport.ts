@@ -45,15 +45,29 @@ export function all(db: Database, sql: string): SqlValue[][] {
   return db.exec(sql)[0]?.values ?? [];
 }
 
+const HOUR = 3_600_000;
+/** 1 March 2021, 00:00 UTC. */
+const DAY = Date.UTC(2021, 2, 1);
+
+/** The rows of `version2File`: one fast, one eating window and one day's details. */
+export const VERSION_2_ROWS = {
+  fasting: [DAY + 20 * HOUR, DAY + 36 * HOUR, DAY + 35 * HOUR],
+  eating: [DAY + 12 * HOUR, DAY + 20 * HOUR, DAY + 19 * HOUR],
+  day: DAY,
+} as const;
+
 /** A file as the version before the State table wrote it, with some rows. */
 export async function version2File(): Promise<Uint8Array> {
   const SQL = await loadSqlEngine();
   const db = new SQL.Database();
   for (const table of ["Fasting", "Eating", "Details"] as const) db.exec(createTable(table));
+  const { fasting, eating, day } = VERSION_2_ROWS;
+  db.run("INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)", [...fasting]);
+  db.run("INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (?, ?, ?, 3)", [
+    ...eating,
+  ]);
   db.exec(`
-    INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (1000, 2000, 3000);
-    INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (4000, 5000, 6000, 3);
-    INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (0, 71.5, 4, 2, 'fine');
+    INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (${day}, 71.5, 4, 2, 'fine');
     PRAGMA user_version = 2;
   `);
   const bytes = db.export();

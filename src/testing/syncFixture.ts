@@ -36,8 +36,12 @@ export function newDatabase(): StarvationDatabaseProvider {
 /** A database file with `fasts` fasting windows and, when given, a saved state. */
 export async function databaseFile(fasts: number, state?: State): Promise<Uint8Array> {
   const db = newDatabase();
-  for (let i = 0; i < fasts; i++)
-    await db.saveFastingResult(new FastingModel(1000 * i, 1000 * i + 500, 1000 * i + 600));
+  // An hour's fast each day from 1 March 2021.
+  const first = Date.UTC(2021, 2, 1, 20);
+  for (let i = 0; i < fasts; i++) {
+    const start = first + i * 86_400_000;
+    await db.saveFastingResult(new FastingModel(start, start + 3_600_000, start + 3_600_000));
+  }
   if (state) await db.updateState(state);
   return db.readFileBytes();
 }

@@ -12,8 +12,10 @@ import { FormatError } from "./FormatError";
  *
  * A local text cannot tell apart the repeated hour when clocks go back: such a text reads
  * as its first occurrence. The format stays without a zone all the same, as the server and
- * the stored files rely on it. A time skipped when clocks go forward reads as the moment after
- * the gap (the platform's rule for local dates).
+ * the stored files rely on it; a writer that knows the offset keeps it beside the text
+ * (`localOffsetMinutes`) and reads the text back in it, so that a move to another zone or a
+ * clock change keeps the instant. A time skipped when clocks go forward reads as the moment
+ * after the gap (the platform's rule for local dates).
  */
 
 const PATTERN =
@@ -61,8 +63,20 @@ export function localInstant(
   return date.getTime();
 }
 
-/** Reads an ISO 8601 date-time; fails with a FormatError when the text is not one. */
-export function parseLocalDateTime(text: string): number {
+/** Minutes east of UTC of the device's zone at an instant: what its local text is written in. */
+export function localOffsetMinutes(instant: number): number {
+  const offset = -new Date(instant).getTimezoneOffset();
+  if (Number.isNaN(offset)) throw new RangeError(`Not an instant: ${instant}`);
+  // Never -0, so that the stored number reads plainly.
+  return offset + 0;
+}
+
+/**
+ * Reads an ISO 8601 date-time; fails with a FormatError when the text is not one. A text
+ * without a zone designator is read in `offsetMinutes` (east of UTC) when given, else in the
+ * device's zone.
+ */
+export function parseLocalDateTime(text: string, offsetMinutes?: number): number {
   const match = PATTERN.exec(text);
   if (!match) throw new FormatError(`Not an ISO 8601 date-time: ${JSON.stringify(text)}`);
   const [, y, mo, d, h, mi, s, fraction, zone] = match;
@@ -85,13 +99,16 @@ export function parseLocalDateTime(text: string): number {
   ) {
     throw new FormatError(`Not a valid date-time: ${JSON.stringify(text)}`);
   }
-  if (zone === undefined) return localInstant(year, month, day, hour, minute, second, millisecond);
+  if (zone === undefined && offsetMinutes === undefined) {
+    return localInstant(year, month, day, hour, minute, second, millisecond);
+  }
 
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, millisecond);
+  if (zone === undefined) return utc.getTime() - (offsetMinutes ?? 0) * 60_000;
   if (zone.toUpperCase() === "Z") return utc.getTime();
   const digits = zone.replace(":", "");
-  const offsetMinutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || "0");
-  return utc.getTime() - (zone.startsWith("-") ? -1 : 1) * offsetMinutes * 60_000;
+  const zoneMinutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || "0");
+  return utc.getTime() - (zone.startsWith("-") ? -1 : 1) * zoneMinutes * 60_000;
 }

@@ -14,13 +14,16 @@ import type { EatingModel } from "./EatingModel";
 import { type FastedDurationModel, mergeFastingModels } from "./FastedDurationModel";
 import type { FastingModel } from "./FastingModel";
 import {
+  checkRows,
   DETAILS_COLUMNS,
   EATING_COLUMNS,
   FASTING_COLUMNS,
+  IN_SPAN,
   readDetailsRow,
   readEatingRow,
   readFastingRow,
   storedInstant,
+  storedWindow,
 } from "./rows";
 import type { DatabaseHandle, StarvationDatabaseOptions } from "./StarvationDatabaseProvider";
 import { StarvationModel } from "./StarvationModel";
@@ -112,7 +115,9 @@ export class StarvationDatabaseConnection {
         checkAppSchema(replacement);
         configure(replacement);
         migrate(replacement, true);
-        // Taken whole or not at all: a State row that cannot be read refuses the copy.
+        // Taken whole or not at all: a row out of range or a State row that cannot be read
+        // refuses the copy.
+        checkRows(replacement);
         readStateRow(replacement);
       } catch (error) {
         replacement.close();
@@ -136,11 +141,7 @@ export class StarvationDatabaseConnection {
   /** Inserts a finished fasting window; absent instants are stored as NULL. Yields the row id. */
   saveFastingResult(model: FastingModel): Promise<number> {
     return this.write((db) => {
-      db.run("INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)", [
-        storedInstant(model.startDate, "startDate"),
-        storedInstant(model.endDate, "endDate"),
-        storedInstant(model.realEndDate, "realEndDate"),
-      ]);
+      db.run("INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)", storedWindow(model));
       return lastInsertId(db);
     });
   }
@@ -148,11 +149,7 @@ export class StarvationDatabaseConnection {
   /** Inserts a finished eating window; it needs all four values. Yields the row id. */
   saveEatingResult(model: EatingModel): Promise<number> {
     return this.write((db) => {
-      const values = [
-        storedInstant(model.startDate, "startDate"),
-        storedInstant(model.endDate, "endDate"),
-        storedInstant(model.realEndDate, "realEndDate"),
-      ];
+      const values = storedWindow(model);
       if (values.includes(null) || !model.eatingResults) {
         throw new TypeError("An eating window needs its start, planned end, real end and result");
       }
@@ -495,8 +492,13 @@ function requiredRange(range: DateRange): Bounds {
   return rangeBounds(range);
 }
 
-function where(column: string, bounds: Bounds): [string, SqlValue[]] {
-  return bounds === null ? ["", []] : [`WHERE ${column} >= ? AND ${column} <= ?`, [...bounds]];
+/** Rows whose instants all lie in the span, and with bounds, whose `column` lies within them. */
+function where(table: keyof typeof IN_SPAN, column: string, bounds: Bounds): [string, SqlValue[]] {
+  const inSpan = IN_SPAN[table];
+  // The bounds first: they leave out most rows at the cost of two comparisons.
+  return bounds === null
+    ? [`WHERE ${inSpan}`, []]
+    : [`WHERE ${column} >= ? AND ${column} <= ? AND ${inSpan}`, [...bounds]];
 }
 
 function rows(db: Database, sql: string, params: SqlValue[]): SqlValue[][] {
@@ -504,19 +506,19 @@ function rows(db: Database, sql: string, params: SqlValue[]): SqlValue[][] {
 }
 
 function fastingRows(db: Database, bounds: Bounds): FastingModel[] {
-  const [clause, params] = where("startDate", bounds);
+  const [clause, params] = where("Fasting", "startDate", bounds);
   return rows(db, `SELECT ${FASTING_COLUMNS} FROM Fasting ${clause} ORDER BY id DESC`, params)
     .map(readFastingRow)
     .filter((model) => model !== null);
 }
 
 function eatingRows(db: Database, bounds: Bounds): EatingModel[] {
-  const [clause, params] = where("startDate", bounds);
+  const [clause, params] = where("Eating", "startDate", bounds);
   return rows(db, `SELECT ${EATING_COLUMNS} FROM Eating ${clause} ORDER BY id`, params).map(readEatingRow);
 }
 
 function detailsRows(db: Database, bounds: Bounds): DailyActivity[] {
-  const [clause, params] = where("date", bounds);
+  const [clause, params] = where("Details", "date", bounds);
   return rows(db, `SELECT ${DETAILS_COLUMNS} FROM Details ${clause} ORDER BY date DESC`, params)
     .map(readDetailsRow)
     .filter((activity) => activity !== null);

@@ -26,6 +26,21 @@ async function database(fasts: FastingModel[], details: DailyActivity[] = [], no
   return { provider, files };
 }
 
+/** A provider over a file that also holds rows put there by `statements` (as an older build or a copy wrote them). */
+async function withStoredRows(
+  database: { files: ReturnType<typeof testDatabase>["files"] },
+  statements: [sql: string, params?: (number | string | null)[]][],
+) {
+  const SQL = await loadSqlEngine();
+  const db = new SQL.Database(database.files.files.get(FILE_NAME));
+  for (const [sql, params] of statements) db.run(sql, params);
+  database.files.files.set(FILE_NAME, db.export());
+  db.close();
+  return testDatabase({ files: database.files, now: () => NOW }).provider;
+}
+
+const FASTING_ROW = "INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)";
+
 describe("day summaries", () => {
   it("fills the last five days with fillers first, then the fasted days oldest first", async () => {
     const { provider } = await database(
@@ -64,12 +79,10 @@ describe("day summaries", () => {
   });
 
   it("joins a day's windows: fasted times summed, date and plan from the later window", async () => {
-    const { provider } = await database([
-      window(at(14, 1), 16, 3),
-      window(at(14, 10), 12, 2),
-      // Ended before it began: counts as nothing; planned end before the start: negative plan.
-      new FastingModel(at(14, 22), at(14, 21), at(14, 21)),
-    ]);
+    const stored = await database([window(at(14, 1), 16, 3), window(at(14, 10), 12, 2)]);
+    // As an older build stored it: ended before it began, which counts as nothing, and planned
+    // to end before its start, which gives a negative plan.
+    const provider = await withStoredRows(stored, [[FASTING_ROW, [at(14, 22), at(14, 21), at(14, 21)]]]);
     const [day, ...others] = await provider.getStarvationModels();
     expect(others).toEqual([]);
     expect(day).toMatchObject({ date: at(14, 22), starvedDuration: 5 * HOUR, neededDuration: -HOUR });
@@ -222,6 +235,45 @@ describe("row queries", () => {
 });
 
 describe("odd values in a stored file", () => {
+  it("leaves out every row holding an instant outside 2000 to 2100, and reads the good days", async () => {
+    const good = await database(
+      [window(at(13, 20), 16, 15), window(at(14, 20), 16, 17)],
+      [new DailyActivity(at(14), 70.5, 6, Mood.PERFECT, "ok")],
+    );
+    const provider = await withStoredRows(good, [
+      [FASTING_ROW, [9e15, 9e15 + 16 * HOUR, 9e15 + 16 * HOUR]],
+      [FASTING_ROW, [1e300, 1e300, 1e300]],
+      [FASTING_ROW, [at(14, 22), at(15, 14), 9e15]],
+      [FASTING_ROW, [-1e300, at(14, 8), at(14, 8)]],
+      [
+        "INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (?, ?, ?, 1)",
+        [1e300, 1e300, 1e300],
+      ],
+      ["INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, 60, 1, 1, 'x')", [9e15]],
+      [
+        "INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, 60, 1, 1, 'x')",
+        [at(14) - 9e15],
+      ],
+    ]);
+    const goodDays = [
+      { date: at(13, 20), starvedDuration: 15 * HOUR },
+      { date: at(14, 20), starvedDuration: 17 * HOUR, weight: 70.5, mood: Mood.PERFECT },
+    ];
+    expect(await provider.getStarvationModels()).toMatchObject(goodDays);
+    expect((await provider.getStarvationModels({ count: 5 })).slice(3)).toMatchObject(goodDays);
+    expect(await provider.getStarvationModelsFor(new DateRange(at(1), at(31)))).toMatchObject(goodDays);
+    expect((await provider.getFastingModelsFor()).map((model) => model.startDate)).toEqual([
+      at(14, 20),
+      at(13, 20),
+    ]);
+    expect(await provider.getFastingModelsForLast({ days: 5 })).toHaveLength(2);
+    expect(await provider.getEatingModelsFor()).toEqual([]);
+    expect((await provider.getActivityModels()).map((activity) => activity.date)).toEqual([at(14)]);
+    expect(
+      await provider.getActivityModelsFor(new DateRange(Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER)),
+    ).toHaveLength(1);
+  });
+
   it("reads a cup count or an instant that is no number as none", async () => {
     const SQL = await loadSqlEngine();
     const { provider, files } = testDatabase({ now: () => NOW });

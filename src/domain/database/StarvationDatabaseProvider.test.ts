@@ -9,6 +9,7 @@ import {
   inspect,
   sameBytes,
   testDatabase,
+  VERSION_2_ROWS,
   version2File,
 } from "../../testing/databaseSupport";
 import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
@@ -75,11 +76,13 @@ describe("the database file", () => {
     const { provider, files } = testDatabase({ now: () => NOW });
     files.files.set(FILE_NAME, await version2File());
 
-    expect(await provider.getFastingModelsFor()).toEqual([new FastingModel(1000, 2000, 3000, 1)]);
+    expect(await provider.getFastingModelsFor()).toEqual([new FastingModel(...VERSION_2_ROWS.fasting, 1)]);
     expect(await provider.getEatingModelsFor()).toEqual([
-      new EatingModel(4000, 5000, 6000, EatingResultsType.aLot, 1),
+      new EatingModel(...VERSION_2_ROWS.eating, EatingResultsType.aLot, 1),
     ]);
-    expect(await provider.getActivityModels()).toEqual([new DailyActivity(0, 71.5, 4, Mood.GOOD, "fine")]);
+    expect(await provider.getActivityModels()).toEqual([
+      new DailyActivity(VERSION_2_ROWS.day, 71.5, 4, Mood.GOOD, "fine"),
+    ]);
     expect(await provider.getState()).toBeNull();
 
     const stored = files.files.get(FILE_NAME);
@@ -134,6 +137,23 @@ describe("writes", () => {
     expect(
       await storedRows(await provider.readFileBytes(), "SELECT startDate, eatingResults FROM Eating"),
     ).toEqual([[at(15, 9), 1]]);
+  });
+
+  it("never stores a window ending before its start: an end the clock set back put there is moved to the start", async () => {
+    const { provider } = testDatabase();
+    // Begun at 12:00; an hour later the clock went back three hours, and the fast was closed.
+    await provider.saveFastingResult(new FastingModel(at(15, 12), at(16, 4), at(15, 10)));
+    // An eating window planned and closed by a clock behind its start.
+    await provider.saveEatingResult(
+      new EatingModel(at(15, 12), at(15, 11), at(15, 9), EatingResultsType.normal),
+    );
+    const stored = await provider.readFileBytes();
+    expect(await storedRows(stored, "SELECT startDate, endDate, realEndDate FROM Fasting")).toEqual([
+      [at(15, 12), at(16, 4), at(15, 12)],
+    ]);
+    expect(await storedRows(stored, "SELECT startDate, endDate, realEndDate FROM Eating")).toEqual([
+      [at(15, 12), at(15, 12), at(15, 12)],
+    ]);
   });
 
   it("keeps one Details row per day, holding the last of two saves issued together", async () => {
@@ -349,9 +369,20 @@ describe("replacing the file with the server's copy", () => {
   it("takes a copy of this app's database and reads from it next", async () => {
     const { provider, files } = await localHistory();
     await provider.rewriteDbWithData(await serverCopy());
-    expect(await provider.getFastingModelsFor()).toEqual([new FastingModel(1000, 2000, 3000, 1)]);
+    expect(await provider.getFastingModelsFor()).toEqual([new FastingModel(...VERSION_2_ROWS.fasting, 1)]);
     expect((await provider.getState())?.trainingMode).toBe(TrainingMode.HARDCORE);
     expect(await storedRows(files.files.get(FILE_NAME), "SELECT count(*) FROM Fasting")).toEqual([[1]]);
+  });
+
+  it("takes a copy holding a fast that really ended before it began, as a fast planned later replaced by eating is stored", async () => {
+    const { provider } = await localHistory();
+    const [start, plannedEnd] = VERSION_2_ROWS.fasting;
+    await provider.rewriteDbWithData(
+      await serverCopy(`UPDATE Fasting SET realEndDate = ${start - 7_200_000}`),
+    );
+    expect(await provider.getFastingModelsFor()).toMatchObject([
+      { startDate: start, endDate: plannedEnd, fastedDuration: 0 },
+    ]);
   });
 
   it("takes a version-2 copy and brings it to version 3", async () => {
@@ -383,6 +414,23 @@ describe("replacing the file with the server's copy", () => {
     ],
     ["a view", async () => serverCopy("CREATE VIEW everything AS SELECT * FROM Fasting")],
     ["an unreadable State row", async () => serverCopy(`UPDATE State SET state = '{"training_type":9}'`)],
+    ["a fast starting in the year 287,000", async () => serverCopy("UPDATE Fasting SET startDate = 9e15")],
+    ["a fast starting at 1e300 ms", async () => serverCopy("UPDATE Fasting SET startDate = 1e300")],
+    ["a fast ending at infinity", async () => serverCopy("UPDATE Fasting SET realEndDate = 1e999")],
+    [
+      "an eating window from 1999",
+      async () => serverCopy(`UPDATE Eating SET startDate = ${Date.UTC(1999, 11, 31)}`),
+    ],
+    ["a day in 2100", async () => serverCopy(`UPDATE Details SET date = ${Date.UTC(2100, 0, 1)}`)],
+    ["a day before 1970", async () => serverCopy("UPDATE Details SET date = -86400000")],
+    [
+      "a fast planned to end before it starts",
+      async () => serverCopy("UPDATE Fasting SET endDate = startDate - 1"),
+    ],
+    [
+      "an eating window planned to end before it starts",
+      async () => serverCopy("UPDATE Eating SET endDate = 0"),
+    ],
     ["a State row that is no text", async () => serverCopy("UPDATE State SET state = x'00ff'")],
   ])("refuses %s and keeps the local data", async (_, bytes) => {
     const { provider, files } = await localHistory();
@@ -468,11 +516,13 @@ describe("a damaged file at opening", () => {
       files.files.set(
         FILE_NAME,
         await made(
-          `${TABLES.map(createTable).join(";")}; INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (1, 2, 3)`,
+          `${TABLES.map(createTable).join(";")}; INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (${at(14, 20)}, ${at(15, 12)}, ${at(15, 11)})`,
         ),
       );
       const { provider, reports } = testDatabase({ files });
-      expect(await provider.getFastingModelsFor()).toEqual([new FastingModel(1, 2, 3, 1)]);
+      expect(await provider.getFastingModelsFor()).toEqual([
+        new FastingModel(at(14, 20), at(15, 12), at(15, 11), 1),
+      ]);
       expect(await provider.saveFastingResult(fast(16, 20))).toBe(2);
       expect(reports).toEqual([]);
       expect(await storedRows(files.files.get(FILE_NAME), "PRAGMA user_version")).toEqual([[3]]);

@@ -1,12 +1,14 @@
-import type { SqlValue } from "sql.js";
+import type { Database, SqlValue } from "sql.js";
 import { EatingResultsType } from "../fitness/EatingResultsType";
 import { Mood } from "../fitness/Mood";
 import { DailyActivity } from "./DailyActivity";
 import { EatingModel } from "./EatingModel";
 import { FastingModel } from "./FastingModel";
+import { scalar } from "./schema";
 
-// Reading table rows into records. Columns are selected by name, so the positions below
-// follow the SELECT lists of the queries.
+// Reading table rows into records, the instants windows are written with, and the span of
+// time rows must lie in. Columns are selected by name, so the positions below follow the
+// SELECT lists of the queries.
 
 export const FASTING_COLUMNS = "id, startDate, endDate, realEndDate";
 export const EATING_COLUMNS = "id, startDate, endDate, realEndDate, eatingResults";
@@ -26,6 +28,74 @@ export function storedInstant(value: number | null | undefined, field: string): 
   if (value === null || value === undefined) return null;
   if (!Number.isFinite(value)) throw new RangeError(`${field}: not an instant: ${value}`);
   return Math.trunc(value);
+}
+
+/**
+ * A window's instants as written: start, planned end, real end, the ends never before the
+ * start. Only a clock set back meanwhile (or a start still ahead, as for a fast planned later)
+ * puts an end there, and a window cannot have ended before it began.
+ */
+export function storedWindow(model: FastingModel): [number | null, number | null, number | null] {
+  const start = storedInstant(model.startDate, "startDate");
+  const notBeforeStart = (end: number | null) =>
+    start === null || end === null ? end : Math.max(start, end);
+  return [
+    start,
+    notBeforeStart(storedInstant(model.endDate, "endDate")),
+    notBeforeStart(storedInstant(model.realEndDate, "realEndDate")),
+  ];
+}
+
+/**
+ * The span of instants a row may hold: 1 January 2000 to 1 January 2100 (UTC), the end
+ * excluded. A row with an instant outside it (a copy written before the download's check)
+ * is left out of every read; the download's check refuses a copy holding one.
+ */
+const EARLIEST_INSTANT = Date.UTC(2000, 0, 1);
+const LATEST_INSTANT = Date.UTC(2100, 0, 1);
+
+/**
+ * SQL: the column holds no number outside the span (NULL and texts read as absent). The
+ * comparison comes first, as it settles every ordinary row.
+ */
+function inSpan(column: string): string {
+  return (
+    `((${column} >= ${EARLIEST_INSTANT} AND ${column} < ${LATEST_INSTANT}) OR ` +
+    `typeof(${column}) NOT IN ('integer', 'real'))`
+  );
+}
+
+const WINDOW_INSTANTS = ["startDate", "endDate", "realEndDate"];
+
+/** SQL conditions of rows whose instants all lie in the span, by table. */
+export const IN_SPAN = {
+  Fasting: WINDOW_INSTANTS.map(inSpan).join(" AND "),
+  Eating: WINDOW_INSTANTS.map(inSpan).join(" AND "),
+  Details: inSpan("date"),
+} as const;
+
+/** SQL: a window planned to end before it starts. */
+const ENDS_BEFORE_START =
+  "typeof(startDate) IN ('integer', 'real') AND typeof(endDate) IN ('integer', 'real') AND endDate < startDate";
+
+/**
+ * The download's check of the rows: fails with a message when a row holds an instant outside
+ * the span or a window is planned to end before it starts. A real end before the start is
+ * let through: earlier versions stored one for every fast planned to begin later that an
+ * eating window replaced, and the reads count such a window as nothing fasted.
+ */
+export function checkRows(db: Database): void {
+  const count = (sql: string) => Number(scalar(db, sql) ?? 0);
+  for (const table of ["Fasting", "Eating", "Details"] as const) {
+    if (count(`SELECT count(*) FROM ${table} WHERE NOT (${IN_SPAN[table]})`) > 0) {
+      throw new RangeError(`a row of ${table} holds a time outside 2000 to 2100`);
+    }
+  }
+  for (const table of ["Fasting", "Eating"] as const) {
+    if (count(`SELECT count(*) FROM ${table} WHERE ${ENDS_BEFORE_START}`) > 0) {
+      throw new RangeError(`a row of ${table} ends before it starts`);
+    }
+  }
 }
 
 function readId(value: SqlValue | undefined): number | null {

@@ -2,7 +2,7 @@ import type { Decimal } from "decimal.js";
 import { DateUtils } from "../common/DateUtils";
 import { valueAtCode } from "../common/Enumeration";
 import { FormatError } from "../common/FormatError";
-import { formatLocalDateTime, parseLocalDateTime } from "../common/localDateTime";
+import { formatLocalDateTime, localOffsetMinutes, parseLocalDateTime } from "../common/localDateTime";
 import {
   asJsonMap,
   formatOneDecimal,
@@ -24,6 +24,12 @@ import { Mood } from "./Mood";
  * (code or null), "fasting_start_time", "fasting_end_time", "time_stamp" ("dd.MM.yyyy" or null).
  * The real end times are never stored.
  *
+ * Beside the texts, "time_zone_offsets" keeps the zone offset each time text was written in
+ * (minutes east of UTC, keyed by the text's key; written only when a time is set), so that a
+ * move to another zone or a clock change keeps the instants: a text with its offset is read
+ * in that offset, one without (an older state, another writer) in the device's zone. Readers
+ * that do not know the key ignore it; the texts themselves stay plain local date-times.
+ *
  * Read with `DailyPlan.fromJson(map)`, written with `toJson()`. Times are epoch milliseconds
  * of local date-times; weights are kilograms.
  */
@@ -40,7 +46,15 @@ export interface DailyPlanJson {
   fasting_start_time: string | null;
   fasting_end_time: string | null;
   time_stamp: string | null;
+  time_zone_offsets?: TimeZoneOffsets;
 }
+
+const TIME_KEYS = ["eating_start_time", "eating_end_time", "fasting_start_time", "fasting_end_time"] as const;
+type TimeKey = (typeof TIME_KEYS)[number];
+type TimeZoneOffsets = Partial<Record<TimeKey, number>>;
+
+/** The widest offsets zones have: UTC−12 to UTC+14, with room for a historical one. */
+const MAX_OFFSET_MINUTES = 18 * 60;
 
 export class DailyPlan {
   /** Today's weight. */
@@ -86,10 +100,11 @@ export class DailyPlan {
     );
     plan.mood = valueAtCode(Mood.values, readRequired(map, "mood"), '"mood"');
     plan.comment = readOptionalString(map, "comment");
-    plan.eatingStartTime = readTime(map, "eating_start_time");
-    plan.eatingEndTime = readTime(map, "eating_end_time");
-    plan.fastingStartTime = readTime(map, "fasting_start_time");
-    plan.fastingEndTime = readTime(map, "fasting_end_time");
+    const offsets = readOffsets(map);
+    plan.eatingStartTime = readTime(map, "eating_start_time", offsets);
+    plan.eatingEndTime = readTime(map, "eating_end_time", offsets);
+    plan.fastingStartTime = readTime(map, "fasting_start_time", offsets);
+    plan.fastingEndTime = readTime(map, "fasting_end_time", offsets);
     const result = map.eating_result;
     plan.eatingResult =
       result === undefined || result === null
@@ -100,7 +115,7 @@ export class DailyPlan {
   }
 
   toJson(): DailyPlanJson {
-    return {
+    const json: DailyPlanJson = {
       new_weight: this.newWeight === null ? null : formatOneDecimal(this.newWeight),
       old_weight: this.oldWeight === null ? null : formatOneDecimal(this.oldWeight),
       count_of_drank_water: this.countDrankWater,
@@ -114,6 +129,19 @@ export class DailyPlan {
       fasting_end_time: writeTime(this.fastingEndTime),
       time_stamp: this.timeStamp,
     };
+    const offsets: TimeZoneOffsets = {};
+    const times: Record<TimeKey, number | null> = {
+      eating_start_time: this.eatingStartTime,
+      eating_end_time: this.eatingEndTime,
+      fasting_start_time: this.fastingStartTime,
+      fasting_end_time: this.fastingEndTime,
+    };
+    for (const key of TIME_KEYS) {
+      const instant = times[key];
+      if (instant !== null) offsets[key] = localOffsetMinutes(instant);
+    }
+    if (Object.keys(offsets).length > 0) json.time_zone_offsets = offsets;
+    return json;
   }
 
   /** So that `JSON.stringify` of a plan gives its stored form. */
@@ -122,11 +150,28 @@ export class DailyPlan {
   }
 }
 
-function readTime(map: JsonMap, key: string): number | null {
+/** The offsets kept beside the time texts; entries for other keys are left alone. */
+function readOffsets(map: JsonMap): TimeZoneOffsets {
+  const value = map.time_zone_offsets;
+  if (value === undefined || value === null) return {};
+  const entries = asJsonMap(value, '"time_zone_offsets"');
+  const offsets: TimeZoneOffsets = {};
+  for (const key of TIME_KEYS) {
+    const offset = readOptionalInt(entries, key);
+    if (offset === null) continue;
+    if (Math.abs(offset) > MAX_OFFSET_MINUTES) {
+      throw new FormatError(`"time_zone_offsets": not a zone offset: ${offset}`);
+    }
+    offsets[key] = offset;
+  }
+  return offsets;
+}
+
+function readTime(map: JsonMap, key: TimeKey, offsets: TimeZoneOffsets): number | null {
   const text = readOptionalString(map, key);
   if (text === null) return null;
   try {
-    return parseLocalDateTime(text);
+    return parseLocalDateTime(text, offsets[key]);
   } catch (error) {
     throw new FormatError(`"${key}": ${(error as Error).message}`, { cause: error });
   }

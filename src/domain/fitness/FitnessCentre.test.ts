@@ -244,7 +244,8 @@ describe("FitnessCentre stage moves", () => {
       op: "next",
       to: [S.PREPARE_FASTING, S.EATING],
       plan: { ...none, eatingStart: 0, eatingEnd: 2 * H },
-      fastingRows: [[NOW + 2 * H, NOW + 18 * H, NOW]],
+      // Closed before it began: stored as ending at its start, nothing fasted.
+      fastingRows: [[NOW + 2 * H, NOW + 18 * H, NOW + 2 * H]],
     },
     {
       name: "next from FASTING only changes the stage",

@@ -1,5 +1,6 @@
 import { Decimal } from "decimal.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inTimeZone, moveToTimeZone } from "../../testing/timeZone";
 import { FormatError } from "../common/FormatError";
 import { localInstant } from "../common/localDateTime";
 import { DailyPlan } from "./DailyPlan";
@@ -22,6 +23,7 @@ const plan = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe("stored fitness state", () => {
+  inTimeZone("Europe/Berlin");
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(localInstant(2021, 3, 4, 9, 30));
@@ -74,7 +76,9 @@ describe("stored fitness state", () => {
         '"count_of_drank_water":3,"drank_water_status":2,"mood":4,"comment":"ok",' +
         '"eating_start_time":"2021-03-03T12:00:00.000","eating_end_time":"2021-03-03T20:00:00.005",' +
         '"eating_result":3,"fasting_start_time":"2021-03-03T20:00:00.000",' +
-        '"fasting_end_time":"2021-03-04T16:00:00.000","time_stamp":"04.03.2021"},' +
+        '"fasting_end_time":"2021-03-04T16:00:00.000","time_stamp":"04.03.2021",' +
+        '"time_zone_offsets":{"eating_start_time":60,"eating_end_time":60,"fasting_start_time":60,' +
+        '"fasting_end_time":60}},' +
         '"preview_stage":4,"carrent_stage":5}',
     );
     const read = State.decode(text);
@@ -162,6 +166,77 @@ describe("stored fitness state", () => {
 
     it.each(["", "{", "null", "[]", '"fitness"'])("fails on the stored text %j", (text) => {
       expect(() => State.decode(text)).toThrow(FormatError);
+    });
+  });
+
+  describe("when the phone moves to another zone", () => {
+    const HOUR = 3_600_000;
+    const fastingFrom = (start: number, end: number) => {
+      const state = new State();
+      state.dailyPlan.fastingStartTime = start;
+      state.dailyPlan.fastingEndTime = end;
+      return state;
+    };
+
+    it.each([
+      ["Berlin to Tokyo in summer", "Europe/Berlin", "Asia/Tokyo", Date.UTC(2024, 5, 1, 7)],
+      ["Tokyo to Berlin", "Asia/Tokyo", "Europe/Berlin", Date.UTC(2024, 0, 10, 22)],
+      ["New York to Kolkata", "America/New_York", "Asia/Kolkata", Date.UTC(2024, 2, 1, 1, 30)],
+      // Started in winter time, ends in summer time: each text keeps its own offset.
+      ["Berlin over its spring change to Tokyo", "Europe/Berlin", "Asia/Tokyo", Date.UTC(2024, 2, 30, 20)],
+      // The repeated hour, which a bare local text cannot tell from the first one.
+      ["Berlin in its repeated hour to UTC", "Europe/Berlin", "UTC", Date.UTC(2024, 9, 27, 1, 30)],
+    ])("%s keeps the fast's instants", (_, from, to, start) => {
+      moveToTimeZone(from);
+      const text = fastingFrom(start, start + 16 * HOUR).encode();
+      moveToTimeZone(to);
+      const plan = State.decode(text).dailyPlan;
+      expect(plan.fastingStartTime).toBe(start);
+      expect(plan.fastingEndTime).toBe(start + 16 * HOUR);
+    });
+
+    it("keeps the texts local to the zone they were written in, with the offsets beside them", () => {
+      moveToTimeZone("Asia/Tokyo");
+      const json = fastingFrom(Date.UTC(2024, 5, 1, 7), Date.UTC(2024, 5, 1, 23)).toJson().daily_plan;
+      expect(json.fasting_start_time).toBe("2024-06-01T16:00:00.000");
+      expect(json.fasting_end_time).toBe("2024-06-02T08:00:00.000");
+      expect(json.time_zone_offsets).toEqual({ fasting_start_time: 540, fasting_end_time: 540 });
+    });
+
+    it("reads an older state without offsets in the zone of the phone", () => {
+      moveToTimeZone("Asia/Tokyo");
+      const state = State.fromJson({
+        training_type: 1,
+        daily_plan: plan({ fasting_start_time: "2024-06-01T09:00:00.000" }),
+      });
+      expect(state.dailyPlan.fastingStartTime).toBe(Date.UTC(2024, 5, 1, 0));
+    });
+
+    it("reads a time without an offset of its own in the zone of the phone, the others in theirs", () => {
+      moveToTimeZone("Asia/Tokyo");
+      const state = State.fromJson({
+        training_type: 1,
+        daily_plan: plan({
+          fasting_start_time: "2024-06-01T09:00:00.000",
+          fasting_end_time: "2024-06-02T01:00:00.000",
+          time_zone_offsets: { fasting_start_time: 120, someone_elses_time: "x" },
+        }),
+      });
+      expect(state.dailyPlan.fastingStartTime).toBe(Date.UTC(2024, 5, 1, 7));
+      expect(state.dailyPlan.fastingEndTime).toBe(Date.UTC(2024, 5, 1, 16));
+    });
+
+    it.each([
+      ["not an object", 60],
+      ["an offset that is no number", { fasting_start_time: "+02:00" }],
+      ["a fractional offset", { fasting_start_time: 60.5 }],
+      ["an offset beyond any zone", { fasting_start_time: 24 * 60 }],
+    ])("fails on offsets that are %s", (_, offsets) => {
+      const json = {
+        training_type: 1,
+        daily_plan: plan({ fasting_start_time: "2024-06-01T09:00:00.000", time_zone_offsets: offsets }),
+      };
+      expect(() => State.fromJson(json)).toThrow(FormatError);
     });
   });
 });

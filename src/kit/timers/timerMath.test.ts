@@ -37,6 +37,19 @@ describe("timerStep", () => {
       17 * HOUR + 5000,
       { shown: 17 * HOUR + 5000, stop: false, timeOver: true },
     ],
+    // The clock set back behind the start: nothing is counted until it comes round again.
+    [
+      "a fast whose start lies ahead of the clock shows zero",
+      fast,
+      -2 * HOUR,
+      { shown: 0, stop: false, timeOver: false },
+    ],
+    [
+      "a countdown whose start lies ahead of the clock shows zero",
+      countdown,
+      -3 * HOUR,
+      { shown: 0, stop: false, timeOver: false },
+    ],
   ])("%s", (_, window, now, step) => {
     expect(timerStep(now, window)).toEqual(step);
   });

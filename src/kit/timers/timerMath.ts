@@ -21,12 +21,15 @@ export interface TimerStep {
 
 /**
  * One tick of a timer text at `now`. A timer that stops at its end reports the time over
- * once, on the tick that stops it, also when that tick falls exactly on the end.
+ * once, on the tick that stops it, also when that tick falls exactly on the end. Before its
+ * start a window shows zero.
  */
 export function timerStep(now: number, window: TimerWindow): TimerStep {
   if (now >= window.end && !window.keepRunning) {
     return { shown: window.countUp ? Math.abs(now - window.end) : 0, stop: true, timeOver: true };
   }
+  // A start ahead of the clock (the clock was set back) counts nothing until the clock reaches it.
+  if (now < window.start) return { shown: 0, stop: false, timeOver: false };
   const shown = Math.abs(now - (window.countUp ? window.start : window.end));
   return { shown, stop: false, timeOver: now > window.end };
 }

@@ -143,7 +143,10 @@ describe("the signed-in state", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     try {
       const userCentre = await setUp({ signedIn: false });
-      await database.saveFastingResult(new FastingModel(1_000, 2_000, 2_500));
+      const start = Date.UTC(2024, 4, 14, 20);
+      await database.saveFastingResult(
+        new FastingModel(start, start + 16 * 3_600_000, start + 15 * 3_600_000),
+      );
       secrets.values.set("auth", "key-7");
       server.failNext({ kind: "drop" }, "/user/upload");
       const { outcomes } = listening(new AuthorizationViewModel());

@@ -53,7 +53,11 @@ afterEach(async () => {
   crashReporterPort.reset();
 });
 
-const fast = (i: number) => new FastingModel(10_000 * i, 10_000 * i + 5_000, 10_000 * i + 6_000);
+// A fast of an hour on day i of March 2021.
+const fast = (i: number) => {
+  const start = Date.UTC(2021, 2, i, 20);
+  return new FastingModel(start, start + 3_600_000, start + 3_600_000);
+};
 
 describe("upload after database changes", () => {
   it("sends one upload 15 s after the last of three changes, with the content of that moment", async () => {

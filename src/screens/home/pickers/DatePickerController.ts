@@ -20,6 +20,11 @@ export class DatePickerController {
     return this.picker?.model ?? null;
   }
 
+  /** Whether the attached picker is still being turned by `moveByModel`. */
+  get moving(): boolean {
+    return this.picker?.moving ?? false;
+  }
+
   /** Turns the attached picker to `start` plus `hours` (below 24); nothing when none is attached. */
   moveByModel(start: DateModel, hours: number): void {
     this.picker?.moveBy(start, hours, this.duration, this.curve);

@@ -124,6 +124,11 @@ export class DatePickerModel {
     }
   }
 
+  /** Whether a `moveBy` is still turning the wheels. */
+  get moving(): boolean {
+    return Object.values(this.driven).some((move) => move !== 0);
+  }
+
   dispose(): void {
     for (const wheel of Object.values(this.wheels)) wheel.dispose();
   }

@@ -16,7 +16,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function card() {
+function card({ start = Date.now() - 16 * hour } = {}) {
   const report = vi.spyOn(AnalyticsManager, "report").mockImplementation(() => {});
   const onContinue = vi.fn();
   const onEnd = vi.fn();
@@ -24,7 +24,7 @@ function card() {
   render(
     <L10nContext value={L10n.load("en")}>
       <FastingConformationDatePickerWidget
-        startTime={now - 16 * hour}
+        startTime={start}
         endTime={now}
         trainingMode={TrainingMode.POPULAR}
         onContinue={onContinue}
@@ -63,5 +63,24 @@ describe("FastingConformationDatePickerWidget", () => {
       [["fasting_time_after_change"], ["fasting_time_after_change"]].slice(0, 2),
     );
     expect(onContinue).toHaveBeenCalledTimes(2);
+  });
+
+  describe("never sets an end before the start", () => {
+    it("opens the end on the start when the clock was set back behind it", () => {
+      card({ start: Date.now() + 2 * hour });
+      expect(screen.getByText("Already 00h00m, until 14:05")).toBeTruthy();
+    });
+
+    it("turns the end wheels back to the start when they are turned before it", () => {
+      const start = Date.now() - hour;
+      const { onEnd, turn } = card({ start });
+      turn("Hour", 1, "ArrowUp");
+      turn("Hour", 1, "ArrowUp");
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.getByText("Already 00h00m, until 11:05")).toBeTruthy();
+      expect(onEnd).toHaveBeenCalled();
+      expect(onEnd.mock.calls.filter(([end]) => end < start)).toEqual([]);
+      expect(screen.getAllByRole("slider", { name: "Hour" })[1]?.getAttribute("aria-valuetext")).toBe("11");
+    });
   });
 });

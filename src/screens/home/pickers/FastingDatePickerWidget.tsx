@@ -27,7 +27,11 @@ export interface FastingDatePickerWidgetProps {
   readonly continueLabel?: string;
 }
 
-/** When fasting starts and ends: the end follows the start by the regimen's fasting hours. */
+/**
+ * When fasting starts and ends: the end follows the start by the regimen's fasting hours and
+ * is never before the start. An end given before it (the clock was set back behind the start)
+ * opens on the start; end wheels turned before it go back to it.
+ */
 export function FastingDatePickerWidget({
   startTime,
   endTime,
@@ -43,18 +47,28 @@ export function FastingDatePickerWidget({
   const l10n = useL10n();
   const [controller] = useState(() => new DatePickerController(250));
   const changed = useRef(false);
-  const [times, setTimes] = useState({ start: startTime, end: endTime });
+  const [openingEnd] = useState(() => Math.max(endTime, startTime));
+  const [times, setTimes] = useState({ start: startTime, end: openingEnd });
+  // The start as last set, for end changes reported before the next render.
+  const latestStart = useRef(startTime);
 
   const onStart = (model: DateModel) => {
     changed.current = true;
     controller.moveByModel(model, trainingMode.hoursFasting);
     const start = instantOf(model);
+    latestStart.current = start;
     setTimes((now) => ({ ...now, start }));
     onStartTimeChanged?.(start);
   };
   const onEnd = (model: DateModel) => {
     changed.current = true;
-    const end = instantOf(model);
+    const start = latestStart.current;
+    let end = instantOf(model);
+    if (end < start) {
+      // Wheels on their way to a new start pass earlier times; only a turn by hand goes back.
+      if (!controller.moving) controller.moveByModel(DateModel.from(start), 0);
+      end = start;
+    }
     setTimes((now) => ({ ...now, end }));
     onEndTimeChanged?.(end);
   };
@@ -97,7 +111,7 @@ export function FastingDatePickerWidget({
           </PickerRow>
           <CustomDivider padding="0 15px" />
           <PickerRow label={l10n.end}>
-            <DatePickerWidget initialDate={endTime} controller={controller} onChanged={onEnd} />
+            <DatePickerWidget initialDate={openingEnd} controller={controller} onChanged={onEnd} />
           </PickerRow>
         </CustomCard>
         <CommonCardBottomNavigation
