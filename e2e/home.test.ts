@@ -549,3 +549,27 @@ test("in Russian, dark, every one-line text of the cards and the strip fits whol
   }
   await expectNoSeriousViolations(page);
 });
+
+for (const language of ["en", "ru"] as const) {
+  test(`the confirmation picker's Start and Finish wheels stand in the same columns (${language})`, async ({
+    page,
+  }) => {
+    await openAt(page, MORNING, `?lang=${language}`);
+    await drive(page, ["fasting", "next", "next"]);
+    const rows = middle(page).locator(".stage-card-picker-row");
+    await expect(rows).toHaveCount(2);
+    const columns = (row: number) =>
+      rows
+        .nth(row)
+        .locator(".custom-slider")
+        .evaluateAll((wheels) =>
+          wheels.map((wheel) => {
+            const box = wheel.getBoundingClientRect();
+            return [Math.round(box.left * 10) / 10, Math.round(box.width * 10) / 10];
+          }),
+        );
+    const start = await columns(0);
+    expect(start).toHaveLength(3);
+    expect(await columns(1)).toEqual(start);
+  });
+}
