@@ -146,22 +146,25 @@ test.describe("charts on a phone screen", () => {
     const box = (await bars.boundingBox())!;
     const bubble = page.locator(".bar-chart .message-blob");
     const slot = box.width / 5;
-    const seen: [string, string | null, number][] = [];
+    const seen: [string, string | null, number, number][] = [];
     await page.mouse.move(box.x + slot / 2, box.y + 50);
     await page.mouse.down();
     for (let i = 0; i < 5; i++) {
       await page.mouse.move(box.x + slot * (i + 0.5), box.y + 50, { steps: 3 });
       const blob = (await bubble.boundingBox())!;
-      seen.push([(await bubble.textContent()) ?? "", await bubble.getAttribute("data-mirrored"), blob.x]);
+      seen.push([
+        (await bubble.textContent()) ?? "",
+        await bubble.getAttribute("data-mirrored"),
+        blob.x,
+        blob.x + blob.width,
+      ]);
     }
     await page.mouse.up();
     expect(seen.map(([text]) => text.slice(0, 2))).toEqual(["01", "02", "03", "04", "05"]);
     expect(seen.map(([, mirrored]) => mirrored)).toEqual(["false", "false", "false", "true", "true"]);
-    // Left of the anchor once flipped: 170 back, or 20 from the start when that is negative.
-    const anchors = [0, 1, 2, 3, 4].map((i) => slot * (i + 0.5));
-    const margins = anchors.map((anchor, i) => (i < 3 ? anchor : Math.max(anchor - 170, 0) || 20));
-    seen.forEach(([, , x], i) => {
-      expect(x - box.x).toBeCloseTo(margins[i]!, 0);
+    // The tail's tip (the bubble's lower left corner, or right once flipped) is over the bar's middle.
+    seen.forEach(([, mirrored, left, right], i) => {
+      expect((mirrored === "true" ? right : left) - box.x).toBeCloseTo(slot * (i + 0.5), 0);
     });
     await expect(page.locator(".bar-chart-bubble")).toHaveCSS("opacity", "1");
     await page.screenshot({ path: test.info().outputPath("bars.png") });
