@@ -21,9 +21,11 @@ declare global {
 // The line chart's canvas reaches this far past its plot.
 const MARGIN = { top: 80, left: 12 };
 const PLOT_HEIGHT = 120;
+// The points lie this far inside the plot's top and bottom: the reach of a dot and its ring.
+const INSET = 9;
 const GREEN = [0x20, 0xce, 0x88];
-// Device-pixel rows above the highest dot's ring (9 px over the plot's top): tooltips only.
-const ABOVE_DOTS = (MARGIN.top - 12) * 3;
+// Device-pixel rows above the plot, where the dots no longer reach: tooltips only.
+const ABOVE_DOTS = MARGIN.top * 3;
 
 async function plotBox(page: Page) {
   const box = await page.locator(".line-chart").boundingBox();
@@ -39,7 +41,7 @@ async function spotAt(page: Page, index: number) {
   const max = Math.max(...weights);
   return {
     x: box.x + (index / (weights.length - 1)) * box.width,
-    y: box.y + PLOT_HEIGHT - ((weights[index]! - min) / (max - min)) * PLOT_HEIGHT,
+    y: box.y + PLOT_HEIGHT - INSET - ((weights[index]! - min) / (max - min)) * (PLOT_HEIGHT - 2 * INSET),
   };
 }
 
@@ -112,8 +114,8 @@ test.describe("charts on a phone screen", () => {
     await page.screenshot({ path: test.info().outputPath("tooltip-light.png") });
     expect(rows.length).toBeGreaterThan(0);
     // The box: 17 px of text and 16 of padding, ending 16 px above the point.
-    expect(rows[0]).toBe((MARGIN.top - 16 - 33) * 3);
-    expect(rows.at(-1)).toBe((MARGIN.top - 16) * 3 - 1);
+    expect(rows[0]).toBe((MARGIN.top + INSET - 16 - 33) * 3);
+    expect(rows.at(-1)).toBe((MARGIN.top + INSET - 16) * 3 - 1);
     await page.mouse.up();
     await expect.poll(async () => (await greenRows(page, ABOVE_DOTS)).length).toBe(0);
   });
@@ -176,7 +178,7 @@ test("mood faces are drawn at their spots from decoded pictures, without rings",
   const plot = page.locator("[data-card=mood] .line-chart");
   await expect(plot).toBeVisible();
   const box = (await plot.boundingBox())!;
-  // The "perfect" face at spot 1 of 4 (x = box width / 3) sits on the plot's top edge.
+  // The "perfect" face at spot 1 of 4 (x = box width / 3) stands whole inside the plot's top.
   const square = await page.evaluate(
     ([cx, cy]) => {
       const canvas = document.querySelector<HTMLCanvasElement>("[data-card=mood] canvas")!;
@@ -192,7 +194,7 @@ test("mood faces are drawn at their spots from decoded pictures, without rings",
       }
       return { inside, outside };
     },
-    [Math.round((box.width / 3 + MARGIN.left) * 3), MARGIN.top * 3] as const,
+    [Math.round((box.width / 3 + MARGIN.left) * 3), (MARGIN.top + 10) * 3] as const,
   );
   // Opaque pixels fill the 60-device-pixel square; the only ones outside it are the curve's.
   expect(square.inside).toBeGreaterThan(1500);
