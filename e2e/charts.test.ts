@@ -1,8 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import type { ChartsHarness } from "./harness/chartsHarness";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { expect, test } from "./support";
+import { axe, expect, test } from "./support";
 
 let harness: Harness;
 
@@ -102,7 +101,7 @@ test.describe("charts on a phone screen", () => {
     for (const [width, height, cssWidth, cssHeight] of sizes) {
       expect([width, height]).toEqual([Math.round(cssWidth! * 3), Math.round(cssHeight! * 3)]);
     }
-    const results = await new AxeBuilder({ page }).analyze();
+    const results = await axe(page).analyze();
     expect(results.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
   });
 
@@ -228,7 +227,7 @@ test.describe("goal bubbles on the figure", () => {
       "var(--body-background-color)",
     );
     await page.screenshot({ path: test.info().outputPath("figure-dark.png") });
-    const results = await new AxeBuilder({ page }).analyze();
+    const results = await axe(page).analyze();
     expect(results.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { expect, test } from "./support";
+import { axe, expect, test } from "./support";
 
 let harness: Harness;
 
@@ -46,7 +45,7 @@ async function drive(page: Page, steps: readonly ("eating" | "fasting" | "next")
 
 // The brand colours (white on green and red-orange) are the design's own: contrast is not checked.
 async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const { violations } = await axe(page, "color-contrast").analyze();
   const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
@@ -236,7 +235,9 @@ for (const [height, header, stripSpace, cardSpace, pickerSpace] of [
     expect(Math.round(height - cardBox.y - cardBox.height)).toBe(cardSpace);
 
     await drive(page, ["next"]);
-    const picker = middle(page).locator(".custom-card", { has: page.locator(".date-picker") }).first();
+    const picker = middle(page)
+      .locator(".custom-card", { has: page.locator(".date-picker") })
+      .first();
     await expect(picker).toBeVisible();
     const pickerBox = (await picker.boundingBox())!;
     expect(Math.round(height - pickerBox.y - pickerBox.height)).toBe(pickerSpace);
@@ -558,7 +559,9 @@ for (const language of ["en", "ru"] as const) {
   });
 }
 
-test("a card takes a tap at once: 73 ms after it appears a wheel and its button both act", async ({ page }) => {
+test("a card takes a tap at once: 73 ms after it appears a wheel and its button both act", async ({
+  page,
+}) => {
   await openAt(page);
   // Time stands still but for the steps the test makes.
   await page.clock.pauseAt(MORNING + 60_000);

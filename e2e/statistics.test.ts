@@ -1,7 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { expect, test } from "./support";
+import { axe, expect, test } from "./support";
 
 // The statistics tab over the real app and the browser's stores, history seeded on the harness page.
 let harness: Harness;
@@ -20,8 +19,8 @@ async function openTab(page: Page, query = ""): Promise<void> {
 // draws its neighbours faded by design while naming its value: contrast is checked
 // everywhere else.
 async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  const contrast = await new AxeBuilder({ page })
+  const results = await axe(page, "color-contrast").analyze();
+  const contrast = await axe(page)
     .withRules(["color-contrast"])
     .exclude(".slide-panel-header")
     .exclude(".app-button")
