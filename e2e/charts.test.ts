@@ -1,8 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import type { ChartsHarness } from "./harness/chartsHarness";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { expect, test } from "./support";
+import { axe, expect, test } from "./support";
 
 let harness: Harness;
 
@@ -21,9 +20,11 @@ declare global {
 // The line chart's canvas reaches this far past its plot.
 const MARGIN = { top: 80, left: 12 };
 const PLOT_HEIGHT = 120;
+// The points lie this far inside the plot's top and bottom: the reach of a dot and its ring.
+const INSET = 9;
 const GREEN = [0x20, 0xce, 0x88];
-// Device-pixel rows above the highest dot's ring (9 px over the plot's top): tooltips only.
-const ABOVE_DOTS = (MARGIN.top - 12) * 3;
+// Device-pixel rows above the plot, where the dots no longer reach: tooltips only.
+const ABOVE_DOTS = MARGIN.top * 3;
 
 async function plotBox(page: Page) {
   const box = await page.locator(".line-chart").boundingBox();
@@ -39,7 +40,7 @@ async function spotAt(page: Page, index: number) {
   const max = Math.max(...weights);
   return {
     x: box.x + (index / (weights.length - 1)) * box.width,
-    y: box.y + PLOT_HEIGHT - ((weights[index]! - min) / (max - min)) * PLOT_HEIGHT,
+    y: box.y + PLOT_HEIGHT - INSET - ((weights[index]! - min) / (max - min)) * (PLOT_HEIGHT - 2 * INSET),
   };
 }
 
@@ -100,7 +101,7 @@ test.describe("charts on a phone screen", () => {
     for (const [width, height, cssWidth, cssHeight] of sizes) {
       expect([width, height]).toEqual([Math.round(cssWidth! * 3), Math.round(cssHeight! * 3)]);
     }
-    const results = await new AxeBuilder({ page }).analyze();
+    const results = await axe(page).analyze();
     expect(results.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
   });
 
@@ -112,8 +113,8 @@ test.describe("charts on a phone screen", () => {
     await page.screenshot({ path: test.info().outputPath("tooltip-light.png") });
     expect(rows.length).toBeGreaterThan(0);
     // The box: 17 px of text and 16 of padding, ending 16 px above the point.
-    expect(rows[0]).toBe((MARGIN.top - 16 - 33) * 3);
-    expect(rows.at(-1)).toBe((MARGIN.top - 16) * 3 - 1);
+    expect(rows[0]).toBe((MARGIN.top + INSET - 16 - 33) * 3);
+    expect(rows.at(-1)).toBe((MARGIN.top + INSET - 16) * 3 - 1);
     await page.mouse.up();
     await expect.poll(async () => (await greenRows(page, ABOVE_DOTS)).length).toBe(0);
   });
@@ -146,22 +147,25 @@ test.describe("charts on a phone screen", () => {
     const box = (await bars.boundingBox())!;
     const bubble = page.locator(".bar-chart .message-blob");
     const slot = box.width / 5;
-    const seen: [string, string | null, number][] = [];
+    const seen: [string, string | null, number, number][] = [];
     await page.mouse.move(box.x + slot / 2, box.y + 50);
     await page.mouse.down();
     for (let i = 0; i < 5; i++) {
       await page.mouse.move(box.x + slot * (i + 0.5), box.y + 50, { steps: 3 });
       const blob = (await bubble.boundingBox())!;
-      seen.push([(await bubble.textContent()) ?? "", await bubble.getAttribute("data-mirrored"), blob.x]);
+      seen.push([
+        (await bubble.textContent()) ?? "",
+        await bubble.getAttribute("data-mirrored"),
+        blob.x,
+        blob.x + blob.width,
+      ]);
     }
     await page.mouse.up();
     expect(seen.map(([text]) => text.slice(0, 2))).toEqual(["01", "02", "03", "04", "05"]);
     expect(seen.map(([, mirrored]) => mirrored)).toEqual(["false", "false", "false", "true", "true"]);
-    // Left of the anchor once flipped: 170 back, or 20 from the start when that is negative.
-    const anchors = [0, 1, 2, 3, 4].map((i) => slot * (i + 0.5));
-    const margins = anchors.map((anchor, i) => (i < 3 ? anchor : Math.max(anchor - 170, 0) || 20));
-    seen.forEach(([, , x], i) => {
-      expect(x - box.x).toBeCloseTo(margins[i]!, 0);
+    // The tail's tip (the bubble's lower left corner, or right once flipped) is over the bar's middle.
+    seen.forEach(([, mirrored, left, right], i) => {
+      expect((mirrored === "true" ? right : left) - box.x).toBeCloseTo(slot * (i + 0.5), 0);
     });
     await expect(page.locator(".bar-chart-bubble")).toHaveCSS("opacity", "1");
     await page.screenshot({ path: test.info().outputPath("bars.png") });
@@ -173,7 +177,7 @@ test("mood faces are drawn at their spots from decoded pictures, without rings",
   const plot = page.locator("[data-card=mood] .line-chart");
   await expect(plot).toBeVisible();
   const box = (await plot.boundingBox())!;
-  // The "perfect" face at spot 1 of 4 (x = box width / 3) sits on the plot's top edge.
+  // The "perfect" face at spot 1 of 4 (x = box width / 3) stands whole inside the plot's top.
   const square = await page.evaluate(
     ([cx, cy]) => {
       const canvas = document.querySelector<HTMLCanvasElement>("[data-card=mood] canvas")!;
@@ -189,7 +193,7 @@ test("mood faces are drawn at their spots from decoded pictures, without rings",
       }
       return { inside, outside };
     },
-    [Math.round((box.width / 3 + MARGIN.left) * 3), MARGIN.top * 3] as const,
+    [Math.round((box.width / 3 + MARGIN.left) * 3), (MARGIN.top + 10) * 3] as const,
   );
   // Opaque pixels fill the 60-device-pixel square; the only ones outside it are the curve's.
   expect(square.inside).toBeGreaterThan(1500);
@@ -223,7 +227,7 @@ test.describe("goal bubbles on the figure", () => {
       "var(--body-background-color)",
     );
     await page.screenshot({ path: test.info().outputPath("figure-dark.png") });
-    const results = await new AxeBuilder({ page }).analyze();
+    const results = await axe(page).analyze();
     expect(results.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { expect, test } from "./support";
+import { axe, expect, test } from "./support";
 
 let harness: Harness;
 
@@ -159,8 +158,8 @@ test.describe("strips in Chromium with touch", () => {
       }
       // The strips' neighbours are drawn at 70 % opacity by design; the strip itself names its
       // value (aria-valuetext), so their drawing is left out of the contrast check only.
-      const result = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-      const contrast = await new AxeBuilder({ page })
+      const result = await axe(page, "color-contrast").analyze();
+      const contrast = await axe(page)
         .withRules(["color-contrast"])
         .exclude(".custom-slider-track")
         // White on the fasting card's green is that card's fixed look in both themes.

@@ -1,7 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { expect, test } from "./support";
+import { axe, expect, test } from "./support";
 
 let harness: Harness;
 
@@ -28,11 +27,6 @@ const right = (page: Page) => page.locator('.pager-page[data-page="right"]');
 const strip = (page: Page) => page.locator(".statistics-widget");
 const sheet = (page: Page) => page.locator(".modal-panel");
 
-/** A card that a move has just put in place takes no taps for a double tap's interval. */
-function settled(page: Page): Promise<void> {
-  return page.waitForTimeout(350);
-}
-
 async function stage(page: Page): Promise<string> {
   return page.evaluate(() => window.homeScreen.fitness.state.stages.right.name);
 }
@@ -47,12 +41,11 @@ async function drive(page: Page, steps: readonly ("eating" | "fasting" | "next")
       else fitness.nextTrainingStage();
     }
   }, steps);
-  await settled(page);
 }
 
 // The brand colours (white on green and red-orange) are the design's own: contrast is not checked.
 async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const { violations } = await axe(page, "color-contrast").analyze();
   const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
@@ -71,7 +64,6 @@ test("on a fresh day the green card starts a fast that runs on after a reload", 
   await page.mouse.click(box.x + box.width / 2, box.y + 30);
   await expect.poll(() => stage(page)).toBe("PREPARE_FASTING");
   await expectNoSeriousViolations(page);
-  await settled(page);
   await middle(page).getByRole("button", { name: "Start fasting" }).click();
   await expect.poll(() => stage(page)).toBe("FASTING");
 
@@ -142,7 +134,6 @@ test("the eating card reads Finished and 00:00:00 at its end", async ({ page }) 
   await page.locator(".choosing-mode-card").first().getByRole("button").click();
   await expect.poll(() => stage(page)).toBe("PREPARE_EATING");
   await expectNoSeriousViolations(page);
-  await settled(page);
   await middle(page).getByRole("button", { name: "Continue" }).click();
   const card = middle(page).locator(".progress-card");
   await expect(card).toContainText("Will end at 16:00");
@@ -244,7 +235,9 @@ for (const [height, header, stripSpace, cardSpace, pickerSpace] of [
     expect(Math.round(height - cardBox.y - cardBox.height)).toBe(cardSpace);
 
     await drive(page, ["next"]);
-    const picker = middle(page).locator(".custom-card").first();
+    const picker = middle(page)
+      .locator(".custom-card", { has: page.locator(".date-picker") })
+      .first();
     await expect(picker).toBeVisible();
     const pickerBox = (await picker.boundingBox())!;
     expect(Math.round(height - pickerBox.y - pickerBox.height)).toBe(pickerSpace);
@@ -266,7 +259,6 @@ test("a double tap moves one stage, back returns to the choice, the confirmation
 }) => {
   await openAt(page);
   await page.locator(".choosing-mode-card").nth(1).getByRole("button").click();
-  await settled(page);
   await middle(page).getByRole("button", { name: "Start fasting" }).click();
   await page.clock.fastForward(2 * HOUR + 25 * 60_000);
   await middle(page).getByRole("button", { name: "Finish fasting" }).dblclick();
@@ -280,14 +272,11 @@ test("a double tap moves one stage, back returns to the choice, the confirmation
   await drive(page, ["next"]);
   await expect(page.getByTestId("fasting-result-scroll")).toBeVisible();
   await expectNoSeriousViolations(page);
-  await settled(page);
   await middle(page).getByRole("button", { name: "Start eating" }).click();
   await expect.poll(() => stage(page)).toBe("EATING");
-  await settled(page);
   await middle(page).getByRole("button", { name: "Finish eating" }).click();
   await expect(middle(page).locator(".eating-result")).toBeVisible();
   await expectNoSeriousViolations(page);
-  await settled(page);
   await middle(page).getByRole("button", { name: "standard" }).dblclick();
   await expect.poll(() => stage(page)).toBe("PREPARE_FASTING");
   await page.clock.runFor(500);
@@ -298,7 +287,6 @@ test("back on the eating picker after starting returns to the choice", async ({ 
   await openAt(page);
   await page.locator(".choosing-mode-card").first().getByRole("button").click();
   await expect.poll(() => stage(page)).toBe("PREPARE_EATING");
-  await settled(page);
   await middle(page).locator(".circle-icon-button").click();
   await expect(page.getByRole("heading", { name: "I'm..." })).toBeVisible();
   expect(await stage(page)).toBe("UNDEFINED");
@@ -467,7 +455,6 @@ test("the day's form reports an edit only after a real change", async ({ page })
   await drive(page, ["fasting", "next", "next", "next"]);
   const form = page.getByTestId("fasting-result-scroll");
   await expect(form).toBeVisible();
-  await settled(page);
   await middle(page).getByRole("button", { name: "Start eating" }).click();
   await expect.poll(() => stage(page)).toBe("EATING");
   expect(await page.evaluate(() => window.homeScreen.events())).not.toContain("fasting_data_after_change");
@@ -478,7 +465,6 @@ test("the day's form reports an edit only after a real change", async ({ page })
   const field = form.getByRole("textbox");
   await field.fill("tired");
   await field.fill("");
-  await settled(page);
   await middle(page).getByRole("button", { name: "Start eating" }).click();
   await page.evaluate(() => window.homeScreen.settle());
   const after = await page.evaluate(() => ({
@@ -547,7 +533,6 @@ test("the day's form shows the verdict of the cups it opens on, also after cups 
   await page.clock.fastForward(16 * HOUR);
   await middle(page).getByRole("button", { name: "Finish fasting" }).click();
   await expect.poll(() => stage(page)).toBe("PRE_COMPLETE_FASTING");
-  await settled(page);
   await middle(page).getByRole("button", { name: "Continue" }).click();
   await expect(page.getByTestId("fasting-result-scroll")).toBeVisible();
   await expectVerdictOfShownCups(page, 8);
@@ -557,7 +542,6 @@ test("the day's form shows the verdict of the cups it opens on, also after cups 
   await formSlider.focus();
   for (let cup = 0; cup < 4; cup++) await formSlider.press("ArrowLeft");
   await expectVerdictOfShownCups(page, 4);
-  await settled(page);
   await middle(page).getByRole("button", { name: "Start eating" }).click();
   await expect.poll(() => stage(page)).toBe("EATING");
   await page.clock.fastForward(24 * HOUR);
@@ -584,7 +568,6 @@ test("switching to pounds with the tab mounted turns 70 kg into 154.3", async ({
 test("on iOS a continue offers the reminders, and Allow closes the sheet", async ({ page }) => {
   await openAt(page, MORNING, "?os=ios");
   await page.locator(".choosing-mode-card").first().getByRole("button").click();
-  await settled(page);
   await middle(page).getByRole("button", { name: "Continue" }).click();
   await expect(sheet(page).getByRole("button", { name: "Allow", exact: true })).toBeVisible();
   await expectNoSeriousViolations(page);
@@ -643,4 +626,57 @@ test("in Russian, dark, every one-line text of the cards and the strip fits whol
     expect(cut).toEqual([]);
   }
   await expectNoSeriousViolations(page);
+});
+
+for (const language of ["en", "ru"] as const) {
+  test(`the confirmation picker's Start and Finish wheels stand in the same columns (${language})`, async ({
+    page,
+  }) => {
+    await openAt(page, MORNING, `?lang=${language}`);
+    await drive(page, ["fasting", "next", "next"]);
+    const rows = middle(page).locator(".stage-card-picker-row");
+    await expect(rows).toHaveCount(2);
+    const columns = (row: number) =>
+      rows
+        .nth(row)
+        .locator(".custom-slider")
+        .evaluateAll((wheels) =>
+          wheels.map((wheel) => {
+            const box = wheel.getBoundingClientRect();
+            return [Math.round(box.left * 10) / 10, Math.round(box.width * 10) / 10];
+          }),
+        );
+    const start = await columns(0);
+    expect(start).toHaveLength(3);
+    expect(await columns(1)).toEqual(start);
+  });
+}
+
+test("a card takes a tap at once: 73 ms after it appears a wheel and its button both act", async ({
+  page,
+}) => {
+  await openAt(page);
+  // Time stands still but for the steps the test makes.
+  await page.clock.pauseAt(MORNING + 60_000);
+  await page.locator(".choosing-mode-card").nth(1).getByRole("button").click();
+  const start = middle(page).getByRole("button", { name: "Start fasting" });
+  await expect(start).toBeVisible();
+  await page.clock.runFor(73);
+  const hours = middle(page).locator(".stage-card-picker-row").first().locator(".custom-slider").nth(1);
+  const wheel = (await hours.boundingBox())!;
+  // The hour below the chosen one.
+  await page.mouse.click(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2 + 28);
+  await page.clock.runFor(1000);
+  await expect
+    .poll(() => page.evaluate(() => window.homeScreen.fitness.state.dailyPlan.fastingStartTime))
+    .toBe(MORNING + 60_000 + HOUR);
+  expect(await stage(page)).toBe("PREPARE_FASTING");
+
+  // A start still ahead eats until then.
+  await start.click();
+  const finish = middle(page).getByRole("button", { name: "Finish eating" });
+  await expect(finish).toBeVisible();
+  await page.clock.runFor(73);
+  await finish.click();
+  await expect.poll(() => stage(page)).toBe("COMPLETE_EATING");
 });

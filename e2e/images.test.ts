@@ -1,7 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { buildHarness, type Harness } from "./harness/harnessServer";
 import type { ImagesHarness } from "./harness/imagesHarness";
-import { expect, test } from "./support";
+import { axe, expect, test } from "./support";
 
 let harness: Harness;
 
@@ -86,7 +85,7 @@ for (const theme of ["light", "dark"]) {
       expect(animation).toEqual({ duration: 2150, iterations: Number.POSITIVE_INFINITY, state: "running" });
     }
 
-    const { violations } = await new AxeBuilder({ page }).analyze();
+    const { violations } = await axe(page).analyze();
     expect(
       violations.filter((violation) => ["serious", "critical"].includes(violation.impact ?? "")),
     ).toEqual([]);

@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support";
+import { axe, expect, test } from "./support";
 
 // The real app from empty storage: the splash screen, the four first-run pages, the shell.
 
@@ -14,8 +13,8 @@ const storedJson = async (page: Page, key: string) => JSON.parse((await stored(p
 
 async function noSeriousViolations(page: Page, route: string): Promise<void> {
   const scope = `.route-layer[data-route="${route}"]`;
-  const results = await new AxeBuilder({ page }).include(scope).disableRules(["color-contrast"]).analyze();
-  const contrast = await new AxeBuilder({ page })
+  const results = await axe(page, "color-contrast").include(scope).analyze();
+  const contrast = await axe(page)
     .include(scope)
     .withRules(["color-contrast"])
     // The brand green's fixed looks: white on the green buttons, the splash page's line and

@@ -1,7 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { expect, test } from "./support";
+import { axe, expect, test } from "./support";
 
 let harness: Harness;
 
@@ -29,7 +28,7 @@ async function visit(page: Page, row: string, back: (page: Page) => Promise<void
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const result = await axe(page, "color-contrast").analyze();
   return result.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`);

@@ -1,7 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { expect, test } from "./support";
+import { axe, expect, test } from "./support";
 
 // The statistics tab over the real app and the browser's stores, history seeded on the harness page.
 let harness: Harness;
@@ -20,8 +19,8 @@ async function openTab(page: Page, query = ""): Promise<void> {
 // draws its neighbours faded by design while naming its value: contrast is checked
 // everywhere else.
 async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  const contrast = await new AxeBuilder({ page })
+  const results = await axe(page, "color-contrast").analyze();
+  const contrast = await axe(page)
     .withRules(["color-contrast"])
     .exclude(".slide-panel-header")
     .exclude(".app-button")
@@ -101,20 +100,24 @@ test("the panel over sixty days: drag, period strip, charts, all records", async
   expect(first?.slice(0, 8)).toBe(dateText(30));
   expect(last?.slice(0, 8)).toBe(dateText(1));
 
-  // A touch on the heaviest day draws its tooltip whole, inside the card.
+  // A touch on the heaviest day draws its tooltip whole, inside the card, below its title.
   const weight = page.locator('[data-chart="weight"]');
   await weight.evaluate((element) => element.scrollIntoView({ block: "center" }));
   const plot = (await weight.locator(".line-chart").boundingBox())!;
   const weights = Array.from({ length: 30 }, (_, i) => seededWeight(30 - i));
   const heaviest = weights.indexOf(Math.max(...weights));
+  const title = page.locator(".statistics-chart-card", { has: weight }).locator(".custom-title").first();
+  const titleBox = (await title.boundingBox())!;
+  const untouched = (await paintedRows(page, "weight"))!;
   await page.mouse.move(plot.x + (heaviest / (weights.length - 1)) * plot.width, plot.y + 2);
   await page.mouse.down();
-  const tooltip = await tooltipRows(page);
-  const card = (await page.locator(".statistics-chart-card", { has: weight }).boundingBox())!;
-  expect(tooltip).not.toBeNull();
-  expect(tooltip!.top).toBeGreaterThanOrEqual(card.y);
-  expect(tooltip!.bottom).toBeLessThan(plot.y);
-  expect(tooltip!.shown).toBe(true);
+  const tooltip = (await paintedRows(page, "weight"))!;
+  // Its green box: 33 high and far wider than the curve's stroke.
+  expect(tooltip.green - untouched.green).toBeGreaterThan(33 * 60);
+  expect(tooltip.top).toBeGreaterThanOrEqual(titleBox.y + titleBox.height);
+  const clip = (await page.locator(".full-statistics-scroll").boundingBox())!;
+  expect(tooltip.top).toBeGreaterThanOrEqual(clip.y);
+  expect(tooltip.bottom).toBeLessThanOrEqual(clip.y + clip.height);
   await shot(page, "panel-tooltip");
   await page.mouse.up();
 
@@ -175,6 +178,68 @@ test("rows out of time in the stored file (starts of 9e15 and 1e300 ms) are left
   expect(errors).toEqual([]);
 });
 
+test("the weight and mood curves keep to their plots, and a tooltip never covers the card's title", async ({
+  page,
+}) => {
+  await openTab(page, "?days=60");
+  await page.locator(".slide-panel-header").click();
+  await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
+  for (const name of ["weight", "mood"]) {
+    const chart = page.locator(`[data-chart="${name}"]`);
+    await chart.evaluate((element) => element.scrollIntoView({ block: "center" }));
+    await expect(chart.locator("canvas")).toBeVisible();
+    await page.waitForTimeout(300);
+    const plot = (await chart.locator(".line-chart").boundingBox())!;
+    const title = (await page
+      .locator(".statistics-chart-card", { has: chart })
+      .locator(".custom-title")
+      .first()
+      .boundingBox())!;
+    const drawn = (await paintedRows(page, name))!;
+    expect(drawn.top, `${name}: the curve and its dots`).toBeGreaterThanOrEqual(plot.y - 0.5);
+    expect(drawn.bottom).toBeLessThanOrEqual(plot.y + plot.height + 0.5);
+    // A finger along the curve: each spot's tooltip in turn.
+    await page.mouse.move(plot.x + 1, plot.y + plot.height / 2);
+    await page.mouse.down();
+    for (let x = 1; x < plot.width; x += 12) {
+      await page.mouse.move(plot.x + x, plot.y + plot.height / 2);
+      const touched = (await paintedRows(page, name))!;
+      expect(touched.top, `${name}: the tooltip at ${x}`).toBeGreaterThanOrEqual(title.y + title.height);
+    }
+    await shot(page, `panel-${name}-tooltip`);
+    await page.mouse.up();
+  }
+});
+
+/** The page rows between which a chart's canvas shows anything, and its area of the brand's green, in CSS px². */
+function paintedRows(page: Page, chart: string) {
+  return page.evaluate((name) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(`[data-chart="${name}"] canvas`)!;
+    const ratio = canvas.height / canvas.clientHeight;
+    const rect = canvas.getBoundingClientRect();
+    const { data, width, height } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+    const painted = (row: number) => {
+      for (let column = 0; column < width; column++)
+        if (data[(row * width + column) * 4 + 3]! > 0) return true;
+      return false;
+    };
+    let green = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] === 0x20 && data[i + 1] === 0xce && data[i + 2] === 0x88 && data[i + 3] === 255) green++;
+    }
+    let top = 0;
+    while (top < height && !painted(top)) top++;
+    if (top === height) return null;
+    let bottom = height - 1;
+    while (!painted(bottom)) bottom--;
+    return {
+      top: rect.top + top / ratio,
+      bottom: rect.top + (bottom + 1) / ratio,
+      green: green / ratio / ratio,
+    };
+  }, chart);
+}
+
 /** dd.MM.yy of `ago` days before today. */
 function dateText(ago: number): string {
   const day = new Date();
@@ -186,37 +251,6 @@ function dateText(ago: number): string {
 /** The weight the harness seeds `ago` days back. */
 function seededWeight(ago: number): number {
   return Math.round((70 + Math.sin(ago / 5) * 2) * 10) / 10;
-}
-
-/**
- * Where the tooltip's green lies above the weight plot (leaving the top dots' rings out),
- * and whether the panel's scrolling area shows it whole.
- */
-function tooltipRows(page: Page) {
-  return page.evaluate(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>('[data-chart="weight"] canvas')!;
-    const ratio = canvas.width / canvas.clientWidth;
-    const rect = canvas.getBoundingClientRect();
-    const plotTop = canvas.parentElement!.getBoundingClientRect().top;
-    const limit = Math.floor((plotTop - rect.top - 12) * ratio);
-    const { data, width } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, limit);
-    const rows: number[] = [];
-    for (let row = 0; row < limit; row++) {
-      for (let column = 0; column < width; column++) {
-        const i = (row * width + column) * 4;
-        if (data[i] === 0x20 && data[i + 1] === 0xce && data[i + 2] === 0x88 && data[i + 3] === 255) {
-          rows.push(row);
-          break;
-        }
-      }
-    }
-    if (rows.length === 0) return null;
-    const top = rect.top + rows[0]! / ratio;
-    const bottom = rect.top + (rows.at(-1)! + 1) / ratio;
-    const clip = canvas.closest(".full-statistics-scroll")!.getBoundingClientRect();
-    const shown = top >= clip.top && bottom <= clip.bottom;
-    return { top, bottom, shown };
-  });
 }
 
 test.describe("looks", () => {

@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
 
 const VIOLATION = "Content-Security-Policy violation:";
@@ -59,3 +60,13 @@ export const test = base.extend<{ page: Page; context: BrowserContext }>({
 });
 
 export { expect };
+
+/**
+ * axe over the page with its default rules, the touch targets' size and spacing besides
+ * (a rule axe leaves off by default), less the rules named.
+ */
+export function axe(page: Page, ...disabled: string[]): AxeBuilder {
+  const rules: Record<string, { enabled: boolean }> = { "target-size": { enabled: true } };
+  for (const rule of disabled) rules[rule] = { enabled: false };
+  return new AxeBuilder({ page }).options({ rules });
+}

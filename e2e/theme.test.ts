@@ -1,5 +1,4 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, test } from "./support";
+import { axe, expect, test } from "./support";
 
 test("the dark theme fills a wide window, margins too, and tints the browser bar", async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -27,7 +26,7 @@ test("the dark theme fills a wide window, margins too, and tints the browser bar
     bar: "#2b2f38",
   });
   // White on the brand green is the buttons' fixed look in both themes.
-  const audit = await new AxeBuilder({ page }).exclude(".app-button").analyze();
+  const audit = await axe(page).exclude(".app-button").analyze();
   const serious = audit.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(serious.map((v) => v.id)).toEqual([]);
 });

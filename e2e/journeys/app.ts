@@ -110,8 +110,6 @@ export function middleCard(page: Page): Locator {
 export async function startFasting(page: Page): Promise<void> {
   const t = await textsOf(page);
   await button(route(page, "MainScreen"), t("homeScreenFasting")).click();
-  // A card just put in place takes no taps for a double tap's interval.
-  await page.waitForTimeout(400);
   await button(middleCard(page), t("homeScreenStartFasting")).click();
   await page.locator(LIVE_CARD).first().waitFor();
 }

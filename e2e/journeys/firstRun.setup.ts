@@ -16,7 +16,7 @@ import { checkScreen } from "./screens";
 
 const HOUR = 3_600_000;
 
-/** A moved card takes no taps for a double tap's interval. */
+/** A strip takes its value once it has come to rest. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
 const strip = (page: Page) => route(page, "MainScreen").locator(".statistics-widget");
@@ -56,7 +56,6 @@ test("a new user goes through the first run and a whole day, then starts a fast"
     const slider = sheet(page).getByRole("slider");
     for (let cup = 0; cup < cups; cup++) await slider.press("ArrowRight");
     await expect(slider).toHaveAttribute("aria-valuenow", String(cups));
-    // A strip takes its value once it has come to rest.
     await settle(page);
   };
   await expect(main.getByRole("heading", { name: t("homeScreenNowIamTitle") })).toBeVisible();
@@ -75,7 +74,6 @@ test("a new user goes through the first run and a whole day, then starts a fast"
   await expect(card).toContainText(t("homeScreenStarvationEndedAt"));
   await button(middleCard(page), t("homeScreenEndEating")).click();
   await checkScreen(page, info, "home-eating-result");
-  await settle(page);
   await button(middleCard(page), t("homeScreenEatingResultsNormal")).click();
 
   // The fast, as the regimen plans it, confirmed when it is over.
@@ -88,11 +86,9 @@ test("a new user goes through the first run and a whole day, then starts a fast"
   await button(middleCard(page), t("homeScreenEndFasting")).click();
   await expect(middleCard(page)).toContainText(`${t("already")} 16`);
   await checkScreen(page, info, "home-fasting-confirmation");
-  await settle(page);
   await button(middleCard(page), t("continueButton")).click();
   await expect(page.getByTestId("fasting-result-scroll")).toBeVisible();
   await checkScreen(page, info, "home-fasting-result");
-  await settle(page);
   await button(middleCard(page), t("homeScreenStartEating")).click();
   await expect(card).toContainText(t("homeScreenEndEating"));
 
@@ -123,9 +119,7 @@ test("a new user goes through the first run and a whole day, then starts a fast"
   // journeys start.
   await page.clock.fastForward(8 * HOUR);
   await button(middleCard(page), t("homeScreenEndEating")).click();
-  await settle(page);
   await button(middleCard(page), t("homeScreenEatingResultsNormal")).click();
-  await settle(page);
   await button(middleCard(page), t("homeScreenStartFasting")).click();
   await expect(card).toContainText(t("homeScreenFastingNowFoodIsDigesting"));
   await expect(page.locator(LIVE_CARD)).toBeVisible();

@@ -1,8 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page, TestInfo } from "@playwright/test";
 import { plainKeys, plainMessages } from "../../src/l10n/allLanguages";
 import type { PlainKey } from "../../src/l10n/messages";
-import { expect, test } from "../support";
+import { axe, expect, test } from "../support";
 
 /**
  * White text on the brand's green 0xFF20CE88 and red-orange 0xFFF3725B cannot reach 4.5:1,
@@ -52,8 +51,8 @@ async function settled(page: Page): Promise<void> {
 /** axe's serious and critical findings, as "rule: targets" lines. */
 export async function seriousViolations(page: Page, allowances: ScreenAllowances = {}): Promise<string[]> {
   const left = [...BRAND_COLOURED, ...(allowances.contrast ?? [])];
-  const rest = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  let contrast = new AxeBuilder({ page }).withRules(["color-contrast"]);
+  const rest = await axe(page, "color-contrast").analyze();
+  let contrast = axe(page).withRules(["color-contrast"]);
   for (const { selector } of left) contrast = contrast.exclude(selector);
   const violations = [...rest.violations, ...(await contrast.analyze()).violations];
   return violations

@@ -12,7 +12,7 @@ export function CheckButton({ checked, onChecked, label }: CheckButtonProps) {
   return (
     <button
       type="button"
-      className="check-button"
+      className="check-button finger-target"
       aria-pressed={checked}
       aria-label={label}
       onClick={onChecked}

@@ -18,6 +18,7 @@ export function AmbitionButton({ text, upsideDown, mirrored, checked, onTap }: A
   const bubble = (
     <div
       key="bubble"
+      className="ambition-button-bubble"
       style={{
         padding: `0 ${upsideDown || mirrored ? 15 : 0}px 5px ${upsideDown ? 15 : 30}px`,
       }}

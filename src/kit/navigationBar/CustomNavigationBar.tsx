@@ -43,7 +43,7 @@ export function CustomNavigationBar({
       {canPop && !hideBackButton ? (
         <button
           type="button"
-          className="custom-navigation-bar-back"
+          className="custom-navigation-bar-back finger-target"
           aria-label={l10n.navigatorBack}
           style={{ color: tintColor ?? CHEVRON_COLOR }}
           onClick={goBack}

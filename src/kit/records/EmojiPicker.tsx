@@ -39,7 +39,7 @@ export function EmojiPicker({ mood, onChanged }: EmojiPickerProps) {
           type="button"
           aria-pressed={position === selected}
           aria-label={l10n.text(names[position] ?? "moodGood")}
-          className="emoji-picker-face"
+          className="emoji-picker-face finger-target"
           onClick={() => {
             setSelected(position);
             onChanged?.(face);

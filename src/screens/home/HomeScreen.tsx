@@ -1,5 +1,5 @@
 import "./home.css";
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo } from "react";
 import { distinctUntilChanged, map } from "rxjs";
 import { TrainingStage } from "../../domain/fitness/TrainingStage";
 import { DefaultPadding } from "../../kit/cards/decoration";
@@ -30,10 +30,6 @@ export function HomeScreen() {
     [vm],
   );
   const isChoosing = useStream(choosing, vm.trainingStage === TrainingStage.UNDEFINED);
-  // A pager that replaces the choice on screen opens on a card that a tap has just put there.
-  const choiceShown = useRef(false);
-  if (isChoosing) choiceShown.current = true;
-
   // After the first frame.
   useEffect(() => {
     vm.checkAppRating((answers) => new AppRatingBottomSheet(navigator, answers).show());
@@ -55,7 +51,7 @@ export function HomeScreen() {
           </DefaultPadding>
         </div>
       ) : (
-        <ViewPagerFragment afterChoice={choiceShown.current} />
+        <ViewPagerFragment />
       )}
     </main>
   );

@@ -1,4 +1,13 @@
-import { type ReactNode, type SyntheticEvent, useMemo, useRef, useState } from "react";
+import {
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type SyntheticEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { distinctUntilChanged } from "rxjs";
 import type { EatingResultsType } from "../../../domain/fitness/EatingResultsType";
 import { Mood } from "../../../domain/fitness/Mood";
@@ -25,35 +34,59 @@ import {
 } from "../pickers/deferredPickers";
 
 /** The page the pager keeps in view: the card of the current stage. */
-export function MiddlePageFragment({ afterChoice = false }: { readonly afterChoice?: boolean }) {
+export function MiddlePageFragment() {
   const vm = useViewModel(() => new PagerFragmentViewModel());
   const stages = useMemo(() => vm.trainingStageObservable.pipe(distinctUntilChanged()), [vm]);
   const stage = useStream(stages, vm.trainingStage);
-  const opening = useRef(stage);
   // A new card per stage; edits within a stage rebuild nothing.
   return (
-    <Settling key={stage.name} active={afterChoice || stage !== opening.current}>
+    <Settling key={stage.name}>
       <StageCard stage={stage} vm={vm} />
     </Settling>
   );
 }
 
-/** Within a double tap's interval a card that a move has just put in place takes no taps. */
-const SETTLE_MS = 300;
-
 /**
- * The second tap of a double tap on a card's button lands on the next card: it must not
- * act there (a wheel would move under it).
+ * A press that began before its card was shown (the second tap of a double tap on the
+ * previous card's button) is ignored, with the click it ends in: a wheel would move under
+ * it. Every press begun on the card once it is on screen acts at once.
  */
-function Settling({ active, children }: { readonly active: boolean; readonly children: ReactNode }) {
-  const [since] = useState(() => performance.now());
+function Settling({ children }: { readonly children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // When the first frame that draws the card was made, on the clock of events' time stamps.
+  const shownAt = useRef(Number.POSITIVE_INFINITY);
+  const ignoring = useRef(false);
+  useLayoutEffect(() => {
+    // The wrapper lays out no box of its own: the card's frame is its first element.
+    const card = ref.current?.firstElementChild;
+    if (!card || typeof IntersectionObserver === "undefined") {
+      shownAt.current = Number.NEGATIVE_INFINITY;
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      const shown = entries.find((entry) => entry.isIntersecting);
+      if (!shown) return;
+      shownAt.current = shown.time;
+      observer.disconnect();
+    });
+    observer.observe(card);
+    return () => observer.disconnect();
+  }, []);
   const swallow = (event: SyntheticEvent) => {
-    if (!active || performance.now() - since >= SETTLE_MS) return;
     event.preventDefault();
     event.stopPropagation();
   };
+  const onPointerDown = (event: PointerEvent) => {
+    ignoring.current = event.timeStamp < shownAt.current;
+    if (ignoring.current) swallow(event);
+  };
+  const onClick = (event: MouseEvent) => {
+    // A keyboard's click (detail 0) has no press.
+    if (ignoring.current && event.detail !== 0) swallow(event);
+    ignoring.current = false;
+  };
   return (
-    <div className="stage-card" onPointerDownCapture={swallow} onClickCapture={swallow}>
+    <div ref={ref} className="stage-card" onPointerDownCapture={onPointerDown} onClickCapture={onClick}>
       {children}
     </div>
   );

@@ -16,11 +16,8 @@ import { PagerTrack } from "./PagerTrack";
 import { LeftPageFragment, RightPageFragment } from "./SidePages";
 import { ViewPagerFragmentViewModel } from "./ViewPagerFragmentViewModel";
 
-/**
- * The advice line, the card pager and the records strip, from back to front. `afterChoice`:
- * the pager replaces the choosing card that was just tapped.
- */
-export function ViewPagerFragment({ afterChoice = false }: { readonly afterChoice?: boolean }) {
+/** The advice line, the card pager and the records strip, from back to front. */
+export function ViewPagerFragment() {
   const vm = useViewModel(() => new ViewPagerFragmentViewModel());
   const screen = useScreenConfig();
   return (
@@ -31,7 +28,7 @@ export function ViewPagerFragment({ afterChoice = false }: { readonly afterChoic
       <PagerTrack
         width={screen.width}
         left={<LeftPageFragment />}
-        middle={<MiddlePageFragment afterChoice={afterChoice} />}
+        middle={<MiddlePageFragment />}
         right={
           // Off screen until a drag pulls it in: built after the first frame.
           <AfterFirstPaint>

@@ -57,8 +57,8 @@ describe("picking a bar by touch", () => {
 
   it.each([
     { x: 130, width: 300, index: 2, anchor: 150, flipped: false, marginLeft: 150 },
-    { x: 250, width: 300, index: 4, anchor: 270, flipped: true, marginLeft: 100 },
-    { x: 130, width: 200, index: 3, anchor: 140, flipped: true, marginLeft: 20 },
+    { x: 250, width: 300, index: 4, anchor: 270, flipped: true, marginLeft: 124 },
+    { x: 130, width: 200, index: 3, anchor: 140, flipped: true, marginLeft: 0 },
     { x: 0, width: 300, index: 0, anchor: 30, flipped: false, marginLeft: 30 },
   ])("x $x in $width picks $index", ({ x, width, index, anchor, flipped, marginLeft }) => {
     const picked = selectAt(undefined, x, width, 5);

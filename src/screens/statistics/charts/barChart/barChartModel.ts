@@ -43,8 +43,6 @@ const COLUMN_WIDTH = 10;
 export const COLUMN_HEADROOM = 16;
 export const SELECTED_RAISE = 3;
 export const BUBBLE_WIDTH = 146;
-const BUBBLE_FLIP_SHIFT = 170;
-const BUBBLE_MIN_MARGIN = 20;
 
 /** The bar's height: proportional to the value, `maxHeight` at the largest, never below 15. */
 export function barHeight(value: number, max: number, maxHeight: number): number {
@@ -94,13 +92,15 @@ export function bubblePlacement(data: BarData, selected: number | undefined, wid
   const slot = width / count;
   const anchor = (index + 1) * slot - slot / 2;
   const flipped = anchor > width / 2;
-  const margin = flipped ? anchor - BUBBLE_FLIP_SHIFT : anchor;
+  // The tail's tip, at the bubble's lower left corner (right once flipped), on the anchor.
+  const margin = flipped ? anchor - BUBBLE_WIDTH : anchor;
   return {
     visible: true,
     text: data.items[index]!.message,
     anchor,
     flipped,
-    marginLeft: margin < 0 ? BUBBLE_MIN_MARGIN : margin,
+    // A chart too narrow for the bubble keeps it whole.
+    marginLeft: Math.max(0, margin),
   };
 }
 

@@ -1,12 +1,13 @@
 import { useDrag } from "@use-gesture/react";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useScreenConfig } from "../../../../ui/ScreenConfig";
 import { useTheme } from "../../../../ui/theme";
 import { browserFrameClock, type FrameClock } from "../frameClock";
 import { prepareCanvas, useCanvasBox, useFontLoaded } from "../useChartCanvas";
 import { ChartAnimator, type Curve, linear } from "./ChartAnimator";
 import { ChartGestures, ChartTouchInputNotifier } from "./ChartTouchInput";
-import type { LineChart } from "./LineChartPainter";
+import type { LineChartData } from "./LineChartData";
+import { type LineChart, LineChartPainter } from "./LineChartPainter";
 
 export interface AnimatedLineChartProps<L> {
   readonly chart: LineChart<L>;
@@ -15,11 +16,13 @@ export interface AnimatedLineChartProps<L> {
   /** By default a square of 0.7 × the screen's shorter side; with only a height, the full width. */
   readonly width?: number;
   readonly height?: number;
+  /** How far above the box a tooltip may rise (to the title over the chart, say). */
+  readonly roomAbove?: number;
   readonly clock?: FrameClock;
 }
 
-// The canvas reaches past the plot so a tooltip over the top point and dots on the edges
-// are drawn whole, without moving the card's layout.
+// The canvas reaches past the box so a tooltip over the top point and dots on the side
+// edges are drawn whole, without moving the card's layout.
 const MARGIN = { top: 80, right: 12, bottom: 12, left: 12 } as const;
 
 /** A line chart that glides to each new description and shows a tooltip under the finger. */
@@ -29,6 +32,7 @@ export function AnimatedLineChart<L>({
   curve = linear,
   width,
   height,
+  roomAbove = MARGIN.top,
   clock = browserFrameClock,
 }: AnimatedLineChartProps<L>) {
   const screen = useScreenConfig();
@@ -43,16 +47,24 @@ export function AnimatedLineChart<L>({
   const [gestures] = useState(() => new ChartGestures(notifier));
   const [animator] = useState(() => new ChartAnimator<L>(clock, () => paint.current()));
 
+  // The points are laid out this far inside the box's top and bottom, so the dots and
+  // pictures on the highest and lowest values are drawn within it.
+  const inset = useMemo(() => LineChartPainter.reachOf(chart.data as LineChartData<unknown>), [chart.data]);
+
   paint.current = () => {
     const data = animator.current;
     if (!box || !data) return;
     const canvasBox = {
       width: box.width + MARGIN.left + MARGIN.right,
-      height: box.height + MARGIN.top + MARGIN.bottom,
+      height: box.height + roomAbove + MARGIN.bottom,
       pixelRatio: box.pixelRatio,
     };
-    const context = prepareCanvas(canvasRef.current, canvasBox, { x: MARGIN.left, y: MARGIN.top });
-    if (context) chart.painter(data, chart.data, notifier, theme).paint(context, box);
+    const origin = { x: MARGIN.left, y: roomAbove + inset };
+    const context = prepareCanvas(canvasRef.current, canvasBox, origin);
+    if (!context) return;
+    const painter = chart.painter(data, chart.data, notifier, theme);
+    painter.tooltipCeiling = -origin.y;
+    painter.paint(context, { width: box.width, height: Math.max(0, box.height - 2 * inset) });
   };
 
   useLayoutEffect(() => {
@@ -61,7 +73,7 @@ export function AnimatedLineChart<L>({
 
   // Repaint on a new size, theme or font; animation frames and touches paint by themselves.
   // biome-ignore lint/correctness/useExhaustiveDependencies: these are the repaint triggers
-  useLayoutEffect(() => paint.current(), [box, theme, fonts]);
+  useLayoutEffect(() => paint.current(), [box, theme, fonts, roomAbove, inset]);
 
   useEffect(() => notifier.addListener(() => paint.current()), [notifier]);
 
@@ -76,7 +88,7 @@ export function AnimatedLineChart<L>({
   const bind = useDrag(({ first, last, xy: [x, y], event }) => {
     const rect = plotRef.current?.getBoundingClientRect();
     if (!rect) return;
-    const at = { x: x - rect.left, y: y - rect.top };
+    const at = { x: x - rect.left, y: y - rect.top - inset };
     if (first) gestures.down(at);
     else if (!last) gestures.move(at);
     if (last) {
@@ -103,9 +115,9 @@ export function AnimatedLineChart<L>({
         style={{
           position: "absolute",
           left: -MARGIN.left,
-          top: -MARGIN.top,
+          top: -roomAbove,
           width: `calc(100% + ${MARGIN.left + MARGIN.right}px)`,
-          height: `calc(100% + ${MARGIN.top + MARGIN.bottom}px)`,
+          height: `calc(100% + ${roomAbove + MARGIN.bottom}px)`,
           pointerEvents: "none",
         }}
       />

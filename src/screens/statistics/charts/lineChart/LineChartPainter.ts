@@ -145,6 +145,9 @@ export class BaseChartPainter {
 
 /** Adds the background, the horizontal grid, pixel mapping and the tooltip. */
 export class AxisChartPainter extends BaseChartPainter {
+  /** The highest a tooltip may reach; one that would rise past it is drawn below its point. */
+  tooltipCeiling = Number.NEGATIVE_INFINITY;
+
   getPixelX(x: number, usable: Size): number {
     const { minX, maxX } = this.data;
     const pixel = ((x - minX) / (maxX - minX)) * usable.width;
@@ -213,7 +216,8 @@ export class AxisChartPainter extends BaseChartPainter {
     let left = anchor.offset.x - width / 2;
     if (left <= 0) left = 0;
     else if (left + width > size.width) left = anchor.offset.x - width;
-    const top = anchor.offset.y - height - tooltip.bottomMargin;
+    const above = anchor.offset.y - height - tooltip.bottomMargin;
+    const top = above >= this.tooltipCeiling ? above : anchor.offset.y + tooltip.bottomMargin;
     canvas.fillStyle = cssColor(tooltip.tooltipColor);
     canvas.beginPath();
     canvas.roundRect(left, top, width, height, tooltip.cornerRadius);
@@ -306,20 +310,45 @@ export class LineChartPainter extends AxisChartPainter {
     canvas.stroke();
   }
 
-  /** A smooth curve through the points: each control point carries on from the neighbours' slope. */
+  /**
+   * A smooth curve through the points: each control point carries on from the neighbours'
+   * slope, held within the points' own heights so that the curve never swings past the
+   * highest or lowest point (a Bézier stays inside its control points' hull).
+   */
   private generateBarPath(canvas: ChartCanvas, points: readonly Offset[], smoothness: number): void {
     const first = points[0];
     if (!first) return;
+    let high = first.y;
+    let low = first.y;
+    for (const point of points) {
+      high = Math.min(high, point.y);
+      low = Math.max(low, point.y);
+    }
+    const held = (y: number) => Math.min(low, Math.max(high, y));
     canvas.moveTo(first.x, first.y);
     let carry: Offset = { x: 0, y: 0 };
     for (let i = 1; i < points.length; i++) {
       const previous = points[i - 1]!;
       const current = points[i]!;
       const next = points[i + 1] ?? current;
-      const c1 = { x: previous.x + carry.x, y: previous.y + carry.y };
+      const c1 = { x: previous.x + carry.x, y: held(previous.y + carry.y) };
       carry = { x: ((next.x - previous.x) / 2) * smoothness, y: ((next.y - previous.y) / 2) * smoothness };
-      canvas.bezierCurveTo(c1.x, c1.y, current.x - carry.x, current.y - carry.y, current.x, current.y);
+      canvas.bezierCurveTo(c1.x, c1.y, current.x - carry.x, held(current.y - carry.y), current.x, current.y);
     }
+  }
+
+  /** How far the drawing reaches above and below its points: the dots, pictures or the stroke. */
+  static reachOf(data: LineChartData<unknown>): number {
+    let reach = 0;
+    for (const line of data.lineBarsData) {
+      reach = Math.max(reach, line.barWidth / 2);
+      if (!line.dotData.show) continue;
+      for (const spot of line.spots) {
+        if (line.dotData.filter(spot))
+          reach = Math.max(reach, spot.image ? IMAGE_BOX / 2 : line.dotData.size + 2);
+      }
+    }
+    return reach;
   }
 
   drawDots(canvas: ChartCanvas, size: Size, line: LineChartBarData<unknown>): void {

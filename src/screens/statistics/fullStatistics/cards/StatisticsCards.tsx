@@ -76,6 +76,9 @@ function FigurePair({ left, right }: { left: ReactNode; right: ReactNode }) {
   );
 }
 
+/** From a card's title down to its line chart: the title's and the chart's 10 px margins, collapsed. */
+const TITLE_GAP = 10;
+
 function CardTitle({ text }: { text: string }) {
   return <CustomTitle type="title" text={text} alignment="center" margin="0 0 10px" />;
 }
@@ -172,7 +175,7 @@ export const WeightCard = memo(function WeightCard({ viewModel, period, version,
     <CustomCard margin="0 0 20px" padding="20px" className="statistics-chart-card">
       <CardTitle text={l10n.weightChangingTitle} />
       <div className="statistics-line-chart" data-chart="weight">
-        <AnimatedLineChart chart={chart} height={120} duration={150} />
+        <AnimatedLineChart chart={chart} height={120} duration={150} roomAbove={TITLE_GAP} />
       </div>
       <FigurePair
         left={<Figure value={weightText(valueOr(month, 0), isMetric, l10n)} caption={l10n.forMonth} />}
@@ -259,7 +262,7 @@ export const MoodCard = memo(function MoodCard({ viewModel, period, version }: C
       <CardTitle text={l10n.moodChanging} />
       <div className="statistics-line-chart" data-chart="mood">
         {chart ? (
-          <AnimatedLineChart chart={chart} height={120} duration={150} />
+          <AnimatedLineChart chart={chart} height={120} duration={150} roomAbove={TITLE_GAP} />
         ) : (
           <span className="statistics-chart-waiting">
             <CircularProgress />
