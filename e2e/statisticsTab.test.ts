@@ -3,7 +3,7 @@ import { buildHarness, type Harness } from "./harness/harnessServer";
 import { expect, test } from "./support";
 
 // The statistics tab inside the tab shell, over sixty days of history: a finger and a mouse on
-// the panel, and the custom range's calendar.
+// the panel, the custom range's calendar, views kept fresh across a regimen change and midnight.
 let harness: Harness;
 
 test.beforeAll(async () => {
@@ -102,4 +102,61 @@ test("the calendar opens on the month where the range in force starts and marks 
   await calendar.locator('[data-day="2026-12-14"] button').click();
   await expect(calendar.locator(".rdp-day[data-selected]")).toHaveCount(5);
   await expect(page.locator(".statistics-summary")).toBeVisible();
+});
+
+/** The heights of the five bars, in px, oldest day first. */
+async function barHeights(page: Page): Promise<number[]> {
+  return statisticsTab(page)
+    .locator(".five-days-bar")
+    .evaluateAll((bars) => bars.map((bar) => Math.round(bar.getBoundingClientRect().height)));
+}
+
+test("the five-day bars follow a change of regimen made in the settings", async ({ page }) => {
+  await openStatistics(page);
+  // Four days ago was fasted 16 hours: the full track of the 16-hour regimen.
+  await expect.poll(() => barHeights(page).then((heights) => heights[0])).toBe(100);
+  await page.getByRole("tab", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Fasting regimens", exact: true }).click();
+  const regimens = page.locator('.route-layer[data-phase="active"]');
+  await regimens.getByRole("button", { name: /Hardcore/ }).click();
+  await regimens.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("tab", { name: "Statistics" }).click();
+  await expect.poll(() => barHeights(page).then((heights) => heights[0])).toBe(80);
+});
+
+const dayTitle = (page: Page) => statisticsTab(page).locator(".five-days .custom-title").first();
+
+test.describe("at midnight", () => {
+  const lateEvening = new Date(2026, 2, 10, 23, 59, 0);
+  const nextMorning = new Date(2026, 2, 11, 0, 1, 0).getTime();
+
+  test("the open tab shows the new day and the panel's week moves on", async ({ page }) => {
+    await page.clock.install({ time: lateEvening });
+    await openStatistics(page);
+    await expect(dayTitle(page)).toHaveText("10 March 2026");
+    await header(page).click();
+    const summary = page.locator(".statistics-summary");
+    await expect(summary).toContainText("for week");
+    const before = await summary.textContent();
+    await page.clock.runFor(2 * 60_000);
+    await expect(dayTitle(page)).toHaveText("11 March 2026");
+    const columns = statisticsTab(page).getByTestId("five-days-column");
+    await expect(columns.last().locator(".five-days-date")).toContainText("11");
+    await expect(summary).not.toHaveText(before!);
+  });
+
+  test("a tab shown again, or an app resumed, after the day changed shows the new day", async ({ page }) => {
+    await page.clock.install({ time: lateEvening });
+    await openStatistics(page);
+    await expect(dayTitle(page)).toHaveText("10 March 2026");
+    // The clock jumps without any timer firing, as in a phone asleep past midnight.
+    await page.getByRole("tab", { name: "Home" }).click();
+    await page.clock.setSystemTime(nextMorning);
+    await page.getByRole("tab", { name: "Statistics" }).click();
+    await expect(dayTitle(page)).toHaveText("11 March 2026");
+
+    await page.clock.setSystemTime(nextMorning + 24 * 3_600_000);
+    await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+    await expect(dayTitle(page)).toHaveText("12 March 2026");
+  });
 });

@@ -3,6 +3,7 @@ import { type ComponentType, type PointerEvent, Suspense, useState } from "react
 import { AppImage } from "../../kit/AppImage";
 import { GREEN } from "../../kit/colors";
 import { useL10n } from "../../l10n";
+import { TabShownContext } from "../../ui/tabShown";
 import { useTheme } from "../../ui/theme";
 import { useViewModel } from "../../ui/viewModel";
 import { MainScreenViewModel } from "./MainScreenViewModel";
@@ -66,9 +67,11 @@ export function MainScreen({ tabs }: MainScreenProps) {
               hidden={index !== selected || undefined}
               inert={index !== selected || undefined}
             >
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <TabShownContext value={index === selected}>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </TabShownContext>
             </section>
           ) : null,
         )}

@@ -19,6 +19,7 @@ import { statisticsBarChartData } from "./fiveDays/fiveDays";
 import { StatisticsBarChart } from "./fiveDays/StatisticsBarChart";
 import { FullStatisticsScreen } from "./fullStatistics/FullStatisticsScreen";
 import { useDatabaseChanges } from "./loading/databaseChanges";
+import { useLocalDay } from "./loading/localDay";
 import { useQuery } from "./loading/useQuery";
 import { CircularProgress } from "./widgets/CircularProgress";
 import { StatisticsProgress } from "./widgets/StatisticsProgress";
@@ -76,15 +77,15 @@ const ShortStatistics = memo(function ShortStatistics({
 }) {
   const l10n = useL10n();
   const changes = useDatabaseChanges(viewModel.fitnessCentre.databaseChangedObservable);
+  const today = useLocalDay();
   const days = useQuery(async () => {
     const models = await viewModel.getShortStatisticsModels();
     const now = Date.now();
-    return {
-      now,
-      items: statisticsBarChartData(models, now),
-      recommended: viewModel.getRecommendedFastingDuration(),
-    };
-  }, [viewModel, changes]);
+    return { now, items: statisticsBarChartData(models, now) };
+  }, [viewModel, changes, today]);
+  // The regimen is changed in the settings, while this tab is hidden: read on each render,
+  // as the tab renders again when it is shown.
+  const recommended = viewModel.getRecommendedFastingDuration();
 
   return (
     <div className="statistics-page">
@@ -94,7 +95,7 @@ const ShortStatistics = memo(function ShortStatistics({
         {days.value ? (
           <StatisticsBarChart
             items={days.value.items}
-            recommendedDuration={days.value.recommended}
+            recommendedDuration={recommended}
             now={days.value.now}
           />
         ) : (
