@@ -1,9 +1,10 @@
-import type { Page } from "@playwright/test";
+import { type Page, test as plainTest, type Route } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
 import { expect, test } from "./support";
 
 // The statistics tab inside the tab shell, over sixty days of history: a finger and a mouse on
-// the panel, the custom range's calendar, views kept fresh across a regimen change and midnight.
+// the panel, the custom range's calendar, views kept fresh across a regimen change and
+// midnight, and code that fails to load and is loaded again.
 let harness: Harness;
 
 test.beforeAll(async () => {
@@ -159,4 +160,59 @@ test.describe("at midnight", () => {
     await page.evaluate(() => window.dispatchEvent(new Event("focus")));
     await expect(dayTitle(page)).toHaveText("12 March 2026");
   });
+});
+
+/** Requests of the harness's chunks named `name` fail while `cut.on` is true. */
+async function cutChunk(page: Page, name: RegExp): Promise<{ on: boolean }> {
+  const cut = { on: true };
+  await page.route(name, (route: Route) => (cut.on ? route.abort("internetdisconnected") : route.fallback()));
+  return cut;
+}
+
+// Failed requests are what this test makes: it checks page errors itself.
+plainTest(
+  "code that failed to load shows the failure in its tab or page, and a retry loads it",
+  async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await harness.open(page, SHELL);
+    // The network goes before the tab's code has come (it is fetched a second after start).
+    const tab = await cutChunk(page, /\/StatisticsScreen[\w-]*\.js$/);
+    const body = await cutChunk(page, /\/FullStatisticsBody[\w-]*\.js$/);
+    const records = await cutChunk(page, /\/AllStatisticsScreen[\w-]*\.js$/);
+    await page.getByRole("tab", { name: "Statistics" }).click();
+    const panel = statisticsTab(page);
+    await expect(panel.getByRole("alert")).toContainText("Something went wrong");
+    // The shell stays on the tab; home is not shown again.
+    await expect(page.getByRole("tab", { name: "Statistics" })).toHaveAttribute("aria-selected", "true");
+    tab.on = false;
+    await panel.getByRole("button", { name: "Retry" }).click();
+    await expect(panel.locator(".statistics-screen")).toBeVisible();
+
+    await header(page).click();
+    await expect(slide(page)).toHaveAttribute("data-state", "open");
+    const scroll = page.locator(".full-statistics-scroll");
+    await expect(scroll.getByRole("alert")).toContainText("Something went wrong");
+    body.on = false;
+    await scroll.getByRole("button", { name: "Retry" }).click();
+    await expect(page.locator(".statistics-summary")).toBeVisible();
+
+    await page.getByRole("button", { name: "Show all data" }).click();
+    const top = page.locator('.route-layer[data-phase="active"]');
+    await expect(top.getByRole("alert")).toContainText("Something went wrong");
+    records.on = false;
+    await top.getByRole("button", { name: "Retry" }).click();
+    await expect(page.locator(".all-statistics .segmented-date-table-row")).toHaveCount(60);
+    expect(errors).toEqual([]);
+  },
+);
+
+test("the statistics and settings tabs are fetched once the home tab is idle", async ({ page }) => {
+  const fetched = (name: RegExp) =>
+    page.waitForRequest((request) => name.test(new URL(request.url()).pathname));
+  const statistics = fetched(/\/StatisticsScreen[\w-]*\.js$/);
+  const settings = fetched(/\/SettingsScreen[\w-]*\.js$/);
+  await harness.open(page, SHELL);
+  await Promise.all([statistics, settings]);
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
 });

@@ -2,6 +2,7 @@ import "./MainScreen.css";
 import { type ComponentType, type PointerEvent, Suspense, useState } from "react";
 import { AppImage } from "../../kit/AppImage";
 import { GREEN } from "../../kit/colors";
+import { LoadBoundary } from "../../kit/loader/LoadBoundary";
 import { useL10n } from "../../l10n";
 import { TabShownContext } from "../../ui/tabShown";
 import { useTheme } from "../../ui/theme";
@@ -68,9 +69,12 @@ export function MainScreen({ tabs }: MainScreenProps) {
               inert={index !== selected || undefined}
             >
               <TabShownContext value={index === selected}>
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
+                {/* A tab whose code failed to load says so inside the tab, with a retry. */}
+                <LoadBoundary>
+                  <Suspense fallback={null}>
+                    <Page />
+                  </Suspense>
+                </LoadBoundary>
               </TabShownContext>
             </section>
           ) : null,
