@@ -4,7 +4,7 @@ import { expect, test } from "./support";
 
 // The statistics tab inside the tab shell, over sixty days of history: a finger and a mouse on
 // the panel, the custom range's calendar, views kept fresh across a regimen change and
-// midnight, and code that fails to load and is loaded again.
+// midnight, and code or reads that fail and are tried again.
 let harness: Harness;
 
 test.beforeAll(async () => {
@@ -215,4 +215,28 @@ test("the statistics and settings tabs are fetched once the home tab is idle", a
   await harness.open(page, SHELL);
   await Promise.all([statistics, settings]);
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("a failed read shows the failure with a retry on the five-day card and the panel", async ({ page }) => {
+  await openStatistics(page, `${SHELL}&failReads`);
+  const tab = statisticsTab(page);
+  const card = tab.locator(".statistics-page-list");
+  await expect(card.getByRole("alert")).toContainText("Something went wrong");
+  await expect(card.getByRole("progressbar")).toHaveCount(0);
+  await header(page).click();
+  const scroll = page.locator(".full-statistics-scroll");
+  await expect(scroll.getByRole("alert").first()).toContainText("Something went wrong");
+  await expect(scroll.getByRole("progressbar")).toHaveCount(0);
+
+  await page.evaluate(() => {
+    (window as unknown as { readsFail: boolean }).readsFail = false;
+  });
+  const retries = scroll.getByRole("button", { name: "Retry" });
+  while ((await retries.count()) > 0) await retries.first().click();
+  await expect(scroll.getByRole("alert")).toHaveCount(0);
+  await expect(page.locator('[data-chart="fasting"]')).toBeVisible();
+  await header(page).click();
+  await expect(slide(page)).toHaveAttribute("data-state", "closed");
+  await card.getByRole("button", { name: "Retry" }).click();
+  await expect(tab.getByTestId("five-days-column")).toHaveCount(5);
 });

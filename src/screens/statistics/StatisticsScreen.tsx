@@ -6,6 +6,7 @@ import { StatisticsViewModel } from "../../insights/statistics/StatisticsViewMod
 import { AppImage } from "../../kit/AppImage";
 import { RED_ORANGE } from "../../kit/colors";
 import { imageNameOf } from "../../kit/images";
+import { LoadFailure } from "../../kit/loader/LoadFailure";
 import { CustomNavigationBar } from "../../kit/navigationBar/CustomNavigationBar";
 import { PanelController } from "../../kit/panel/PanelController";
 import { SlidingUpPanel } from "../../kit/panel/SlidingUpPanel";
@@ -92,7 +93,9 @@ const ShortStatistics = memo(function ShortStatistics({
       <CustomNavigationBar hideBackButton title={l10n.statisticsScreenTitle} />
       <div className="statistics-page-list">
         <CustomTitle type="title" text={l10n.lastFiveDaysStatisticsTitle} margin="0 0 20px" />
-        {days.value ? (
+        {days.failed ? (
+          <LoadFailure onRetry={days.retry} />
+        ) : days.value ? (
           <StatisticsBarChart
             items={days.value.items}
             recommendedDuration={recommended}
