@@ -10,6 +10,10 @@ function Greeting() {
   return <p>Hello</p>;
 }
 
+function Broken(): ReactNode {
+  throw new Error("a bug");
+}
+
 /** Catches what the load boundary lets through. */
 class Outer extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null as string | null };
@@ -65,9 +69,6 @@ describe("LoadBoundary", () => {
 
   it("leaves any other error to the boundary above", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    function Broken(): ReactNode {
-      throw new Error("a bug");
-    }
     show(<Broken />);
     expect(await screen.findByText("outer: a bug")).toBeTruthy();
     expect(screen.queryByRole("alert")).toBeNull();
