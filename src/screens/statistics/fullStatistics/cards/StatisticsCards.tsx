@@ -46,9 +46,17 @@ function valueOr<T>(state: QueryState<T>, empty: T): T {
 }
 
 /** A card whose figures could not be read: its title, the failure and a retry. */
-function FailedCard({ title, onRetry }: { readonly title?: string; readonly onRetry: () => void }) {
+function FailedCard({
+  title,
+  margin = "0 0 20px",
+  onRetry,
+}: {
+  readonly title?: string;
+  readonly margin?: string;
+  readonly onRetry: () => void;
+}) {
   return (
-    <CustomCard margin="0 0 20px" padding="20px" className="statistics-chart-card">
+    <CustomCard margin={margin} padding="20px" className="statistics-chart-card">
       {title === undefined ? null : <CardTitle text={title} />}
       <LoadFailure onRetry={onRetry} />
     </CustomCard>
@@ -105,13 +113,7 @@ export const SummaryCard = memo(function SummaryCard({ viewModel, period, versio
   const average = useQuery(() => viewModel.getAverageFastingFor(period), deps);
   const strings = new StringHelper(l10n);
   const retry = retryOfFailed(weight, total, inARow, mood, longest, average);
-  if (retry) {
-    return (
-      <CustomCard margin="20px 0" padding="10px 20px" className="statistics-summary">
-        <LoadFailure onRetry={retry} />
-      </CustomCard>
-    );
-  }
+  if (retry) return <FailedCard margin="20px 0" onRetry={retry} />;
   return (
     <CustomCard margin="20px 0" padding="10px 20px" className="statistics-summary">
       <div className="statistics-summary-column">
