@@ -1,8 +1,8 @@
 // A page for the browser tests and the bench of the statistics tab: the app's routes over
 // the browser's preference and file stores, its centres restored, the history seeded as the
 // query asks (?days=60, ?years=10; ?strays adds rows out of time, as an older copy could hold),
-// opened at a route by name. Built and served by
-// e2e/statistics.test.ts and bench/statisticsBench.ts only.
+// opened at a route by name; with ?failReads the history's reads fail while `window.readsFail`
+// is true. Built and served by the statistics browser tests and bench/statisticsBench.ts only.
 import "../../src/shell/main.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -118,6 +118,26 @@ async function seedYears(years: number): Promise<void> {
   file.close();
 }
 
+/** The statistics' reads reject while `window.readsFail` is true (it starts true). */
+function failReads(): void {
+  const flag = window as unknown as { readsFail: boolean };
+  flag.readsFail = true;
+  const reads = [
+    "getStarvationModels",
+    "getStarvationModelsFor",
+    "getFastingModelsFor",
+    "getFastingModelsForLast",
+    "getActivityModels",
+    "getActivityModelsFor",
+  ] as const;
+  const target = db as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  for (const name of reads) {
+    const read = target[name]!.bind(db);
+    target[name] = (...args) =>
+      flag.readsFail ? Promise.reject(new Error(`${name} failed`)) : read(...args);
+  }
+}
+
 async function start(): Promise<void> {
   if (query.get("theme") === "dark") {
     await preferences().setBool(IS_DARK_KEY, true);
@@ -130,6 +150,7 @@ async function start(): Promise<void> {
   await centre(FitnessCentre).restore();
   if (query.has("days") && !query.has("strays")) await seedDays(Number(query.get("days")));
   if (query.has("years")) await seedYears(Number(query.get("years")));
+  if (query.has("failReads")) failReads();
   // The app's root without its start-up page, which would lead a new user elsewhere: the
   // named route is the first page.
   createRoot(document.getElementById("root")!).render(

@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react";
+import { type ComponentType, type ReactNode, Suspense, useEffect } from "react";
 import { Dagger } from "../di/Dagger";
+import { LoadBoundary } from "../kit/loader/LoadBoundary";
 import { preloadAppRatingSheet } from "../kit/rating/AppRatingBottomSheet";
 import { preloadRecordControls } from "../kit/records/deferredRecords";
 import { HomeScreen } from "../screens/home/HomeScreen";
@@ -10,11 +11,12 @@ import { StarterScreen } from "../screens/onboarding/StarterScreen";
 import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
+import { deferredModule } from "../ui/deferred";
 import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
 
 /** A component loaded with its first use, from the module that exports it by name. */
 function lazyNamed<P extends object>(load: () => Promise<Record<string, ComponentType<P>>>, name: string) {
-  return lazy(() => load().then((module) => ({ default: module[name]! })));
+  return deferredModule(load).component((module) => module[name]!);
 }
 
 // Pages off a returning user's path to the home tab load with their route: the first-run
@@ -33,13 +35,17 @@ const AuthorizationScreen = lazyNamed<{ needShowSkipButton: boolean }>(
   () => import("../screens/onboarding/AuthorizationScreen"),
   "AuthorizationScreen",
 );
-const StatisticsScreen = lazyNamed(
-  () => import("../screens/statistics/StatisticsScreen"),
-  "StatisticsScreen",
-);
-const SettingsScreen = lazyNamed(() => import("../screens/settings/SettingsScreen"), "SettingsScreen");
+const statisticsTab = deferredModule(() => import("../screens/statistics/StatisticsScreen"));
+const StatisticsScreen = statisticsTab.component((module) => module.StatisticsScreen);
+const settingsTab = deferredModule(() => import("../screens/settings/SettingsScreen"));
+const SettingsScreen = settingsTab.component((module) => module.SettingsScreen);
 
-const lazyPage = (build: () => ReactNode) => () => <Suspense fallback={null}>{build()}</Suspense>;
+/** A page whose code loads with it; a failed load shows on the page, with a retry. */
+const lazyPage = (build: () => ReactNode) => () => (
+  <LoadBoundary>
+    <Suspense fallback={null}>{build()}</Suspense>
+  </LoadBoundary>
+);
 
 /** Chunks a start leaves out that a user may need at any moment after it. */
 const prefetches: readonly (() => Promise<unknown>)[] = [
@@ -47,6 +53,8 @@ const prefetches: readonly (() => Promise<unknown>)[] = [
   preloadPickerCards,
   preloadRecordSheets,
   preloadAppRatingSheet,
+  statisticsTab.preload,
+  settingsTab.preload,
   () => Dagger.prefetchServerSide(),
 ];
 const PREFETCH_DELAY_MS = 1000;

@@ -116,9 +116,11 @@ export function SlidingUpPanel({
       );
       if (flung !== null) motion.fling(flung);
     },
-    // Without pointer capture a click inside the panel reaches the button under it: captured,
-    // the browser sends it to the panel itself.
-    { axis: "y", filterTaps: true, pointer: { touch: true, capture: false } },
+    // Pointer events, for a finger, a pen and a mouse alike: listening to touches only would
+    // let the tap filter cancel every mouse click on a touch-capable device. Without pointer
+    // capture a click inside the panel reaches the button under it: captured, the browser
+    // sends it to the panel itself.
+    { axis: "y", filterTaps: true, pointer: { capture: false } },
   );
 
   return (

@@ -2,7 +2,9 @@ import "./MainScreen.css";
 import { type ComponentType, type PointerEvent, Suspense, useState } from "react";
 import { AppImage } from "../../kit/AppImage";
 import { GREEN } from "../../kit/colors";
+import { LoadBoundary } from "../../kit/loader/LoadBoundary";
 import { useL10n } from "../../l10n";
+import { TabShownContext } from "../../ui/tabShown";
 import { useTheme } from "../../ui/theme";
 import { useViewModel } from "../../ui/viewModel";
 import { MainScreenViewModel } from "./MainScreenViewModel";
@@ -66,9 +68,14 @@ export function MainScreen({ tabs }: MainScreenProps) {
               hidden={index !== selected || undefined}
               inert={index !== selected || undefined}
             >
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <TabShownContext value={index === selected}>
+                {/* A tab whose code failed to load says so inside the tab, with a retry. */}
+                <LoadBoundary>
+                  <Suspense fallback={null}>
+                    <Page />
+                  </Suspense>
+                </LoadBoundary>
+              </TabShownContext>
             </section>
           ) : null,
         )}

@@ -1,17 +1,36 @@
-import { lazy, Suspense } from "react";
+import "./StatisticsRouter.css";
+import { Suspense } from "react";
+import { LoadBoundary } from "../../kit/loader/LoadBoundary";
+import { LoadFailure } from "../../kit/loader/LoadFailure";
+import { CustomNavigationBar } from "../../kit/navigationBar/CustomNavigationBar";
+import { useL10n } from "../../l10n";
+import { deferredModule } from "../../ui/deferred";
 import { CupertinoRouter } from "../../ui/navigation/CupertinoRouter";
 import { CircularProgress } from "./widgets/CircularProgress";
 
-const AllStatisticsPage = lazy(() =>
-  import("./allStatistics/AllStatisticsScreen").then((module) => ({ default: module.AllStatisticsScreen })),
+const AllStatisticsPage = deferredModule(() => import("./allStatistics/AllStatisticsScreen")).component(
+  (module) => module.AllStatisticsScreen,
 );
+
+/** The page's title bar over the failure, so that the way back stays where it is. */
+function AllStatisticsLoadFailure({ onRetry }: { readonly onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <div className="all-statistics-load-failure">
+      <CustomNavigationBar title={l10n.allStatisticsScreenTitle} />
+      <LoadFailure onRetry={onRetry} />
+    </div>
+  );
+}
 
 /** The list of all records, loaded when first opened. */
 export function LazyAllStatisticsScreen() {
   return (
-    <Suspense fallback={<CircularProgress />}>
-      <AllStatisticsPage />
-    </Suspense>
+    <LoadBoundary failure={(retry) => <AllStatisticsLoadFailure onRetry={retry} />}>
+      <Suspense fallback={<CircularProgress />}>
+        <AllStatisticsPage />
+      </Suspense>
+    </LoadBoundary>
   );
 }
 

@@ -88,13 +88,19 @@ describe("the statistics tab", () => {
     expect(pick.mock.calls.length).toBe(picks);
   });
 
-  it("keeps the five-day spinner when its query fails, and reports the failure", async () => {
+  it("shows a failed five-day query with a retry, and reports the failure", async () => {
     const failure = new Error("disk");
-    vi.spyOn(StatisticsViewModel.prototype, "getShortStatisticsModels").mockRejectedValue(failure);
+    const read = vi
+      .spyOn(StatisticsViewModel.prototype, "getShortStatisticsModels")
+      .mockRejectedValue(failure);
     const { wired } = await tabOver({});
     await waitFor(() => expect(wired.reports).toEqual([failure]));
     expect(screen.queryAllByTestId("five-days-column")).toHaveLength(0);
-    expect(document.querySelector(".statistics-page-list [role=progressbar]")).not.toBeNull();
+    expect(document.querySelector(".statistics-page-list [role=progressbar]")).toBeNull();
+    expect(screen.getByRole("alert").textContent).toContain("Something went wrong");
+    read.mockRestore();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findAllByTestId("five-days-column")).toHaveLength(5);
   });
 
   it("shows a day recorded elsewhere once the records change", async () => {

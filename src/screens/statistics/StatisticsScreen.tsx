@@ -6,6 +6,7 @@ import { StatisticsViewModel } from "../../insights/statistics/StatisticsViewMod
 import { AppImage } from "../../kit/AppImage";
 import { RED_ORANGE } from "../../kit/colors";
 import { imageNameOf } from "../../kit/images";
+import { LoadFailure } from "../../kit/loader/LoadFailure";
 import { CustomNavigationBar } from "../../kit/navigationBar/CustomNavigationBar";
 import { PanelController } from "../../kit/panel/PanelController";
 import { SlidingUpPanel } from "../../kit/panel/SlidingUpPanel";
@@ -19,6 +20,7 @@ import { statisticsBarChartData } from "./fiveDays/fiveDays";
 import { StatisticsBarChart } from "./fiveDays/StatisticsBarChart";
 import { FullStatisticsScreen } from "./fullStatistics/FullStatisticsScreen";
 import { useDatabaseChanges } from "./loading/databaseChanges";
+import { useLocalDay } from "./loading/localDay";
 import { useQuery } from "./loading/useQuery";
 import { CircularProgress } from "./widgets/CircularProgress";
 import { StatisticsProgress } from "./widgets/StatisticsProgress";
@@ -76,25 +78,27 @@ const ShortStatistics = memo(function ShortStatistics({
 }) {
   const l10n = useL10n();
   const changes = useDatabaseChanges(viewModel.fitnessCentre.databaseChangedObservable);
+  const today = useLocalDay();
   const days = useQuery(async () => {
     const models = await viewModel.getShortStatisticsModels();
     const now = Date.now();
-    return {
-      now,
-      items: statisticsBarChartData(models, now),
-      recommended: viewModel.getRecommendedFastingDuration(),
-    };
-  }, [viewModel, changes]);
+    return { now, items: statisticsBarChartData(models, now) };
+  }, [viewModel, changes, today]);
+  // The regimen is changed in the settings, while this tab is hidden: read on each render,
+  // as the tab renders again when it is shown.
+  const recommended = viewModel.getRecommendedFastingDuration();
 
   return (
     <div className="statistics-page">
       <CustomNavigationBar hideBackButton title={l10n.statisticsScreenTitle} />
       <div className="statistics-page-list">
         <CustomTitle type="title" text={l10n.lastFiveDaysStatisticsTitle} margin="0 0 20px" />
-        {days.value ? (
+        {days.failed ? (
+          <LoadFailure onRetry={days.retry} />
+        ) : days.value ? (
           <StatisticsBarChart
             items={days.value.items}
-            recommendedDuration={days.value.recommended}
+            recommendedDuration={recommended}
             now={days.value.now}
           />
         ) : (

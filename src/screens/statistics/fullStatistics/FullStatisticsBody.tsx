@@ -8,6 +8,7 @@ import { CustomTitle } from "../../../kit/text/CustomTitle";
 import { useL10n } from "../../../l10n";
 import { useStream } from "../../../ui/viewModel";
 import { useDatabaseChanges } from "../loading/databaseChanges";
+import { useLocalDay } from "../loading/localDay";
 import { CustomSliderFactory, CustomSliderType } from "../period/CustomSliderFactory";
 import { DatePeriodPicker } from "../period/DatePeriodPicker";
 import { StatisticsRouter } from "../StatisticsRouter";
@@ -24,6 +25,8 @@ export function FullStatisticsBody({ databaseChanged }: { readonly databaseChang
   const [period, setPeriod] = useState(StatisticsDate.week);
   const [range, setRange] = useState<DateRange>(() => viewModel.customPeriod);
   const changes = useDatabaseChanges(databaseChanged);
+  // The periods count back from today.
+  const today = useLocalDay();
   const isMetric = useStream(viewModel.settingsCentre.isMetricSystemObservable, viewModel.isMetricSystem);
   // Built once: the strip keeps its page while the figures change.
   const slider = useMemo(() => CustomSliderFactory.factory(CustomSliderType.dateSlider, setPeriod), []);
@@ -34,7 +37,7 @@ export function FullStatisticsBody({ databaseChanged }: { readonly databaseChang
   };
 
   const custom = period === StatisticsDate.custom || period === StatisticsDate.today;
-  const version = `${custom ? `${range.start}-${range.end}` : ""}/${changes}`;
+  const version = `${custom ? `${range.start}-${range.end}` : ""}/${changes}/${today}`;
   const cards = { viewModel, period, version, isMetric };
 
   return (

@@ -1,14 +1,17 @@
 import "./fullStatistics.css";
-import { lazy, memo, Suspense, useEffect, useState } from "react";
+import { memo, Suspense, useEffect, useState } from "react";
 import type { Observable } from "rxjs";
+import { LoadBoundary } from "../../../kit/loader/LoadBoundary";
 import type { PanelController } from "../../../kit/panel/PanelController";
 import { AnalyticsManager } from "../../../services/analytics/AnalyticsManager";
 import { Events } from "../../../services/analytics/Events";
+import { deferredModule } from "../../../ui/deferred";
 import { CircularProgress } from "../widgets/CircularProgress";
 import { SlidePanelHeader } from "../widgets/SlidePanelHeader";
 
-const loadBody = () => import("./FullStatisticsBody");
-const FullStatisticsBody = lazy(() => loadBody().then((module) => ({ default: module.FullStatisticsBody })));
+const FullStatisticsBody = deferredModule(() => import("./FullStatisticsBody")).component(
+  (module) => module.FullStatisticsBody,
+);
 
 /** How long the body may wait for an idle moment before it is fetched all the same. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -50,9 +53,11 @@ export const FullStatisticsScreen = memo(function FullStatisticsScreen({
       <SlidePanelHeader onTap={onTapHeader} isPanelClosedStream={isPanelClosedStream} />
       <div className="full-statistics-scroll">
         {wanted ? (
-          <Suspense fallback={<CircularProgress />}>
-            <FullStatisticsBody databaseChanged={databaseChanged} />
-          </Suspense>
+          <LoadBoundary>
+            <Suspense fallback={<CircularProgress />}>
+              <FullStatisticsBody databaseChanged={databaseChanged} />
+            </Suspense>
+          </LoadBoundary>
         ) : (
           <CircularProgress />
         )}

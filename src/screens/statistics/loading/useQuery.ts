@@ -54,3 +54,12 @@ export function useQuery<T>(query: () => Promise<T>, deps: DependencyList): Quer
 }
 
 type Answer<T> = Omit<QueryState<T>, "retry">;
+
+/** The retry of every failed one of `states`, or null when none failed. */
+export function retryOfFailed(...states: readonly QueryState<unknown>[]): (() => void) | null {
+  const failed = states.filter((state) => state.failed);
+  if (failed.length === 0) return null;
+  return () => {
+    for (const state of failed) state.retry();
+  };
+}

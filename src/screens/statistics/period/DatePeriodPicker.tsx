@@ -23,7 +23,8 @@ export interface DatePeriodPickerProps {
 export function DatePeriodPicker({ selectedPeriod, onChanged, firstDate, lastDate }: DatePeriodPickerProps) {
   const l10n = useL10n();
   const [selection, setSelection] = useState<RangeSelection>({ range: selectedPeriod, pendingStart: null });
-  const [month, setMonth] = useState(() => new Date(selectedPeriod.end));
+  // The month where the range in force starts, even when the range runs into the next one.
+  const [month, setMonth] = useState(() => new Date(selectedPeriod.start));
   const last = new Date(lastDate ?? lastSelectableDay(Date.now()));
   const first = new Date(firstDate);
 
@@ -45,8 +46,9 @@ export function DatePeriodPicker({ selectedPeriod, onChanged, firstDate, lastDat
         locale={l10n.language === "ru" ? calendarRussian : calendarEnglish}
         weekStartsOn={l10n.language === "ru" ? 1 : 0}
         animate
-        onDayClick={(day, modifiers) => {
-          if (modifiers.disabled) return;
+        // Told of each tap on an enabled day; being given a handler, the calendar shows only
+        // `selected` instead of a range of its own making.
+        onSelect={(_range, day) => {
           const next = tapDay(selection, day.getTime());
           setSelection(next.selection);
           if (next.applied) onChanged(next.applied);

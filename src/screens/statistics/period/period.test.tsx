@@ -72,7 +72,7 @@ describe("DatePeriodPicker", () => {
     render(
       <L10nContext value={L10n.load("en")}>
         <DatePeriodPicker
-          selectedPeriod={new DateRange(localInstant(2031, 4, 25), localInstant(2031, 5, 2) - 1)}
+          selectedPeriod={new DateRange(localInstant(2031, 5, 2), localInstant(2031, 5, 9) - 1)}
           firstDate={localInstant(2020, 1, 1)}
           onChanged={onChanged}
         />

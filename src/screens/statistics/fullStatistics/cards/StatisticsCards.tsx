@@ -8,6 +8,7 @@ import { AppImage } from "../../../../kit/AppImage";
 import { CustomCard } from "../../../../kit/cards/CustomCard";
 import { CustomDivider } from "../../../../kit/cards/decoration";
 import { imageUrlOf } from "../../../../kit/images";
+import { LoadFailure } from "../../../../kit/loader/LoadFailure";
 import { CustomText } from "../../../../kit/text/CustomText";
 import { CustomTitle } from "../../../../kit/text/CustomTitle";
 import { type L10n, useL10n } from "../../../../l10n";
@@ -16,7 +17,7 @@ import { StringHelper } from "../../../../ui/helpers/StringHelper";
 import { useTheme } from "../../../../ui/theme";
 import { BarChart } from "../../charts/barChart/BarChart";
 import { AnimatedLineChart } from "../../charts/lineChart/AnimatedLineChart";
-import { type QueryState, useQuery } from "../../loading/useQuery";
+import { type QueryState, retryOfFailed, useQuery } from "../../loading/useQuery";
 import { CircularProgress } from "../../widgets/CircularProgress";
 import {
   cupsText,
@@ -39,9 +40,27 @@ export interface CardProps {
   readonly isMetric: boolean;
 }
 
-/** The figure's value, its empty value while unknown or when its query failed. */
+/** The figure's value, its empty value while unknown. */
 function valueOr<T>(state: QueryState<T>, empty: T): T {
-  return state.failed || state.value === undefined ? empty : state.value;
+  return state.value === undefined ? empty : state.value;
+}
+
+/** A card whose figures could not be read: its title, the failure and a retry. */
+function FailedCard({
+  title,
+  margin = "0 0 20px",
+  onRetry,
+}: {
+  readonly title?: string;
+  readonly margin?: string;
+  readonly onRetry: () => void;
+}) {
+  return (
+    <CustomCard margin={margin} padding="20px" className="statistics-chart-card">
+      {title === undefined ? null : <CardTitle text={title} />}
+      <LoadFailure onRetry={onRetry} />
+    </CustomCard>
+  );
 }
 
 function Figure({
@@ -96,6 +115,8 @@ export const SummaryCard = memo(function SummaryCard({ viewModel, period, versio
   const longest = useQuery(() => viewModel.getTheLongestFastingFor(period), deps);
   const average = useQuery(() => viewModel.getAverageFastingFor(period), deps);
   const strings = new StringHelper(l10n);
+  const retry = retryOfFailed(weight, total, inARow, mood, longest, average);
+  if (retry) return <FailedCard margin="20px 0" onRetry={retry} />;
   return (
     <CustomCard margin="20px 0" padding="10px 20px" className="statistics-summary">
       <div className="statistics-summary-column">
@@ -131,7 +152,9 @@ export const FastingTimeCard = memo(function FastingTimeCard({ viewModel, period
   const average = useQuery(() => viewModel.getAverageFastingFor(period), deps);
   const longest = useQuery(() => viewModel.getMaxFastedDurationFor(period), deps);
   const bars = useMemo(() => (days.value ? fastingBars(days.value) : null), [days.value]);
-  if (days.failed || !bars || bars.items.length === 0) return null;
+  const retry = retryOfFailed(days, average, longest);
+  if (retry) return <FailedCard title={l10n.fastingTimeTitle} onRetry={retry} />;
+  if (!bars || bars.items.length === 0) return null;
   return (
     <CustomCard margin="0 0 20px" padding="20px" className="statistics-chart-card">
       <CardTitle text={l10n.fastingTimeTitle} />
@@ -170,7 +193,9 @@ export const WeightCard = memo(function WeightCard({ viewModel, period, version,
       theme.bodyBackgroundColor,
     );
   }, [points.value, isMetric, l10n, theme]);
-  if (points.failed || !chart) return null;
+  const retry = retryOfFailed(points, month, today);
+  if (retry) return <FailedCard title={l10n.weightChangingTitle} onRetry={retry} />;
+  if (!chart) return null;
   return (
     <CustomCard margin="0 0 20px" padding="20px" className="statistics-chart-card">
       <CardTitle text={l10n.weightChangingTitle} />
@@ -202,7 +227,9 @@ export const WaterCard = memo(function WaterCard({ viewModel, period, version }:
     () => (days.value && days.value.length >= 2 ? waterBars(days.value, l10n) : null),
     [days.value, l10n],
   );
-  if (days.failed || !bars) return null;
+  const retry = retryOfFailed(days, average, most);
+  if (retry) return <FailedCard title={l10n.drankWaterTitle} onRetry={retry} />;
+  if (!bars) return null;
   return (
     <CustomCard margin="0 0 20px" padding="20px" className="statistics-chart-card">
       <CardTitle text={l10n.drankWaterTitle} />
@@ -256,7 +283,9 @@ export const MoodCard = memo(function MoodCard({ viewModel, period, version }: C
       theme.bodyBackgroundColor,
     );
   }, [decoded.value, days, theme]);
-  if (points.failed || days.length < 2) return null;
+  const retry = retryOfFailed(points, decoded);
+  if (retry) return <FailedCard title={l10n.moodChanging} onRetry={retry} />;
+  if (days.length < 2) return null;
   return (
     <CustomCard margin="0 0 20px" padding="20px" className="statistics-chart-card">
       <CardTitle text={l10n.moodChanging} />
