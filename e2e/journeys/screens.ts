@@ -20,6 +20,10 @@ export const BRAND_COLOURED: readonly { readonly selector: string; readonly reas
     selector: ".five-days-time-none",
     reason: "a day without fasting writes its zero time in the disabled grey, as the design draws it",
   },
+  {
+    selector: '.statistics-widget-weight[data-recorded="false"]',
+    reason: "a day without a weight shows the profile's weight in the disabled grey, as the design draws it",
+  },
   { selector: ".stage-card", reason: BRAND },
   { selector: ".progress-card", reason: BRAND },
   { selector: ".eating-result-title", reason: BRAND },
