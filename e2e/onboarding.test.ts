@@ -1,6 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support";
+import { plainMessages } from "../src/l10n/allLanguages";
+import type { PlainKey } from "../src/l10n/messages";
+import { expect, PHONE_WIDTHS, shownText, test } from "./support";
 
 // The real app from empty storage: the splash screen, the four first-run pages, the shell.
 
@@ -259,20 +261,49 @@ test("on iOS the splash screen waits for the SDK's start signal, then goes on", 
   expect(marks).toEqual([1, 1]);
 });
 
-test.describe("in Russian", () => {
-  test.use({ locale: "ru-RU" });
+for (const [locale, language] of [
+  ["en-US", "en"],
+  ["ru-RU", "ru"],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+    const t = (key: PlainKey) => plainMessages[key][language];
 
-  test("the goals page's long description keeps its two lines, the second cut", async ({ page }) => {
-    await page.goto("/");
-    await active(page, "WelcomeScreen");
-    await layer(page, "WelcomeScreen").getByRole("button", { name: "Далее" }).click();
-    await active(page, "TargetsScreen");
-    const description = layer(page, "TargetsScreen").locator(".onboarding-head .custom-text");
-    await expect(description).toHaveAttribute("data-cut", "2");
-    const { height, fontSize } = await description.evaluate((element) => ({
-      height: element.clientHeight,
-      fontSize: Number.parseFloat(element.style.fontSize),
-    }));
-    expect(height).toBeGreaterThan(fontSize * 2);
+    test("the goals page's description and the body-type answers read whole at every phone width", async ({
+      page,
+    }) => {
+      for (const width of PHONE_WIDTHS) {
+        await page.setViewportSize({ width, height: 812 });
+        await page.goto("/");
+        await active(page, "WelcomeScreen");
+        await layer(page, "WelcomeScreen")
+          .getByRole("button", { name: t("next") })
+          .click();
+        await active(page, "TargetsScreen");
+        await page.evaluate(() => document.fonts.ready);
+        const description = layer(page, "TargetsScreen").locator(".onboarding-head .custom-text");
+        expect(await shownText(description), `description at ${width}`).toEqual({
+          text: t("ambitionScreenDescription"),
+          whole: true,
+        });
+        await layer(page, "TargetsScreen")
+          .getByRole("button", { name: t("next") })
+          .click();
+        await active(page, "EditProfileScreen");
+        const answers = layer(page, "EditProfileScreen").locator(".edit-profile-body-type .custom-text");
+        await answers.first().scrollIntoViewIfNeeded();
+        const read = [];
+        for (const answer of await answers.all()) read.push(await shownText(answer));
+        expect(read, `answers at ${width}`).toEqual(
+          (
+            [
+              "editProfileScreenSomatotypeEctomorphicCase",
+              "editProfileScreenSomatotypeMesomorphicCase",
+              "editProfileScreenSomatotypeEndomorphicCase",
+            ] as const
+          ).map((key) => ({ text: t(key), whole: true })),
+        );
+      }
+    });
   });
-});
+}
