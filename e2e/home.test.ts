@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { expect, test } from "./support";
+import { expect, PHONE_WIDTHS, test } from "./support";
 
 let harness: Harness;
 
@@ -114,6 +114,43 @@ test("the state line follows the thirds of the fast and the cards read Finished 
   await expect(card).toContainText(/16:00:0\d/);
   await expectNoSeriousViolations(page);
 });
+
+for (const lang of ["en", "ru"] as const) {
+  for (const width of PHONE_WIDTHS) {
+    test(`in ${lang} at ${width} px, the fasting card and its button stay put through the three states`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 812 });
+      await openAt(page, MORNING, `?lang=${lang}`);
+      await drive(page, ["fasting", "next"]);
+      const card = middle(page).locator(".progress-card");
+      const places = async () =>
+        card.evaluate((element) => {
+          const rect = (box: Element | null) => {
+            const { top, height } = box?.getBoundingClientRect() ?? { top: 0, height: 0 };
+            return { top, height };
+          };
+          return {
+            state: element.querySelector(".progress-card-state")?.textContent ?? "",
+            card: rect(element),
+            bar: rect(element.querySelector(".progress-card-bar")),
+            button: rect(element.querySelector(".app-button")),
+          };
+        });
+      const seen = [await places()];
+      // 16 hours: two thirds left at 5 h 26 min, one third at 10 h 43 min.
+      for (let third = 1; third <= 2; third++) {
+        await page.clock.fastForward(5.5 * HOUR);
+        await expect.poll(async () => (await places()).state).not.toBe(seen.at(-1)?.state);
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+        seen.push(await places());
+      }
+      const [first, ...rest] = seen;
+      expect(new Set(seen.map(({ state }) => state)).size).toBe(3);
+      for (const later of rest) expect({ ...later, state: "" }, later.state).toEqual({ ...first, state: "" });
+    });
+  }
+}
 
 test("a fasting card opened with a quarter left never shows the digesting text", async ({ page }) => {
   await openAt(page);
