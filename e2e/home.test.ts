@@ -1,6 +1,9 @@
 import type { Page } from "@playwright/test";
+import { plainMessages } from "../src/l10n/allLanguages";
+import type { PlainKey } from "../src/l10n/messages";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { axe, expect, test } from "./support";
+import { checkScreen } from "./journeys/screens";
+import { axe, expect, PHONE_WIDTHS, test } from "./support";
 
 let harness: Harness;
 
@@ -106,6 +109,43 @@ test("the state line follows the thirds of the fast and the cards read Finished 
   await expect(card).toContainText(/16:00:0\d/);
   await expectNoSeriousViolations(page);
 });
+
+for (const lang of ["en", "ru"] as const) {
+  for (const width of PHONE_WIDTHS) {
+    test(`in ${lang} at ${width} px, the fasting card and its button stay put through the three states`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 812 });
+      await openAt(page, MORNING, `?lang=${lang}`);
+      await drive(page, ["fasting", "next"]);
+      const card = middle(page).locator(".progress-card");
+      const places = async () =>
+        card.evaluate((element) => {
+          const rect = (box: Element | null) => {
+            const { top, height } = box?.getBoundingClientRect() ?? { top: 0, height: 0 };
+            return { top, height };
+          };
+          return {
+            state: element.querySelector(".progress-card-state")?.textContent ?? "",
+            card: rect(element),
+            bar: rect(element.querySelector(".progress-card-bar")),
+            button: rect(element.querySelector(".app-button")),
+          };
+        });
+      const seen = [await places()];
+      // 16 hours: two thirds left at 5 h 26 min, one third at 10 h 43 min.
+      for (let third = 1; third <= 2; third++) {
+        await page.clock.fastForward(5.5 * HOUR);
+        await expect.poll(async () => (await places()).state).not.toBe(seen.at(-1)?.state);
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+        seen.push(await places());
+      }
+      const [first, ...rest] = seen;
+      expect(new Set(seen.map(({ state }) => state)).size).toBe(3);
+      for (const later of rest) expect({ ...later, state: "" }, later.state).toEqual({ ...first, state: "" });
+    });
+  }
+}
 
 test("a fasting card opened with a quarter left never shows the digesting text", async ({ page }) => {
   await openAt(page);
@@ -575,6 +615,54 @@ test("on iOS a continue offers the reminders, and Allow closes the sheet", async
   await expect(sheet(page)).toHaveCount(0);
   expect(await stage(page)).toBe("EATING");
 });
+
+for (const lang of ["en", "ru"] as const) {
+  for (const theme of ["light", "dark"] as const) {
+    test(`in ${lang}, ${theme}: the reminders offer on iOS and the rating prompt read whole at every phone width`, async ({
+      page,
+    }, info) => {
+      const t = (key: PlainKey) => plainMessages[key][lang];
+      await openAt(page, MORNING, `?os=ios&lang=${lang}&theme=${theme}`);
+      await page.locator(".choosing-mode-card").first().getByRole("button").click();
+      await middle(page)
+        .getByRole("button", { name: t("continueButton") })
+        .click();
+      const offer = sheet(page).getByRole("heading", { name: t("enablePushDescription") });
+      await expect(offer).toBeVisible();
+      // The offer is the sheet's one text, in the sheets' heading style; its two buttons share
+      // the row, 8 apart.
+      const look = await sheet(page).evaluate((panel) => {
+        const text = getComputedStyle(panel.querySelector("h2")!);
+        const [allow, refuse] = [...panel.querySelectorAll(".sheet-buttons > *")].map((button) =>
+          button.getBoundingClientRect(),
+        );
+        return {
+          font: `${text.fontWeight} ${text.fontSize} ${text.fontFamily.split(",")[0]}`,
+          align: text.textAlign,
+          texts: panel.querySelectorAll(".fit-text:not(.app-button-label)").length,
+          sameWidth: Math.abs((allow?.width ?? 0) - (refuse?.width ?? 1)) < 0.5,
+          gap: Math.round((refuse?.left ?? 0) - (allow?.right ?? 0)),
+        };
+      });
+      expect(look).toEqual({
+        font: "600 18px Montserrat",
+        align: "center",
+        texts: 1,
+        sameWidth: true,
+        gap: 8,
+      });
+      await checkScreen(page, info, "sheet-reminders");
+      await sheet(page)
+        .getByRole("button", { name: t("disablePush"), exact: true })
+        .click();
+      await expect(sheet(page)).toHaveCount(0);
+
+      await openAt(page, MORNING, `?rating=due&lang=${lang}&theme=${theme}`);
+      await expect(sheet(page).getByRole("button", { name: t("appRatingCancel") })).toBeVisible();
+      await checkScreen(page, info, "sheet-rating");
+    });
+  }
+}
 
 test("a due rating prompt opens over the tab once, and Cancel closes it", async ({ page }) => {
   await openAt(page, MORNING, "?rating=due");

@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
-import { axe, expect, test } from "./support";
+import { plainMessages } from "../src/l10n/allLanguages";
+import type { PlainKey } from "../src/l10n/messages";
+import { axe, expect, PHONE_WIDTHS, shownText, test } from "./support";
 
 // The real app from empty storage: the splash screen, the four first-run pages, the shell.
 
@@ -258,20 +260,97 @@ test("on iOS the splash screen waits for the SDK's start signal, then goes on", 
   expect(marks).toEqual([1, 1]);
 });
 
-test.describe("in Russian", () => {
-  test.use({ locale: "ru-RU" });
+/** WCAG's relative luminance of an sRGB colour given as 0–255 channels. */
+function luminance([r, g, b]: readonly number[]): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r ?? 0) + 0.7152 * linear(g ?? 0) + 0.0722 * linear(b ?? 0);
+}
 
-  test("the goals page's long description keeps its two lines, the second cut", async ({ page }) => {
+function contrast(one: readonly number[], other: readonly number[]): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`in the ${scheme} theme the welcome drawing sits on the page, no band between them`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
     await page.goto("/");
     await active(page, "WelcomeScreen");
-    await layer(page, "WelcomeScreen").getByRole("button", { name: "Далее" }).click();
-    await active(page, "TargetsScreen");
-    const description = layer(page, "TargetsScreen").locator(".onboarding-head .custom-text");
-    await expect(description).toHaveAttribute("data-cut", "2");
-    const { height, fontSize } = await description.evaluate((element) => ({
-      height: element.clientHeight,
-      fontSize: Number.parseFloat(element.style.fontSize),
-    }));
-    expect(height).toBeGreaterThan(fontSize * 2);
+    const image = layer(page, "WelcomeScreen").locator(".welcome-screen-image");
+    await image.evaluate((element) => (element as HTMLImageElement).decode());
+    const pageColour = await layer(page, "WelcomeScreen")
+      .locator(".welcome-screen")
+      .evaluate((element) => getComputedStyle(element).backgroundColor.match(/\d+/g)?.map(Number) ?? []);
+    // What the user sees down the screen's left edge, where only the drawing's ground shows,
+    // from the top through the panel's fade to the bottom.
+    const shot = (await page.screenshot()).toString("base64");
+    const edge = await page.evaluate(async (png) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext("2d")!;
+      context.drawImage(picture, 0, 0);
+      const column = context.getImageData(4, 0, 1, picture.height).data;
+      const pixels: number[][] = [];
+      for (let y = 0; y < picture.height; y += 4) pixels.push([...column.slice(y * 4, y * 4 + 3)]);
+      return pixels;
+    }, shot);
+    const farthest = Math.max(...edge.map((pixel) => contrast(pixel, pageColour)));
+    expect(farthest).toBeLessThan(1.25);
   });
-});
+}
+
+for (const [locale, language] of [
+  ["en-US", "en"],
+  ["ru-RU", "ru"],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+    const t = (key: PlainKey) => plainMessages[key][language];
+
+    test("the goals page's description and the body-type answers read whole at every phone width", async ({
+      page,
+    }) => {
+      for (const width of PHONE_WIDTHS) {
+        await page.setViewportSize({ width, height: 812 });
+        await page.goto("/");
+        await active(page, "WelcomeScreen");
+        await layer(page, "WelcomeScreen")
+          .getByRole("button", { name: t("next") })
+          .click();
+        await active(page, "TargetsScreen");
+        await page.evaluate(() => document.fonts.ready);
+        const description = layer(page, "TargetsScreen").locator(".onboarding-head .custom-text");
+        expect(await shownText(description), `description at ${width}`).toEqual({
+          text: t("ambitionScreenDescription"),
+          whole: true,
+        });
+        await layer(page, "TargetsScreen")
+          .getByRole("button", { name: t("next") })
+          .click();
+        await active(page, "EditProfileScreen");
+        const answers = layer(page, "EditProfileScreen").locator(".edit-profile-body-type .custom-text");
+        await answers.first().scrollIntoViewIfNeeded();
+        const read = [];
+        for (const answer of await answers.all()) read.push(await shownText(answer));
+        expect(read, `answers at ${width}`).toEqual(
+          (
+            [
+              "editProfileScreenSomatotypeEctomorphicCase",
+              "editProfileScreenSomatotypeMesomorphicCase",
+              "editProfileScreenSomatotypeEndomorphicCase",
+            ] as const
+          ).map((key) => ({ text: t(key), whole: true })),
+        );
+      }
+    });
+  });
+}

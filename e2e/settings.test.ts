@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { axe, expect, test } from "./support";
+import { axe, expect, PHONE_WIDTHS, test } from "./support";
 
 let harness: Harness;
 
@@ -86,6 +86,33 @@ test("settings: each sub-page and back; goals, regimen and dark mode kept after 
   await expect(top(page).getByRole("button", { name: /Beginners/ })).toHaveAttribute("aria-pressed", "true");
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px the goals figure stands in the middle, in settings as on the first-run page`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 812 });
+    await openSettings(page);
+    // How far the figure's middle stands from its page's middle.
+    const offCentre = () =>
+      top(page).evaluate((layer) => {
+        const figure = layer.querySelector(".human-shape")?.getBoundingClientRect();
+        const own = layer.getBoundingClientRect();
+        return figure ? figure.left + figure.width / 2 - (own.left + own.width / 2) : Number.NaN;
+      });
+    await page.getByRole("button", { name: "My goals", exact: true }).click();
+    await expect(top(page).locator(".human-shape")).toBeVisible();
+    expect(Math.abs(await offCentre())).toBeLessThan(0.5);
+    await page.evaluate(() =>
+      (window as unknown as { testNavigator: { pushNamed(name: string): void } }).testNavigator.pushNamed(
+        "TargetsScreen",
+      ),
+    );
+    await expect(top(page)).toHaveAttribute("data-route", "TargetsScreen");
+    await expect(top(page).locator(".human-shape")).toBeVisible();
+    expect(Math.abs(await offCentre())).toBeLessThan(0.5);
+  });
+}
 
 test("on ?os=ios the settings card starts with Apple Health and Notifications", async ({ page }) => {
   await openSettings(page, "?os=ios");

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
+import { type BrowserContext, test as base, expect, type Locator, type Page } from "@playwright/test";
 
 const VIOLATION = "Content-Security-Policy violation:";
 
@@ -70,3 +70,28 @@ export function axe(page: Page, ...disabled: string[]): AxeBuilder {
   for (const rule of disabled) rules[rule] = { enabled: false };
   return new AxeBuilder({ page }).options({ rules });
 }
+
+/**
+ * The text of an element as a user reads it: its whole text, and whether every line of it is
+ * drawn inside the element's box (no ellipsis, no line clipped away).
+ */
+export async function shownText(locator: Locator): Promise<{ text: string; whole: boolean }> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const inside = [...range.getClientRects()].every(
+      (line) =>
+        line.left >= box.left - 0.5 &&
+        line.right <= box.right + 0.5 &&
+        line.top >= box.top - 0.5 &&
+        line.bottom <= box.bottom + 0.5,
+    );
+    const fits =
+      element.scrollWidth <= element.clientWidth + 0.5 && element.scrollHeight <= element.clientHeight + 0.5;
+    return { text: element.textContent ?? "", whole: inside && fits };
+  });
+}
+
+/** The narrowest, a common and the widest phone the app is laid out for, in CSS px. */
+export const PHONE_WIDTHS = [320, 375, 428] as const;

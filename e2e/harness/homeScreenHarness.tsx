@@ -34,6 +34,8 @@ const analytics = firebaseAnalyticsPort.use(new BrowserFirebaseAnalytics());
 
 const query = new URLSearchParams(location.search);
 L10n.load(query.get("lang") === "ru" ? "ru" : "en");
+// As the app's shell does, so that checks read the page's language from it.
+document.documentElement.lang = L10n.current.language;
 
 const commits: { phase: string; duration: number; at: number }[] = [];
 

@@ -1,7 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { plainKeys, plainMessages } from "../../src/l10n/allLanguages";
-import type { PlainKey } from "../../src/l10n/messages";
-import { axe, expect, test } from "../support";
+import { axe, expect, PHONE_WIDTHS, test } from "../support";
 
 /**
  * White text on the brand's green 0xFF20CE88 and red-orange 0xFFF3725B cannot reach 4.5:1,
@@ -19,6 +18,10 @@ export const BRAND_COLOURED: readonly { readonly selector: string; readonly reas
     selector: ".five-days-time-none",
     reason: "a day without fasting writes its zero time in the disabled grey, as the design draws it",
   },
+  {
+    selector: '.statistics-widget-weight[data-recorded="false"]',
+    reason: "a day without a weight shows the profile's weight in the disabled grey, as the design draws it",
+  },
   { selector: ".stage-card", reason: BRAND },
   { selector: ".progress-card", reason: BRAND },
   { selector: ".eating-result-title", reason: BRAND },
@@ -32,8 +35,6 @@ export const BRAND_COLOURED: readonly { readonly selector: string; readonly reas
 /** What a check may leave out for one screen: more elements out of the contrast rule, with why. */
 export interface ScreenAllowances {
   readonly contrast?: readonly { readonly selector: string; readonly reason: string }[];
-  /** Texts whose cut is known, each by its catalogue key, with why. */
-  readonly cut?: readonly { readonly key: PlainKey; readonly reason: string }[];
 }
 
 async function settled(page: Page): Promise<void> {
@@ -152,8 +153,9 @@ async function textFaults(page: Page, language: Language): Promise<TextFault[]> 
 }
 
 /**
- * Looks at one screen as a user would: waits for its motions to end, keeps a screenshot with
- * the report, and fails on axe's serious or critical findings and on the text faults above.
+ * Looks at one screen as a user would: waits for its motions to end, then at each phone
+ * width keeps a screenshot with the report and fails on the text faults above; axe's serious
+ * or critical findings are looked for at the test's own width. The page is left at its width.
  */
 export async function checkScreen(
   page: Page,
@@ -164,15 +166,23 @@ export async function checkScreen(
   await settled(page);
   const language: Language = (await page.locator("html").getAttribute("lang")) === "ru" ? "ru" : "en";
   const scheme = (await page.locator("html").getAttribute("data-theme")) ?? "light";
-  const file = info.outputPath(`${name}-${language}-${scheme}.png`);
-  await page.screenshot({ path: file });
-  await info.attach(`${name} (${language}, ${scheme})`, { path: file, contentType: "image/png" });
+  const own = page.viewportSize() ?? { width: 375, height: 812 };
   expect.soft(await seriousViolations(page, allowances), `accessibility of ${name}`).toEqual([]);
-  const knownCuts = new Set((allowances.cut ?? []).map(({ key }) => plainMessages[key][language]));
-  const faults = (await textFaults(page, language)).filter(
-    (fault) => !(fault.kind === "cut by its box" && knownCuts.has(fault.text)),
-  );
-  expect.soft(faults, `texts of ${name}`).toEqual([]);
+  for (const width of PHONE_WIDTHS) {
+    if (width !== page.viewportSize()?.width) {
+      await page.setViewportSize({ width, height: own.height });
+      await settled(page);
+    }
+    const file = info.outputPath(`${name}-${width}-${language}-${scheme}.png`);
+    await page.screenshot({ path: file });
+    await info.attach(`${name} (${width} px, ${language}, ${scheme})`, {
+      path: file,
+      contentType: "image/png",
+    });
+    expect.soft(await textFaults(page, language), `texts of ${name} at ${width} px`).toEqual([]);
+  }
+  await page.setViewportSize(own);
+  await settled(page);
 }
 
 /** Both languages in both themes, as a phone set to them would start the app. */

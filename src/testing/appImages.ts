@@ -47,6 +47,7 @@ export const APP_IMAGES = {
     "statistics_icon",
     "profile_icon",
     "bg_welcome_screen",
+    "bg_welcome_screen_dark",
     "login_background",
     "ectomorphic",
     "mesomorphic",

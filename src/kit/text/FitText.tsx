@@ -6,7 +6,10 @@ export interface FitTextProps {
   readonly text: string;
   /** The size the text is drawn at when it fits, in px. */
   readonly fontSize: number;
-  /** The smallest size it shrinks to; at that size it is cut (an ellipsis on the last line). */
+  /**
+   * The smallest size it shrinks to. Past its line limit at that size it takes the lines it
+   * needs; only a box of fixed height cuts it (an ellipsis on the last line that fits).
+   */
   readonly minFontSize?: number;
   /** Unlimited when absent: then only the box's width and height bound it. */
   readonly maxLines?: number;

@@ -192,12 +192,22 @@ function fitAll(elements: readonly HTMLElement[]): void {
     search.fit.step = search.high;
   }
 
-  // Still too tall at the smallest size: keep the whole lines that fit, the last with an ellipsis.
-  const cut = searches.filter(
+  // Past its line limit at the smallest size: it takes the lines it needs rather than lose
+  // words, and its block grows.
+  const overflowing = searches.filter(
     (search) =>
       size(search, search.high) <= search.fit.min &&
-      search.element.dataset.lines !== "one" &&
       (search.low === search.high || fitRatio(search.element) < 1),
+  );
+  const limited = overflowing.filter((search) => search.element.dataset.lines !== undefined);
+  for (const { element } of limited) {
+    element.dataset.grown = "";
+    element.style.webkitLineClamp = "";
+  }
+  // Still too tall for a box whose height is fixed: keep the whole lines that fit, the last
+  // with an ellipsis.
+  const cut = overflowing.filter(
+    (search) => search.element.dataset.lines === undefined || overflows(search.element),
   );
   const available = cut.map((search) => search.element.clientHeight);
   // One clamped line gives the real line height; a "normal" one has no number to read.
@@ -227,10 +237,15 @@ function size(search: Search, step: number): number {
 }
 
 function clearCut(element: HTMLElement): void {
-  if (!element.dataset.cut) return;
+  if (element.dataset.cut === undefined && element.dataset.grown === undefined) return;
   delete element.dataset.cut;
+  delete element.dataset.grown;
   element.style.webkitLineClamp =
     element.dataset.lines === "some" ? element.style.getPropertyValue("--lines") : "";
+}
+
+function overflows(element: HTMLElement): boolean {
+  return element.scrollHeight > element.clientHeight + 0.5 || element.scrollWidth > element.clientWidth + 0.5;
 }
 
 /**
