@@ -14,9 +14,8 @@ export class FitnessStorage {
     return text === null ? State.DEFAULT : State.decode(text);
   }
 
-  /** Writes the state as it is now; yields true once the store has taken it. */
-  save(state: State): Promise<boolean> {
-    const text = state.encode();
+  /** Writes the state as it is now (or as `text`, its encoding); yields true once the store has taken it. */
+  save(state: State, text = state.encode()): Promise<boolean> {
     const write = this.writes
       .catch(() => undefined)
       .then(() => preferences().setString(FITNESS_KEY, text))

@@ -156,8 +156,8 @@ describe("DailyPlanViewModel saves", () => {
     for (const mood of [Mood.BAD, Mood.GOOD, Mood.NICE]) vm.setMoodWithSave(mood);
     await fx.settle();
     expect(fx.files.failedSaves).toBeGreaterThan(0);
-    // Coalesced calls share a run, so no failure is reported once per caller.
-    expect(fx.crashes).toHaveLength(fx.files.failedSaves);
+    // One report for the failing spell, not one per caller or per try.
+    expect(fx.crashes).toHaveLength(1);
 
     fx.files.failing = false;
     vm.setMoodWithSave(Mood.PERFECT);

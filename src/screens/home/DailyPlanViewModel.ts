@@ -159,10 +159,13 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
     await this.#finishSave();
   }
 
-  /** Every save ends so, chosen value or not: the State row is rewritten and the change signalled. */
+  /**
+   * Every save ends so, chosen value or not: the State row is rewritten. A failed write stays
+   * pending in the centre, which retries it, reports it and tells the user once.
+   */
   async #finishSave(): Promise<void> {
     this.#cancelActivityNotificationIfNeeded();
-    await this.fitnessCentre.saveState();
+    await this.fitnessCentre.saveState().catch(() => undefined);
   }
 
   /**
