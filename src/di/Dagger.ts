@@ -3,6 +3,7 @@ import { FitnessCentre } from "../domain/fitness/FitnessCentre";
 import { SettingsCentre } from "../domain/settings/SettingsCentre";
 import { UserCentre } from "../domain/user/UserCentre";
 import { loadOnce } from "../lib/loadOnce";
+import { appLifecycle } from "../platform/lifecycle/AppLifecycle";
 import { urlLauncher } from "../platform/urlLauncher/UrlLauncher";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { BASE_URI_NAME, provideBaseUri } from "../services/api/baseAddress";
@@ -110,7 +111,9 @@ export class Dagger {
     injector.registerSingleton(DefaultConfigToken, () => injector.get(ConfigLoader).config);
     injector.registerSingleton(FitnessCentre, () => {
       const userCentre = injector.get(UserCentre);
-      return new FitnessCentre(userCentre.userObservable, AnalyticsManager);
+      return new FitnessCentre(userCentre.userObservable, AnalyticsManager, StarvationDatabaseProvider.db, {
+        lifecycle: appLifecycle,
+      });
     });
     injector.registerSingleton(NetworkCentre, () => {
       const userCentre = injector.get(UserCentre);
@@ -190,8 +193,9 @@ export class Dagger {
     vm.settingsCentre = Dagger.get(SettingsCentre);
   }
 
-  static injectToMainScreenViewModel(vm: AppRatingCentreField): void {
+  static injectToMainScreenViewModel(vm: AppRatingCentreField & FitnessCentreField): void {
     vm.appRatingCentre = Dagger.get(AppRatingCentre);
+    vm.fitnessCentre = Dagger.get(FitnessCentre);
   }
 
   static injectToSettingsViewModel(
