@@ -17,8 +17,8 @@ declare global {
 }
 
 /** The database's file writes (its temporary copy) fail while `__failingWrites` counts down. */
-function failDatabaseWrites(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function failDatabaseWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     window.__failingWrites = 0;
     window.__snackBars = [];
     const put = IDBObjectStore.prototype.put;
@@ -34,7 +34,7 @@ function failDatabaseWrites(page: Page): Promise<void> {
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (node instanceof HTMLElement && node.matches(".snack-bar"))
-            window.__snackBars.push(node.innerText);
+            window.__snackBars.push(node.textContent ?? "");
         }
       }
     }).observe(document, { subtree: true, childList: true });
