@@ -750,6 +750,40 @@ describe("FitnessCentre programmes, regimen and State row", () => {
     expect(State.decode(h.prefs.values.get("fitness")!).trainingMode).toBe(TrainingMode.BEGINNER);
   });
 
+  it.each([
+    {
+      name: "the open eating window's start day (yesterday, just after midnight)",
+      deleted: localInstant(2024, 3, 3, 12),
+      cleared: true,
+    },
+    { name: "today", deleted: localInstant(2024, 3, 4, 12), cleared: true },
+    { name: "another day", deleted: localInstant(2024, 3, 2, 12), cleared: false },
+  ])("deleting $name clears the open plan's record: $cleared", async ({ deleted, cleared }) => {
+    vi.setSystemTime(localInstant(2024, 3, 4, 0, 10));
+    const state = State.DEFAULT;
+    state.stages.left = S.PREPARE_EATING;
+    state.stages.right = S.EATING;
+    state.dailyPlan.eatingStartTime = localInstant(2024, 3, 3, 16);
+    state.dailyPlan.eatingEndTime = localInstant(2024, 3, 4, 0);
+    const h = harness({ stored: state.encode() });
+    await h.centre.restore();
+    const editor = h.centre.dailyPlanEditor;
+    editor.setCountDrank(4);
+    editor.setMood(Mood.GOOD);
+    editor.setComment("light");
+    await h.settle();
+
+    await h.db.deleteStarvationModelFor(deleted);
+    h.centre.didDeleteDay(deleted);
+    editor.setCountDrank(5);
+    await h.settle();
+
+    const row = (await h.db.getActivityModels({ count: 3 }))[0];
+    if (cleared) expect(row).toMatchObject({ drankCups: 5, mood: Mood.NONE, comment: "" });
+    else expect(row).toMatchObject({ drankCups: 5, mood: Mood.GOOD, comment: "light" });
+    expect(row?.date).toBe(localInstant(2024, 3, 3));
+  });
+
   it("saves the State row, signalling only a completed save", async () => {
     const h = harness();
     await h.centre.restore();

@@ -167,7 +167,10 @@ export class FitnessCentre {
   didDeleteDay(date: number): void {
     const day = startOfLocalDay(date);
     this.writer.dropDetailsOf(day);
-    if (day === startOfLocalDay(Date.now()) || day === this.planDay()) this.dailyPlanEditor.resetDailyPlan();
+    if (day !== startOfLocalDay(Date.now()) && day !== this.planDay()) return;
+    this.dailyPlanEditor.resetDailyPlan();
+    // Stored at once, so that the delete and the cleared plan give one change signal.
+    this.writer.store({}, true).catch(() => undefined);
   }
 
   startEating(): void {

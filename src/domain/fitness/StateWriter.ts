@@ -29,7 +29,7 @@ const RETRY_DELAYS_MS = [1_000, 2_000, 5_000, 10_000, 30_000];
  * change go into one database transaction, and the preference "fitness" is written only
  * after it has committed, so the State row is never older than the preference.
  *
- * Changes asked for in one turn share one transaction; only one is under way at a time and
+ * Changes asked for in one turn (and the microtasks it sets off) share one transaction; only one is under way at a time and
  * what comes meanwhile waits for the next. A transaction that fails keeps its rows pending:
  * they go with the next change, when the app comes back to the foreground, and after a
  * growing wait, until they are stored. A failing spell is announced once.
@@ -127,9 +127,10 @@ export class StateWriter {
       const queued = deferred();
       this.#queued = queued;
       if (!now) {
-        queueMicrotask(() => {
+        // The rest of this turn's work (a profile's echo, the save that follows an edit) joins in.
+        setTimeout(() => {
           if (this.#queued === queued && !this.#running) this.#startQueued();
-        });
+        }, 0);
       }
     }
     const queued = this.#queued;
