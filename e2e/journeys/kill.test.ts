@@ -212,7 +212,7 @@ for (const history of ["a few days", "ten years"] as const) {
     test(`a kill 0 to 100 ms after "${move.name}" over ${history} leaves the old stage or the new one with its row`, async ({
       browser,
     }) => {
-      test.setTimeout(180_000);
+      test.setTimeout(300_000);
       const outcomes: string[] = [];
       for (const delay of DELAYS) {
         const context = await browser.newContext({ storageState: RETURNING_USER });
@@ -237,7 +237,10 @@ for (const history of ["a few days", "ten years"] as const) {
           // The app has read its database and settled.
           await reopened.waitForTimeout(1500);
           const stage = await shownStage(reopened, t);
-          const after = await storedCounts(storage);
+          // Read through a fresh page: the killed page's storage connection is gone with it.
+          await storage.close();
+          const reader = await blankPage(context);
+          const after = await storedCounts(reader);
           const newRows = after.fasting - before.fasting;
           outcomes.push(`${delay} ms: ${stage}, ${newRows} new row(s)`);
           expect(after.eating).toBe(before.eating);

@@ -442,21 +442,30 @@ describe("FitnessCentre stage moves", () => {
     expect(h.crashes).toHaveLength(1);
   });
 
-  it("restores the State row where the preference lags behind it (a kill between the two writes)", async () => {
-    const before = storedState([S.PRE_COMPLETE_FASTING, S.COMPLETE_FASTING], { fastingStart: -17 * H });
-    const h = harness({ stored: before });
-    const after = State.decode(before);
-    after.stages.left = S.COMPLETE_FASTING;
-    after.stages.right = S.EATING;
-    await h.db.updateState(after);
-    await h.centre.restore();
-    await h.settle();
-    expect(h.centre.state.stages.right).toBe(S.EATING);
-    expect(h.stages.at(-1)).toBe(S.EATING);
-    // Both copies follow the row (and the profile weight it then takes).
-    expect(h.prefs.values.get("fitness")).toBe(h.centre.state.encode());
-    expect((await h.db.getState())?.encode()).toBe(h.centre.state.encode());
-  });
+  it.each([
+    { writer: "this version", mirrors: true, stage: S.EATING },
+    // An older version wrote the preference alone, so there the row may be the older copy.
+    { writer: "an older version", mirrors: false, stage: S.COMPLETE_FASTING },
+  ])(
+    "restores the State row where it differs from a preference $writer wrote",
+    async ({ mirrors, stage }) => {
+      const before = storedState([S.PRE_COMPLETE_FASTING, S.COMPLETE_FASTING], { fastingStart: -17 * H });
+      const h = harness({ stored: before });
+      if (mirrors) await h.prefs.setBool("fitness_mirrors_state_row", true);
+      // A kill between the row's commit and the preference's write.
+      const after = State.decode(before);
+      after.stages.left = S.COMPLETE_FASTING;
+      after.stages.right = S.EATING;
+      await h.db.updateState(after);
+      await h.centre.restore();
+      await h.settle();
+      expect(h.centre.state.stages.right).toBe(stage);
+      expect(h.stages.at(-1)).toBe(stage);
+      // Both copies follow the row (and the profile weight it then takes).
+      expect(h.prefs.values.get("fitness")).toBe(h.centre.state.encode());
+      expect((await h.db.getState())?.encode()).toBe(h.centre.state.encode());
+    },
+  );
 
   it("reports the cycle's events on an empty history, counting the windows in issue order", async () => {
     const h = harness();

@@ -237,9 +237,12 @@ export class FitnessCentre {
     return this.calculator.drunkWaterStatus(cups, user.gender, user.weight);
   }
 
+  /** `fromPreference`: the preference was taken, and the State row may be compared with it. */
   private async restoreState(): Promise<{ state: State; fromPreference: boolean }> {
     try {
-      return { state: await this.storage.restore(), fromPreference: true };
+      const state = await this.storage.restore();
+      // A preference an older version wrote may be newer than the State row: it stays.
+      return { state, fromPreference: await this.storage.followsStateRow() };
     } catch (error) {
       crashReporter().recordError(error);
     }
