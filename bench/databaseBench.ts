@@ -5,6 +5,7 @@
 import { mkdtemp, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Decimal } from "decimal.js";
 import { firstValueFrom } from "rxjs";
 import { Dagger } from "../src/di/Dagger";
 import { localInstant } from "../src/domain/common/localDateTime";
@@ -31,9 +32,12 @@ import { latestSubject } from "../src/lib/streams";
 import { bindPlatform } from "../src/platform/bindings";
 import { crashReporterPort } from "../src/platform/crash/CrashReporter";
 import { NodeFileStore } from "../src/platform/files/NodeFileStore";
+import { lifecyclePort } from "../src/platform/lifecycle/AppLifecycle";
 import { preferencesPort } from "../src/platform/preferences/Preferences";
 import { BrowserSecureStore } from "../src/platform/secureStore/BrowserSecureStore";
 import { secureStorePort } from "../src/platform/secureStore/SecureStore";
+import { DailyPlanViewModel } from "../src/screens/home/DailyPlanViewModel";
+import { FakeLifecycle } from "../src/testing/fakes/FakeLifecycle";
 import { FakePreferences } from "../src/testing/fakes/FakePreferences";
 import { figure, median } from "./figures";
 
@@ -108,6 +112,8 @@ async function wireContainer(database: StarvationDatabaseProvider): Promise<void
   // Node has no preference store: the state the start-up would read, kept in memory.
   preferencesPort.use(new FakePreferences({ fitness: state.encode() }));
   secureStorePort.use(new BrowserSecureStore());
+  // Node has no page whose visibility the app could follow.
+  lifecyclePort.use(new FakeLifecycle());
   failOnReport();
   starvationDatabasePort.use(database);
   const centres = {} as Parameters<typeof Dagger.injectToStarterViewModel>[0];
@@ -164,6 +170,25 @@ async function insights(database: StarvationDatabaseProvider): Promise<void> {
   if (model.getRandomAdvices(27).length === 0) throw new Error("The history gave no advice");
   const days = await statistics.getStarvationModelsFor(StatisticsDate.allDate);
   if (days.length !== DAYS) throw new Error(`Expected ${DAYS} fasted days, got ${days.length}`);
+
+  figure("record_save_10y_ms", await medianOf(await recordSave(database)));
+}
+
+/**
+ * One weight saved as the weight sheet saves it, over the history: the profile, the plan, the
+ * day's Details row and the State row in one transaction with its file save, and the
+ * preference after it.
+ */
+async function recordSave(database: StarvationDatabaseProvider): Promise<() => Promise<void>> {
+  const viewModel = new DailyPlanViewModel();
+  let step = 0;
+  return async () => {
+    step += 1;
+    viewModel.setWeight(new Decimal(70 + (step % 10) / 10));
+    await viewModel.saveWeightAndUpdateUser();
+    // Every write the save issued has run.
+    await database.readFileBytes();
+  };
 }
 
 /**
@@ -212,6 +237,8 @@ async function stageMove(database: StarvationDatabaseProvider): Promise<() => Pr
 }
 
 bindPlatform();
+// The app's debug lines would mix with the figures.
+console.debug = () => {};
 const folder = await mkdtemp(join(tmpdir(), "qir-bench-"));
 try {
   figure("db_engine_load_ms", await timed(loadSqlEngine));

@@ -56,6 +56,11 @@ async function expectNoSeriousViolations(page: Page): Promise<void> {
 test("on a fresh day the green card starts a fast that runs on after a reload", async ({ page }) => {
   // Yesterday's first start stamps the day's plan; this morning's start begins a new day.
   await openAt(page, MORNING - 24 * HOUR);
+  // Stored before the clock jumps: the State row first, then the preference.
+  await page.evaluate(async () => {
+    await window.homeScreen.fitness.saveState();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
   await page.clock.fastForward(24 * HOUR);
   await page.reload();
   await expect(page.getByRole("heading", { name: "I'm..." })).toBeVisible();

@@ -4,6 +4,7 @@ import { SettingsCentre } from "../domain/settings/SettingsCentre";
 import { UserCentre } from "../domain/user/UserCentre";
 import { loadOnce } from "../lib/loadOnce";
 import { runScoped } from "../lib/runScope";
+import { appLifecycle } from "../platform/lifecycle/AppLifecycle";
 import { urlLauncher } from "../platform/urlLauncher/UrlLauncher";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { BASE_URI_NAME, provideBaseUri } from "../services/api/baseAddress";
@@ -67,7 +68,10 @@ const bottomSheetFields = {
   healthCentre: HealthCentre,
   settingsCentre: SettingsCentre,
 } satisfies Provided;
-const mainScreenFields = { appRatingCentre: AppRatingCentre } satisfies Provided;
+const mainScreenFields = {
+  appRatingCentre: AppRatingCentre,
+  fitnessCentre: FitnessCentre,
+} satisfies Provided;
 const settingsFields = {
   userCentre: UserCentre,
   defaultConfig: DefaultConfigToken,
@@ -147,7 +151,9 @@ export class Dagger {
     injector.registerSingleton(DefaultConfigToken, () => injector.get(ConfigLoader).config);
     injector.registerSingleton(FitnessCentre, () => {
       const userCentre = injector.get(UserCentre);
-      return new FitnessCentre(userCentre.userObservable, AnalyticsManager, StarvationDatabaseProvider.db);
+      return new FitnessCentre(userCentre.userObservable, AnalyticsManager, StarvationDatabaseProvider.db, {
+        lifecycle: appLifecycle,
+      });
     });
     injector.registerSingleton(NetworkCentre, () => {
       const userCentre = injector.get(UserCentre);

@@ -74,6 +74,10 @@ describe("the wired app", () => {
     const fitness = sheet.fitnessCentre;
     expect(fitness).toBe(starter.fitnessCentre);
 
+    let changes = 0;
+    fitness.databaseChangedObservable.subscribe(() => {
+      changes += 1;
+    });
     fitness.startEating();
     fitness.nextTrainingStage();
     fitness.nextTrainingStage();
@@ -82,6 +86,8 @@ describe("the wired app", () => {
     expect(fitness.state.stages.right).toBe(TrainingStage.PREPARE_FASTING);
 
     await until(() => analytics.events.some((event) => event.name === "fast_eat_end"), "the cycle's events");
+    // The database signals once the window's row has committed.
+    await until(() => changes > 0, "the change signal");
     lifecycle.emit("inactive");
     lifecycle.emit("paused");
     await until(() => server.databases.has(7), "the upload");

@@ -58,6 +58,7 @@ export class StarvationDatabaseConnection {
   private readonly reportError: (error: unknown) => void;
   private readonly loadEngine: () => Promise<SqlJsStatic>;
   private readonly lock: () => DatabaseLock;
+  private readonly onCommitted: () => void;
 
   private engine: SqlJsStatic | null = null;
   private connection: Database | null = null;
@@ -71,6 +72,7 @@ export class StarvationDatabaseConnection {
     this.reportError = options.reportError ?? ((error) => crashReporter().recordError(error));
     this.loadEngine = options.loadEngine ?? loadSqlEngine;
     this.lock = options.lock ?? databaseLock;
+    this.onCommitted = options.onCommitted ?? (() => {});
   }
 
   // --- The file -----------------------------------------------------------------------
@@ -138,71 +140,40 @@ export class StarvationDatabaseConnection {
 
   // --- Writes -------------------------------------------------------------------------
 
-  /** Inserts a finished fasting window; absent instants are stored as NULL. Yields the row id. */
+  /**
+   * Stores a finished fasting window; absent instants are stored as NULL. A window already
+   * stored with the same start is the same fast closed again: its row is updated. Yields the
+   * row id.
+   */
   saveFastingResult(model: FastingModel): Promise<number> {
-    return this.write((db) => {
-      db.run("INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)", storedWindow(model));
-      return lastInsertId(db);
-    });
+    return this.write((db) => writeFasting(db, model));
   }
 
-  /** Inserts a finished eating window; it needs all four values. Yields the row id. */
+  /** Stores a finished eating window (updated as a fast is); it needs all four values. Yields the row id. */
   saveEatingResult(model: EatingModel): Promise<number> {
-    return this.write((db) => {
-      const values = storedWindow(model);
-      if (values.includes(null) || !model.eatingResults) {
-        throw new TypeError("An eating window needs its start, planned end, real end and result");
-      }
-      db.run("INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (?, ?, ?, ?)", [
-        ...values,
-        model.eatingResults.index,
-      ]);
-      return lastInsertId(db);
-    });
+    return this.write((db) => writeEating(db, model));
   }
 
   /** Stores the details of a day (dated at its local midnight): the day's row is inserted or updated. */
   trySaveDailyActivity(activity: DailyActivity): Promise<void> {
-    return this.write((db) => {
-      const date = storedInstant(activity.date, "date");
-      if (date === null) throw new TypeError("Day details need a date");
-      if (!(activity.mood instanceof Mood)) throw new TypeError("Day details need a mood");
-      const weight = activity.weight ?? null;
-      if (weight !== null && !Number.isFinite(weight)) throw new RangeError(`Not a weight: ${weight}`);
-      if (!Number.isSafeInteger(activity.drankCups)) {
-        throw new RangeError(`Not a number of cups: ${activity.drankCups}`);
-      }
-      const values: SqlValue[] = [
-        date,
-        weight,
-        activity.drankCups,
-        activity.mood.value,
-        activity.comment ?? null,
-      ];
-      // Looked up and written in one transaction, so two saves of one day never both insert.
-      if (scalar(db, "SELECT id FROM Details WHERE date = ? LIMIT 1", [date]) === undefined) {
-        db.run("INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, ?, ?, ?, ?)", values);
-      } else {
-        db.run(
-          "UPDATE Details SET date = ?, weight = ?, drankCups = ?, mood = ?, comment = ? WHERE date = ?",
-          [...values, date],
-        );
-      }
-    });
+    return this.write((db) => writeDetails(db, activity));
   }
 
   /** Writes the fitness state into the State row (id 1). Yields the new row id or the changed-row count. */
   updateState(state: State): Promise<number> {
+    return this.write((db) => writeState(db, state.encode()));
+  }
+
+  /**
+   * Stores the windows, the days' details and the State row of one change in one transaction
+   * and one save of the file: after a failure none of them is stored.
+   */
+  commit(changes: StoredChanges): Promise<void> {
     return this.write((db) => {
-      const text = state.encode();
-      db.exec(createTableIfNotExists("State"));
-      if (scalar(db, "SELECT 1 FROM State WHERE id = 1") === undefined) {
-        // With an explicit id the row is 1 whatever the file's AUTOINCREMENT counter says.
-        db.run("INSERT INTO State (id, state) VALUES (1, ?)", [text]);
-        return lastInsertId(db);
-      }
-      db.run("UPDATE State SET state = ? WHERE id = 1", [text]);
-      return db.getRowsModified();
+      for (const model of changes.fasting ?? []) writeFasting(db, model);
+      for (const model of changes.eating ?? []) writeEating(db, model);
+      for (const activity of changes.activities ?? []) writeDetails(db, activity);
+      if (changes.state !== undefined) writeState(db, changes.state);
     });
   }
 
@@ -332,6 +303,7 @@ export class StarvationDatabaseConnection {
           this.revert(db);
           throw error;
         }
+        this.onCommitted();
       }
       return result;
     });
@@ -457,6 +429,98 @@ interface StoredCopy {
 function rejected(error: unknown): DatabaseFileError {
   const reason = error instanceof Error ? error.message : String(error);
   return new DatabaseFileError(`The downloaded database was not taken: ${reason}`, { cause: error });
+}
+
+/** What one change stores together: finished windows, days' details and the state's text. */
+export interface StoredChanges {
+  readonly fasting?: readonly FastingModel[];
+  readonly eating?: readonly EatingModel[];
+  readonly activities?: readonly DailyActivity[];
+  /** The State row's text. */
+  readonly state?: string;
+}
+
+/** The newest row of the table with this start; none for a window without one. */
+function windowWithStart(db: Database, table: "Fasting" | "Eating", start: number | null): number | null {
+  if (start === null) return null;
+  const id = scalar(db, `SELECT id FROM ${table} WHERE startDate = ? ORDER BY id DESC LIMIT 1`, [start]);
+  return typeof id === "number" ? id : null;
+}
+
+function writeFasting(db: Database, model: FastingModel): number {
+  const [start, end, realEnd] = storedWindow(model);
+  const stored = windowWithStart(db, "Fasting", start);
+  if (stored !== null) {
+    db.run("UPDATE Fasting SET endDate = ?, realEndDate = ? WHERE id = ?", [end, realEnd, stored]);
+    return stored;
+  }
+  db.run("INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)", [start, end, realEnd]);
+  return lastInsertId(db);
+}
+
+function writeEating(db: Database, model: EatingModel): number {
+  const values = storedWindow(model);
+  if (values.includes(null) || !model.eatingResults) {
+    throw new TypeError("An eating window needs its start, planned end, real end and result");
+  }
+  const [start, end, realEnd] = values;
+  const result = model.eatingResults.index;
+  const stored = windowWithStart(db, "Eating", start);
+  if (stored !== null) {
+    db.run("UPDATE Eating SET endDate = ?, realEndDate = ?, eatingResults = ? WHERE id = ?", [
+      end,
+      realEnd,
+      result,
+      stored,
+    ]);
+    return stored;
+  }
+  db.run("INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (?, ?, ?, ?)", [
+    start,
+    end,
+    realEnd,
+    result,
+  ]);
+  return lastInsertId(db);
+}
+
+function writeDetails(db: Database, activity: DailyActivity): void {
+  const date = storedInstant(activity.date, "date");
+  if (date === null) throw new TypeError("Day details need a date");
+  if (!(activity.mood instanceof Mood)) throw new TypeError("Day details need a mood");
+  const weight = activity.weight ?? null;
+  if (weight !== null && !Number.isFinite(weight)) throw new RangeError(`Not a weight: ${weight}`);
+  if (!Number.isSafeInteger(activity.drankCups)) {
+    throw new RangeError(`Not a number of cups: ${activity.drankCups}`);
+  }
+  const values: SqlValue[] = [
+    date,
+    weight,
+    activity.drankCups,
+    activity.mood.value,
+    activity.comment ?? null,
+  ];
+  // Looked up and written in one transaction, so two saves of one day never both insert.
+  if (scalar(db, "SELECT id FROM Details WHERE date = ? LIMIT 1", [date]) === undefined) {
+    db.run("INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, ?, ?, ?, ?)", values);
+  } else {
+    db.run("UPDATE Details SET date = ?, weight = ?, drankCups = ?, mood = ?, comment = ? WHERE date = ?", [
+      ...values,
+      date,
+    ]);
+  }
+}
+
+/** Yields the new row id, or the changed-row count of an update. */
+function writeState(db: Database, text: string): number {
+  db.exec(createTableIfNotExists("State"));
+  if (scalar(db, "SELECT 1 FROM State WHERE id = 1") === undefined) {
+    // With an explicit id the row is 1 whatever the file's AUTOINCREMENT counter says.
+    db.run("INSERT INTO State (id, state) VALUES (1, ?)", [text]);
+    return lastInsertId(db);
+  }
+  db.run("UPDATE State SET state = ? WHERE id = 1", [text]);
+  return db.getRowsModified();
 }
 
 function readStateRow(db: Database): State | null {

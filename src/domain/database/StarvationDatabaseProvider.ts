@@ -1,5 +1,7 @@
+import type { Observable } from "rxjs";
 import type { SqlJsStatic } from "sql.js";
 import { loadOnce } from "../../lib/loadOnce";
+import { publishSubject } from "../../lib/streams";
 import type { FileStore } from "../../platform/files/FileStore";
 import type { DatabaseLock } from "../../platform/lock/DatabaseLock";
 import { definePort, type Port } from "../../platform/port";
@@ -10,7 +12,7 @@ import { DATABASE_FILE_NAME } from "./databaseFile";
 import type { EatingModel } from "./EatingModel";
 import { type FastedDurationModel, mergeFastingModels } from "./FastedDurationModel";
 import type { FastingModel } from "./FastingModel";
-import type { StarvationDatabaseConnection } from "./StarvationDatabaseConnection";
+import type { StarvationDatabaseConnection, StoredChanges } from "./StarvationDatabaseConnection";
 import type { StarvationModel } from "./StarvationModel";
 
 /** What `database` yields: the open file's name and where it lives. */
@@ -30,6 +32,8 @@ export interface StarvationDatabaseOptions {
   readonly loadEngine?: () => Promise<SqlJsStatic>;
   /** Held before the file is opened; by default the platform's. */
   readonly lock?: () => DatabaseLock;
+  /** Called after each write that changed the file and was saved. */
+  readonly onCommitted?: () => void;
 }
 
 /**
@@ -41,6 +45,10 @@ export interface StarvationDatabaseOptions {
  * code is loaded with the first operation (no page needs it before its first frame); calls
  * made while it loads keep their order.
  *
+ * Once the writes that changed the file have been saved and no other operation is waiting,
+ * `changedObservable` publishes once: the one source of the "database changed" signal. Writes
+ * that follow one another (a delete and the state it clears) so give one signal.
+ *
  * The app uses the single `StarvationDatabaseProvider.db`; tests make their own.
  */
 export class StarvationDatabaseProvider {
@@ -51,12 +59,26 @@ export class StarvationDatabaseProvider {
   readonly fileName = DATABASE_FILE_NAME;
   // Every call waits for the same load, so the calls reach the connection's queue in order.
   readonly #connection: () => Promise<StarvationDatabaseConnection>;
+  readonly #changed = publishSubject<void>();
+  #operations = 0;
+  #unsignalled = false;
 
   constructor(options: StarvationDatabaseOptions = {}) {
     this.#connection = loadOnce(async () => {
       const { StarvationDatabaseConnection } = await import("./StarvationDatabaseConnection");
-      return new StarvationDatabaseConnection(options);
+      return new StarvationDatabaseConnection({
+        ...options,
+        onCommitted: () => {
+          options.onCommitted?.();
+          this.#unsignalled = true;
+        },
+      });
     });
+  }
+
+  /** After committed writes, once the queue is idle (a replaced file from the server excepted). */
+  get changedObservable(): Observable<void> {
+    return this.#changed.stream;
   }
 
   /** Opens the file if needed; the start-up calls it early without waiting. */
@@ -88,6 +110,11 @@ export class StarvationDatabaseProvider {
 
   trySaveDailyActivity(activity: DailyActivity): Promise<void> {
     return this.#with((connection) => connection.trySaveDailyActivity(activity));
+  }
+
+  /** Windows, days' details and the State row stored together, or none of them. */
+  commit(changes: StoredChanges): Promise<void> {
+    return this.#with((connection) => connection.commit(changes));
   }
 
   updateState(state: State): Promise<number> {
@@ -150,7 +177,24 @@ export class StarvationDatabaseProvider {
   }
 
   #with<T>(operation: (connection: StarvationDatabaseConnection) => Promise<T>): Promise<T> {
-    return this.#connection().then(operation);
+    this.#operations += 1;
+    const done = this.#connection().then(operation);
+    const settled = () => {
+      this.#operations -= 1;
+      this.#signalWhenIdle();
+    };
+    done.then(settled, settled);
+    return done;
+  }
+
+  #signalWhenIdle(): void {
+    if (this.#operations > 0 || !this.#unsignalled) return;
+    // A write that its caller follows up at once (a cleared plan after a delete) joins this signal.
+    setTimeout(() => {
+      if (this.#operations > 0 || !this.#unsignalled) return;
+      this.#unsignalled = false;
+      this.#changed.next();
+    }, 0);
   }
 }
 

@@ -30,9 +30,13 @@ export class DailyPlanEditor {
     this.recordChanged();
   }
 
+  /** A weight the plan holds already (the profile's echo came first) changes only the day's record. */
   setNewWeight(weight: Decimal | null): void {
-    this.plan().newWeight = weight;
-    this.recordChanged();
+    const plan = this.plan();
+    const same = weight === null ? plan.newWeight === null : plan.newWeight?.equals(weight) === true;
+    plan.newWeight = weight;
+    if (same) this.onChangeActivity();
+    else this.recordChanged();
   }
 
   setFastingStartTime(time: number | null): void {

@@ -8,6 +8,8 @@ import { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { DateUtils } from "../common/DateUtils";
 import { FormatError } from "../common/FormatError";
 import { localInstant } from "../common/localDateTime";
+import { EatingModel } from "../database/EatingModel";
+import { FastingModel } from "../database/FastingModel";
 import { StarvationDatabaseProvider } from "../database/StarvationDatabaseProvider";
 import { Gender } from "../user/Gender";
 import { User } from "../user/User";
@@ -366,22 +368,116 @@ describe("FitnessCentre stage moves", () => {
     expect(timesOf(dailyPlan)).toEqual(move.plan);
     expect(await h.fastingRows()).toEqual(move.fastingRows ?? []);
     expect(await h.eatingRows()).toEqual(move.eatingRows ?? []);
-    const rowsWritten = (move.fastingRows?.length ?? 0) + (move.eatingRows?.length ?? 0);
-    expect(h.databaseChanges).toEqual(Array(rowsWritten).fill(true));
+    // The window's row and the State row commit together: one signal for the move.
+    expect(h.databaseChanges).toEqual([true]);
     expect(h.events).toEqual(move.events ?? []);
-    // The move is saved to the preference and published.
+    // The move is saved to the State row, then to the preference, and published.
+    expect((await h.db.getState())?.encode()).toBe(h.centre.state.encode());
     expect(h.prefs.values.get("fitness")).toBe(h.centre.state.encode());
     expect(h.stages.at(-1)).toBe(move.to[1]);
     expect(h.plans.at(-1)).toBe(dailyPlan);
     expect(h.crashes).toEqual([]);
   });
 
+  it.each([
+    {
+      kind: "fast",
+      from: [S.PRE_COMPLETE_FASTING, S.COMPLETE_FASTING] as [S, S],
+      given: { fastingStart: -17 * H, fastingEnd: -H },
+      stored: (db: StarvationDatabaseProvider) =>
+        db.saveFastingResult(new FastingModel(NOW - 17 * H, NOW - H, NOW - 30 * M)),
+      rows: async (h: Harness) => [await h.fastingRows(), await h.eatingRows()],
+      expected: [[[NOW - 17 * H, NOW - H, NOW]], []],
+    },
+    {
+      kind: "eating window",
+      from: [S.EATING, S.COMPLETE_EATING] as [S, S],
+      given: { eatingStart: -8 * H, eatingEnd: 0 },
+      stored: (db: StarvationDatabaseProvider) =>
+        db.saveEatingResult(new EatingModel(NOW - 8 * H, NOW, NOW - 30 * M, EatingResultsType.aLot)),
+      rows: async (h: Harness) => [await h.fastingRows(), await h.eatingRows()],
+      expected: [[], [[NOW - 8 * H, NOW, NOW, "normal"]]],
+    },
+  ])("closing a $kind already stored (its stage was not) updates its row", async (c) => {
+    // The row landed but the stage move's state did not: the app is back before the close.
+    const h = harness({ stored: storedState(c.from, c.given) });
+    await c.stored(h.db);
+    await h.centre.restore();
+    await h.settle();
+    h.centre.nextTrainingStage();
+    await h.settle();
+    expect(await c.rows(h)).toEqual(c.expected);
+    expect(h.crashes).toEqual([]);
+  });
+
+  it("keeps a move whose save fails, stores it with the next try and announces the failing spell once", async () => {
+    const h = harness({
+      stored: storedState([S.PRE_COMPLETE_FASTING, S.COMPLETE_FASTING], {
+        fastingStart: -17 * H,
+        fastingEnd: -H,
+      }),
+    });
+    await h.centre.restore();
+    await h.settle();
+    const failures: unknown[] = [];
+    h.centre.saveFailedObservable.subscribe((failure) => failures.push(failure));
+    h.files.failing = true;
+    h.centre.nextTrainingStage(); // the fast closes: EATING
+    await h.settle();
+    h.centre.dailyPlanEditor.setCountDrank(2);
+    await h.settle();
+    expect(await h.fastingRows()).toEqual([]);
+    // Nothing reaches the preference before its State row.
+    expect(State.decode(h.prefs.values.get("fitness") ?? "").stages.right).toBe(S.COMPLETE_FASTING);
+    expect(failures).toHaveLength(1);
+
+    h.files.failing = false;
+    h.centre.dailyPlanEditor.setMood(Mood.GOOD);
+    await h.settle();
+    expect(await h.fastingRows()).toEqual([[NOW - 17 * H, NOW - H, NOW]]);
+    const details = await h.db.getActivityModels();
+    expect(details.map((row) => [row.drankCups, row.mood])).toEqual([[2, Mood.GOOD]]);
+    expect((await h.db.getState())?.encode()).toBe(h.centre.state.encode());
+    expect(h.prefs.values.get("fitness")).toBe(h.centre.state.encode());
+    expect(failures).toHaveLength(1);
+    expect(h.crashes).toHaveLength(1);
+  });
+
+  it.each([
+    { writer: "this version", mirrors: true, stage: S.EATING },
+    // An older version wrote the preference alone, so there the row may be the older copy.
+    { writer: "an older version", mirrors: false, stage: S.COMPLETE_FASTING },
+  ])(
+    "restores the State row where it differs from a preference $writer wrote",
+    async ({ mirrors, stage }) => {
+      const before = storedState([S.PRE_COMPLETE_FASTING, S.COMPLETE_FASTING], { fastingStart: -17 * H });
+      const h = harness({ stored: before });
+      if (mirrors) await h.prefs.setBool("fitness_mirrors_state_row", true);
+      // A kill between the row's commit and the preference's write.
+      const after = State.decode(before);
+      after.stages.left = S.COMPLETE_FASTING;
+      after.stages.right = S.EATING;
+      await h.db.updateState(after);
+      await h.centre.restore();
+      await h.settle();
+      expect(h.centre.state.stages.right).toBe(stage);
+      expect(h.stages.at(-1)).toBe(stage);
+      // Both copies follow the row (and the profile weight it then takes).
+      expect(h.prefs.values.get("fitness")).toBe(h.centre.state.encode());
+      expect((await h.db.getState())?.encode()).toBe(h.centre.state.encode());
+    },
+  );
+
   it("reports the cycle's events on an empty history, counting the windows in issue order", async () => {
     const h = harness();
     await h.centre.restore();
     const closes: string[][] = [];
     const step = async (count: number) => {
-      for (let i = 0; i < count; i++) h.centre.nextTrainingStage();
+      for (let i = 0; i < count; i++) {
+        // Each window starts later than the one before, as in a real cycle.
+        vi.setSystemTime(Date.now() + H);
+        h.centre.nextTrainingStage();
+      }
       await h.settle();
       closes.push(h.events.splice(0));
     };
@@ -630,7 +726,9 @@ describe("FitnessCentre plan edits", () => {
       mood: Mood.PERFECT,
       comment: "fine",
     });
-    expect(h.databaseChanges).toEqual([]);
+    // The edits of one turn are stored in one transaction with the State row.
+    expect(h.databaseChanges).toEqual([true]);
+    expect((await h.db.getState())?.encode()).toBe(h.centre.state.encode());
   });
 });
 
@@ -662,6 +760,40 @@ describe("FitnessCentre programmes, regimen and State row", () => {
     expect(State.decode(h.prefs.values.get("fitness")!).trainingMode).toBe(TrainingMode.BEGINNER);
   });
 
+  it.each([
+    {
+      name: "the open eating window's start day (yesterday, just after midnight)",
+      deleted: localInstant(2024, 3, 3, 12),
+      cleared: true,
+    },
+    { name: "today", deleted: localInstant(2024, 3, 4, 12), cleared: true },
+    { name: "another day", deleted: localInstant(2024, 3, 2, 12), cleared: false },
+  ])("deleting $name clears the open plan's record: $cleared", async ({ deleted, cleared }) => {
+    vi.setSystemTime(localInstant(2024, 3, 4, 0, 10));
+    const state = State.DEFAULT;
+    state.stages.left = S.PREPARE_EATING;
+    state.stages.right = S.EATING;
+    state.dailyPlan.eatingStartTime = localInstant(2024, 3, 3, 16);
+    state.dailyPlan.eatingEndTime = localInstant(2024, 3, 4, 0);
+    const h = harness({ stored: state.encode() });
+    await h.centre.restore();
+    const editor = h.centre.dailyPlanEditor;
+    editor.setCountDrank(4);
+    editor.setMood(Mood.GOOD);
+    editor.setComment("light");
+    await h.settle();
+
+    await h.db.deleteStarvationModelFor(deleted);
+    h.centre.didDeleteDay(deleted);
+    editor.setCountDrank(5);
+    await h.settle();
+
+    const row = (await h.db.getActivityModels({ count: 3 }))[0];
+    if (cleared) expect(row).toMatchObject({ drankCups: 5, mood: Mood.NONE, comment: "" });
+    else expect(row).toMatchObject({ drankCups: 5, mood: Mood.GOOD, comment: "light" });
+    expect(row?.date).toBe(localInstant(2024, 3, 3));
+  });
+
   it("saves the State row, signalling only a completed save", async () => {
     const h = harness();
     await h.centre.restore();
@@ -671,6 +803,7 @@ describe("FitnessCentre programmes, regimen and State row", () => {
     expect(h.databaseChanges).toEqual([true]);
 
     h.files.failing = true;
+    h.centre.changeTrainingType(TrainingMode.HARDCORE);
     await expect(h.centre.saveState()).rejects.toThrow("disk full");
     await h.settle();
     expect(h.databaseChanges).toEqual([true]);

@@ -3,12 +3,14 @@ import { distinctUntilChanged, filter, firstValueFrom, map, type Observable, typ
 import { latestSubject, publishSubject } from "../../lib/streams";
 import { crashReporter } from "../../platform/crash/CrashReporter";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
+import type { AppLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { DateUtils } from "../common/DateUtils";
 import { startOfLocalDay } from "../common/localDays";
 import { Pair } from "../common/Pair";
 import { DailyActivity } from "../database/DailyActivity";
 import { EatingModel } from "../database/EatingModel";
 import { FastingModel } from "../database/FastingModel";
+import type { StoredChanges } from "../database/StarvationDatabaseConnection";
 import { Gender } from "../user/Gender";
 import type { User } from "../user/User";
 import { Calculator } from "./Calculator";
@@ -19,18 +21,25 @@ import { type FitnessAnalytics, FitnessEvents } from "./FitnessAnalytics";
 import { FitnessStorage } from "./FitnessStorage";
 import type { Programme } from "./Programme";
 import { State } from "./State";
+import { StateWriter } from "./StateWriter";
 import type { TrainingMode } from "./TrainingMode";
 import { TrainingStage } from "./TrainingStage";
 
 /** The database operations the centre uses. */
 export interface FitnessDatabase {
-  saveEatingResult(model: EatingModel): Promise<unknown>;
-  saveFastingResult(model: FastingModel): Promise<unknown>;
+  /** Windows, days' details and the State row, stored together or not at all. */
+  commit(changes: StoredChanges): Promise<void>;
   countEatingModels(): Promise<number>;
   countFastingModels(): Promise<number>;
-  updateState(state: State): Promise<unknown>;
   getState(): Promise<State | null | undefined>;
-  trySaveDailyActivity(activity: DailyActivity): Promise<unknown>;
+  /** One event per committed write. */
+  readonly changedObservable: Observable<void>;
+}
+
+export interface FitnessCentreOptions {
+  /** A failing save is tried again when the app comes back to the foreground. */
+  readonly lifecycle?: () => AppLifecycle;
+  readonly retryDelaysMs?: readonly number[];
 }
 
 const HOUR = 3_600_000;
@@ -41,6 +50,10 @@ const HOUR = 3_600_000;
  * day's details to the database and the state to the preference "fitness", and reports
  * the cycle's analytics events.
  *
+ * What a change stores goes into one transaction with the State row, and the preference
+ * follows only once that has committed (`StateWriter`): the State row is never older than
+ * the preference, and at restore it wins where the two differ.
+ *
  * Streams deliver after the step that published them and carry the live objects (the plan,
  * the programme list), not copies.
  */
@@ -50,10 +63,17 @@ export class FitnessCentre {
   private readonly idealWeightSubject = publishSubject<Decimal>();
   private readonly trainingStageSubject = latestSubject<TrainingStage>();
   private readonly dailyPlanSubject = latestSubject<DailyPlan>();
-  private readonly databaseChangedSubject = latestSubject<boolean>();
+  private readonly databaseChanged: Observable<boolean>;
   private readonly calculator = new Calculator();
+  private readonly writer: StateWriter;
   private currentState: State | undefined;
   private userSubscription: Subscription | undefined;
+  /** The user last heard from the user stream (the same object is edited in place). */
+  private currentUser: User | undefined;
+  /** Counts the user's changes, so that a late look at the State row can tell whether the state moved on. */
+  private edits = 0;
+  /** The last stage move's transaction: the Fasting count of its analytics checks waits for it. */
+  private moveStored: Promise<void> = Promise.resolve();
 
   readonly dailyPlanEditor: DailyPlanEditor;
 
@@ -61,10 +81,16 @@ export class FitnessCentre {
     private readonly userStream: Observable<User>,
     private readonly analytics: FitnessAnalytics,
     private readonly database: FitnessDatabase,
+    options: FitnessCentreOptions = {},
   ) {
+    this.writer = new StateWriter(() => this.state, database, this.storage, options);
+    this.databaseChanged = database.changedObservable.pipe(map(() => true));
     this.dailyPlanEditor = new DailyPlanEditor(
       () => this.state.dailyPlan,
-      () => this.onChangeDailyPlan(),
+      () => {
+        this.edits += 1;
+        this.onChangeDailyPlan();
+      },
       () => this.onChangeActivity(),
     );
   }
@@ -92,43 +118,58 @@ export class FitnessCentre {
     return this.idealWeightSubject.stream;
   }
 
-  /** Only ever carries true. */
+  /** Only ever carries true: the database's own signal after each committed write. */
   get databaseChangedObservable(): Observable<boolean> {
-    return this.databaseChangedSubject.stream;
+    return this.databaseChanged;
+  }
+
+  /** Once at the start of each spell in which the state cannot be stored (it is retried meanwhile). */
+  get saveFailedObservable(): Observable<void> {
+    return this.writer.failedObservable;
   }
 
   /**
    * Takes the stored state and publishes it. An unreadable preference does not stop the
    * start-up: it is reported, and the database's copy of the state (or a fresh one) is used.
+   * The start does not wait for the database: the State row is compared a moment later,
+   * and where it differs from the preference it wins.
    */
   async restore(): Promise<boolean> {
-    this.currentState = await this.restoreState();
+    const { state, fromPreference } = await this.restoreState();
+    this.currentState = state;
     this.notifyState();
     this.subscribeOnEvents();
+    if (fromPreference) {
+      this.writer.hold();
+      fireAndForget(this.preferStateRow(state.encode()));
+    }
     return true;
   }
 
-  /** Replaces the whole state (after a download of the server's copy). */
+  /** Replaces the whole state with the one just taken from the State row (after a download of the server's copy). */
   setState(state: State): void {
     this.currentState = state;
-    this.save();
+    this.writer.adopt(state);
     this.notifyState();
     this.subscribeOnEvents();
   }
 
-  /** Writes the state to the database's State row, then signals the change. */
-  async saveState(): Promise<void> {
-    await this.database.updateState(this.state);
-    this.databaseChangedSubject.next(true);
+  /** Stores the state (with whatever is waiting) in the State row; settles once it has committed. */
+  saveState(): Promise<void> {
+    return this.writer.store();
   }
 
   /**
-   * After the records of the day of `date` were deleted: today's record goes with its day,
-   * and the changed database is signalled (a signed-in user's copy is uploaded).
+   * After the records of the day of `date` were deleted: the open plan's record goes with its
+   * day, whether that is today or the day the plan is filed under (the open window's start).
    */
   didDeleteDay(date: number): void {
-    if (startOfLocalDay(date) === startOfLocalDay(Date.now())) this.dailyPlanEditor.resetDailyPlan();
-    this.databaseChangedSubject.next(true);
+    const day = startOfLocalDay(date);
+    this.writer.dropDetailsOf(day);
+    if (day !== startOfLocalDay(Date.now()) && day !== this.planDay()) return;
+    this.dailyPlanEditor.resetDailyPlan();
+    // Stored at once, so that the delete and the cleared plan give one change signal.
+    this.writer.store({}, true).catch(() => undefined);
   }
 
   startEating(): void {
@@ -171,6 +212,7 @@ export class FitnessCentre {
   changeTrainingType(trainingMode: TrainingMode): void {
     this.analytics.reportTrainingPlanChangingWith(trainingMode);
     this.state.trainingMode = trainingMode;
+    this.edits += 1;
     this.save();
   }
 
@@ -183,6 +225,7 @@ export class FitnessCentre {
     } else {
       programmes.push(programme);
     }
+    this.edits += 1;
     this.save();
     this.programmesSubject.next(programmes);
   }
@@ -193,17 +236,42 @@ export class FitnessCentre {
     return this.calculator.drunkWaterStatus(cups, user.gender, user.weight);
   }
 
-  private async restoreState(): Promise<State> {
+  /** `fromPreference`: the preference was taken, and the State row may be compared with it. */
+  private async restoreState(): Promise<{ state: State; fromPreference: boolean }> {
     try {
-      return await this.storage.restore();
+      const state = await this.storage.restore();
+      // A preference an older version wrote may be newer than the State row: it stays.
+      return { state, fromPreference: await this.storage.followsStateRow() };
     } catch (error) {
       crashReporter().recordError(error);
     }
     try {
-      return (await this.database.getState()) ?? State.DEFAULT;
+      return { state: (await this.database.getState()) ?? State.DEFAULT, fromPreference: false };
     } catch (error) {
       crashReporter().recordError(error);
-      return State.DEFAULT;
+      return { state: State.DEFAULT, fromPreference: false };
+    }
+  }
+
+  /**
+   * A kill between a commit and the preference's write leaves the preference behind: the
+   * State row, never older, wins, unless the user has changed the state meanwhile.
+   */
+  private async preferStateRow(restored: string): Promise<void> {
+    const edits = this.edits;
+    try {
+      const row = await this.database.getState();
+      if (row === null || row === undefined || this.edits !== edits) return;
+      if (row.encode() === restored) {
+        this.writer.known(restored);
+        return;
+      }
+      this.currentState = row;
+      this.writer.adopt(row);
+      this.notifyState();
+      this.subscribeOnEvents();
+    } finally {
+      this.writer.release();
     }
   }
 
@@ -222,31 +290,36 @@ export class FitnessCentre {
 
   private update(): void {
     const stages = this.state.stages;
+    this.edits += 1;
     this.reportStarvationHasEndedIfNeeded();
     // Both checks count the Eating rows now, before this move's window write, and the
     // Fasting rows after it: the database answers in the order the statements were issued.
     fireAndForget(this.reportFirstStarvationEndedIfNeeded());
     fireAndForget(this.reportFullCycleCompletedIfNeeded());
 
+    let window: FastingModel | undefined;
     switch (stages.right) {
       case TrainingStage.PREPARE_EATING:
         this.prepareEating();
         break;
       case TrainingStage.EATING:
         if (stages.left !== TrainingStage.UNDEFINED) {
-          if (stages.left !== TrainingStage.PREPARE_EATING) this.onFastingComplete();
+          if (stages.left !== TrainingStage.PREPARE_EATING) window = this.onFastingComplete();
           this.prepareEating();
         }
         break;
       case TrainingStage.PREPARE_FASTING:
-        if (stages.left !== TrainingStage.UNDEFINED) this.onEatingComplete();
+        if (stages.left !== TrainingStage.UNDEFINED) window = this.onEatingComplete();
         this.prepareFasting();
         break;
       default:
         break;
     }
 
-    this.save();
+    // The window's row and the new stage commit together, at once, before anything else
+    // (the preference) is stored.
+    const stored = this.writer.store({ window }, true);
+    this.moveStored = stored.catch(() => undefined);
     this.dailyPlanSubject.next(this.state.dailyPlan);
     this.trainingStageSubject.next(stages.right);
   }
@@ -260,6 +333,7 @@ export class FitnessCentre {
   private async countWindows(): Promise<{ eating: number; fasting: number }> {
     // Counted by the database: reading the rows would grow with the history.
     const eating = await this.database.countEatingModels();
+    await this.moveStored;
     const fasting = await this.database.countFastingModels();
     return { eating, fasting };
   }
@@ -313,27 +387,25 @@ export class FitnessCentre {
     plan.fastingEndTime = now + this.state.trainingMode.hoursFasting * HOUR;
   }
 
-  private onEatingComplete(): void {
+  /** The closed eating window's row, if it has one to write. */
+  private onEatingComplete(): EatingModel | undefined {
     const plan = this.state.dailyPlan;
     plan.eatingRealEndTime = Date.now();
     const { eatingStartTime, eatingEndTime, eatingRealEndTime, eatingResult } = plan;
-    // A window already written (its planned end cleared) or never rated has no row to write.
-    if (eatingStartTime !== null && eatingEndTime !== null && eatingResult !== null) {
-      const model = new EatingModel(eatingStartTime, eatingEndTime, eatingRealEndTime, eatingResult);
-      fireAndForget(() => this.database.saveEatingResult(model));
-      this.databaseChangedSubject.next(true);
-    }
     plan.eatingEndTime = null;
+    // A window already written (its planned end cleared) or never rated has no row to write.
+    if (eatingStartTime === null || eatingEndTime === null || eatingResult === null) return undefined;
+    return new EatingModel(eatingStartTime, eatingEndTime, eatingRealEndTime, eatingResult);
   }
 
-  private onFastingComplete(): void {
+  /** The closed fast's row. */
+  private onFastingComplete(): FastingModel {
     const plan = this.state.dailyPlan;
     plan.fastingRealEndTime = Date.now();
     const model = new FastingModel(plan.fastingStartTime, plan.fastingEndTime, plan.fastingRealEndTime);
-    fireAndForget(() => this.database.saveFastingResult(model));
-    this.databaseChangedSubject.next(true);
     plan.fastingStartTime = null;
     plan.fastingEndTime = null;
+    return model;
   }
 
   /** A new day clears the record at the next prepare step, not at midnight. */
@@ -362,42 +434,72 @@ export class FitnessCentre {
     this.idealWeightSubject.next(this.calculator.calculateIdealWeight(pair.left, pair.right));
   }
 
-  /** Every profile change writes the profile weight into today's plan. */
+  /**
+   * Every profile change writes the profile weight into today's plan. A plan that holds it
+   * already, with the verdict it gives, is left alone: a weight just set from a sheet does
+   * not come back through the profile as a second change.
+   */
   private onChangeWeight(user: User): void {
+    this.currentUser = user;
     const plan = this.state.dailyPlan;
+    const unchanged =
+      plan.oldWeight !== null &&
+      plan.newWeight?.equals(user.weight) === true &&
+      plan.drankWaterStatus === this.verdictFor(plan.countDrankWater, user);
+    if (unchanged) return;
     if (plan.oldWeight === null) plan.oldWeight = user.weight;
     plan.newWeight = user.weight;
     this.onChangeDailyPlan();
   }
 
+  private verdictFor(cups: number, user: User): DrunkWaterStatus {
+    return this.calculator.drunkWaterStatus(cups, user.gender, user.weight);
+  }
+
+  /** The verdict, the save and the plan's publication; at once when the user is known. */
   private onChangeDailyPlan(): void {
+    const user = this.currentUser;
+    if (user !== undefined) {
+      this.planChanged(user);
+      return;
+    }
+    fireAndForget(async () => this.planChanged(await firstValueFrom(this.userStream)));
+  }
+
+  private planChanged(user: User): void {
+    // The state may have been replaced meanwhile: the live plan is the one to judge and show.
     const plan = this.state.dailyPlan;
-    fireAndForget(async () => {
-      plan.drankWaterStatus = await this.drunkStatusByCups(plan.countDrankWater);
-      this.save();
-      // The state may have been replaced meanwhile: the live plan is the one to show.
-      this.dailyPlanSubject.next(this.state.dailyPlan);
-    });
+    plan.drankWaterStatus = this.verdictFor(plan.countDrankWater, user);
+    this.save();
+    this.dailyPlanSubject.next(plan);
+  }
+
+  /**
+   * The day the open plan's record is filed under: the fast's start day while a fast runs or
+   * has its result form, the eating window's start day otherwise, today without either.
+   */
+  private planDay(): number {
+    const plan = this.state.dailyPlan;
+    const stage = this.state.stages.right;
+    const fasting = stage === TrainingStage.FASTING || stage === TrainingStage.COMPLETE_FASTING;
+    return startOfLocalDay((fasting ? plan.fastingStartTime : plan.eatingStartTime) ?? Date.now());
   }
 
   private onChangeActivity(): void {
     const plan = this.state.dailyPlan;
-    const stage = this.state.stages.right;
-    const fasting = stage === TrainingStage.FASTING || stage === TrainingStage.COMPLETE_FASTING;
-    const time = (fasting ? plan.fastingStartTime : plan.eatingStartTime) ?? Date.now();
     const activity = new DailyActivity(
-      startOfLocalDay(time),
+      this.planDay(),
       plan.newWeight === null ? null : plan.newWeight.toNumber(),
       plan.countDrankWater,
       plan.mood,
       plan.comment,
     );
-    fireAndForget(() => this.database.trySaveDailyActivity(activity));
+    this.save({ activity });
   }
 
-  private save(): void {
-    const state = this.state;
-    fireAndForget(() => this.storage.save(state));
+  /** Its failures are retried and announced by the writer. */
+  private save(rows: { activity?: DailyActivity } = {}): void {
+    this.writer.store(rows).catch(() => undefined);
   }
 }
 

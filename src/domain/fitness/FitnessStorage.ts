@@ -2,11 +2,21 @@ import { preferences } from "../../platform/preferences/Preferences";
 import { State } from "./State";
 
 const FITNESS_KEY = "fitness";
+// Set once the preference is written only after the State row: an older version wrote it
+// alone, so its State row may be the older copy.
+const MIRRORS_ROW_KEY = "fitness_mirrors_state_row";
 
 /** The fitness state under the preference "fitness", as the state's compact JSON text. */
 export class FitnessStorage {
   // Saves are started without waiting; chaining them keeps the last state issued the one stored.
   private writes: Promise<unknown> = Promise.resolve();
+  private mirrorsRow = false;
+
+  /** Whether the stored preference follows the State row (written by this version), so the row is never older. */
+  async followsStateRow(): Promise<boolean> {
+    this.mirrorsRow = (await preferences().getBool(MIRRORS_ROW_KEY)) === true;
+    return this.mirrorsRow;
+  }
 
   /** The stored state, or `State.DEFAULT` when none is stored; an unreadable text fails with a FormatError. */
   async restore(): Promise<State> {
@@ -14,13 +24,20 @@ export class FitnessStorage {
     return text === null ? State.DEFAULT : State.decode(text);
   }
 
-  /** Writes the state as it is now; yields true once the store has taken it. */
-  save(state: State): Promise<boolean> {
-    const text = state.encode();
+  /**
+   * Writes the state as it is now (or as `text`, its encoding), once the State row holds it;
+   * yields true once the store has taken it.
+   */
+  save(state: State, text = state.encode()): Promise<boolean> {
     const write = this.writes
       .catch(() => undefined)
       .then(() => preferences().setString(FITNESS_KEY, text))
-      .then(() => true);
+      .then(async () => {
+        if (this.mirrorsRow) return true;
+        await preferences().setBool(MIRRORS_ROW_KEY, true);
+        this.mirrorsRow = true;
+        return true;
+      });
     this.writes = write;
     return write;
   }

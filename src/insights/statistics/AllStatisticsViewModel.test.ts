@@ -65,6 +65,9 @@ describe("AllStatisticsViewModel", () => {
 
   it("rejects a failed delete and signals nothing", async () => {
     const { viewModel } = await viewModelOver({ fasts: [{ ago: 1 }] });
+    // The start's own write (the profile weight into the plan) is signalled before.
+    await viewModel.fitnessCentre.saveState();
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
     const signals: boolean[] = [];
     viewModel.fitnessCentre.databaseChangedObservable.subscribe((signal) => signals.push(signal));
     await expect(viewModel.deleteFastingInfoItemFor(Number.NaN)).rejects.toThrow();

@@ -155,8 +155,8 @@ describe("DailyPlanViewModel saves", () => {
     for (const mood of [Mood.BAD, Mood.GOOD, Mood.NICE]) vm.setMoodWithSave(mood);
     await fx.settle();
     expect(fx.files.failedSaves).toBeGreaterThan(0);
-    // Coalesced calls share a run, so no failure is reported once per caller.
-    expect(fx.crashes).toHaveLength(fx.files.failedSaves);
+    // One report for the failing spell, not one per caller or per try.
+    expect(fx.crashes).toHaveLength(1);
 
     fx.files.failing = false;
     vm.setMoodWithSave(Mood.PERFECT);
@@ -270,5 +270,48 @@ describe("DailyPlanViewModel water verdict", () => {
     openGate();
     await fx.settle();
     expect(seen).toEqual(["bad", "nice"]);
+  });
+});
+
+describe("the weight sheet's save", () => {
+  it("stores the Details row and the State row in one file export and publishes the plan once", async () => {
+    const fx = await homeFixture();
+    const vm = new DailyPlanViewModel();
+    await fx.settle();
+    const plans: unknown[] = [];
+    fx.fitness.dailyPlanObservable.subscribe((plan) => plans.push(plan));
+    await fx.settle();
+    plans.length = 0;
+    const exports = fx.files.saves;
+    fx.changes.count = 0;
+
+    vm.setWeight(new Decimal("71.3"));
+    await vm.saveWeightAndUpdateUser();
+    await fx.settle();
+
+    expect(fx.files.saves - exports).toBe(1);
+    expect(plans).toHaveLength(1);
+    expect(fx.changes.count).toBe(1);
+    expect((await fx.details()).map((row) => row.weight)).toEqual([71.3]);
+    expect((await fx.storedState())?.dailyPlan.newWeight?.toString()).toBe("71.3");
+    expect(fx.prefs.values.get("fitness")).toBe(fx.fitness.state.encode());
+    expect(fx.users.user.weight.toString()).toBe("71.3");
+    expect(fx.crashes).toEqual([]);
+  });
+
+  it("sends the profile whether or not the local save lands", async () => {
+    const fx = await homeFixture();
+    const vm = new DailyPlanViewModel();
+    await fx.settle();
+    const pushes = vi.spyOn(vm.networkCentre, "needServerUpdate");
+    fx.files.failing = true;
+
+    vm.setWeight(new Decimal("69.9"));
+    await vm.saveWeightAndUpdateUser();
+    await fx.settle();
+
+    expect(fx.files.failedSaves).toBeGreaterThan(0);
+    expect(pushes).toHaveBeenCalledTimes(1);
+    expect(fx.users.user.weight.toString()).toBe("69.9");
   });
 });

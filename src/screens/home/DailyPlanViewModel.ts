@@ -46,6 +46,8 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
   readonly #verdicts: LatestSubject<Verdict> = latestSubject();
   #statusRequests = 0;
   readonly #reported = new WeakSet<Promise<void>>();
+  /** The next weight save sends the profile once the profile holds the weight. */
+  #sendProfile = false;
 
   readonly saveWeight = coalescedRun(() => this.#saveWeight());
   readonly saveCups = coalescedRun(() => this.#saveCups());
@@ -128,6 +130,15 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
     this.networkCentre.needServerUpdate();
   }
 
+  /**
+   * The weight sheet's save. The profile push starts as soon as the profile holds the weight,
+   * whether or not the local save lands (its failure is reported and retried by the centre).
+   */
+  saveWeightAndUpdateUser(): Promise<void> {
+    this.#sendProfile = true;
+    return this.saveWeight();
+  }
+
   /** Calls that share a run share its promise: a failure is reported once. */
   #start(save: Promise<void>): void {
     if (this.#reported.has(save)) return;
@@ -139,7 +150,16 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
     if (this.weight === null) this.weight = (await this.getUser()).weight;
     const weight = this.weight;
     fireAndForget(() => this.healthCentre.tryUpdateWeight(weight.toNumber()));
-    fireAndForget(() => this.privacyEditor.setWeight(weight));
+    // The profile first: the plan's water verdict is judged on the new weight, and the
+    // profile's echo then finds the plan holding it already (one plan change, one write).
+    try {
+      await this.privacyEditor.setWeight(weight);
+    } finally {
+      if (this.#sendProfile) {
+        this.#sendProfile = false;
+        this.updateUser();
+      }
+    }
     this.dailyPlanEditor.setNewWeight(weight);
     await this.#finishSave();
   }
@@ -164,10 +184,13 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
     await this.#finishSave();
   }
 
-  /** Every save ends so, chosen value or not: the State row is rewritten and the change signalled. */
+  /**
+   * Every save ends so, chosen value or not: the State row is rewritten. A failed write stays
+   * pending in the centre, which retries it, reports it and tells the user once.
+   */
   async #finishSave(): Promise<void> {
     this.#cancelActivityNotificationIfNeeded();
-    await this.fitnessCentre.saveState();
+    await this.fitnessCentre.saveState().catch(() => undefined);
   }
 
   /**

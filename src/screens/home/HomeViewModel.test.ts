@@ -168,16 +168,20 @@ describe("HomeViewModel reminders", () => {
 });
 
 describe("HomeViewModel stage moves", () => {
-  it.each<[string, (vm: PagerFragmentViewModel) => void, S | null]>([
-    ["nextStage stores the moved state", (vm) => vm.nextStage(), S.PREPARE_FASTING],
-    ["startEating leaves the State row alone", (vm) => vm.startEating(), null],
-    ["previewStage leaves the State row alone", (vm) => vm.previewStage(), null],
-  ])("%s", async (_name, move, stored) => {
+  it.each<[string, (vm: PagerFragmentViewModel) => void, S]>([
+    ["nextStage", (vm) => vm.nextStage(), S.PREPARE_FASTING],
+    ["startEating", (vm) => vm.startEating(), S.PREPARE_EATING],
+    ["previewStage", (vm) => vm.previewStage(), S.EATING],
+  ])("%s stores the moved state in the State row, in one write", async (_name, move, stage) => {
     const fx = await homeFixture();
     putStage(fx, S.COMPLETE_EATING, S.EATING);
+    await fx.settle();
+    fx.changes.count = 0;
     move(new PagerFragmentViewModel());
     await fx.settle();
-    expect((await fx.storedState())?.stages.right ?? null).toBe(stored);
+    expect(fx.fitness.state.stages.right).toBe(stage);
+    expect((await fx.storedState())?.encode()).toBe(fx.fitness.state.encode());
+    expect(fx.changes.count).toBe(1);
   });
 
   it("writes the eating window with the result chosen on the result card", async () => {

@@ -78,8 +78,9 @@ export class HomeViewModel extends DailyPlanViewModel implements HomeViewModelFi
     this.fitnessCentre.previewTrainingStage();
   }
 
+  /** A failed write stays pending in the centre, which retries it, reports it and tells the user once. */
   saveState(): void {
-    fireAndForget(this.fitnessCentre.saveState());
+    this.fitnessCentre.saveState().catch(() => undefined);
   }
 
   /**

@@ -1,9 +1,10 @@
 import "./MainScreen.css";
-import { type ComponentType, type PointerEvent, Suspense, useState } from "react";
+import { type ComponentType, type PointerEvent, Suspense, useEffect, useState } from "react";
 import { AppImage } from "../../kit/AppImage";
 import { GREEN } from "../../kit/colors";
 import { LoadBoundary } from "../../kit/loader/LoadBoundary";
 import { useL10n } from "../../l10n";
+import { SnackBarUtils } from "../../ui/helpers/SnackBarUtils";
 import { TabShownContext } from "../../ui/tabShown";
 import { useTheme } from "../../ui/theme";
 import { useViewModel } from "../../ui/viewModel";
@@ -32,8 +33,16 @@ const KEEPS_FOCUS = "button, a, input, textarea, select, label, [contenteditable
  * its state; pages the routers push go on the root navigator, over the bar.
  */
 export function MainScreen({ tabs }: MainScreenProps) {
-  useViewModel(() => new MainScreenViewModel());
+  const viewModel = useViewModel(() => new MainScreenViewModel());
   const l10n = useL10n();
+  const failureText = l10n.somethingWrong;
+  useEffect(() => {
+    // Over whatever page is on top; once per spell of failing saves, not once per retry.
+    const subscription = viewModel.saveFailedObservable.subscribe(() =>
+      new SnackBarUtils().show(failureText),
+    );
+    return () => subscription.unsubscribe();
+  }, [viewModel, failureText]);
   // No bar colour (the light theme) keeps the icons' own colours.
   const idleTint = useTheme().barItemColor ?? undefined;
   const [selected, setSelected] = useState(0);

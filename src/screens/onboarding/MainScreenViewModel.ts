@@ -1,17 +1,28 @@
+import type { Observable } from "rxjs";
 import { Dagger, type MainScreenViewModelFields } from "../../di/Dagger";
+import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { type AppLifecycle, appLifecycle, type LifecycleState } from "../../platform/lifecycle/AppLifecycle";
 import type { AppRatingCentre } from "../../services/rating/AppRatingCentre";
 import { ViewModel } from "../../ui/viewModel";
 
-/** The tab shell's view model: while the shell exists, each "inactive" adds to the play time. */
+/**
+ * The tab shell's view model: while the shell exists, each "inactive" adds to the play time,
+ * and a spell of failing saves is told to the user.
+ */
 export class MainScreenViewModel extends ViewModel implements MainScreenViewModelFields {
   appRatingCentre!: AppRatingCentre;
+  fitnessCentre!: FitnessCentre;
 
   constructor(lifecycle: AppLifecycle = appLifecycle()) {
     super();
     Dagger.injectToMainScreenViewModel(this);
     this.own(lifecycle.onChange((state) => this.didChangeAppLifecycleState(state)));
+  }
+
+  /** Once when saves start failing (they are retried meanwhile). */
+  get saveFailedObservable(): Observable<void> {
+    return this.fitnessCentre.saveFailedObservable;
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {

@@ -1,4 +1,5 @@
 import { Decimal } from "decimal.js";
+import { NEVER } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { DailyPlan } from "../../domain/fitness/DailyPlan";
 import { FitnessCentre, type FitnessDatabase } from "../../domain/fitness/FitnessCentre";
@@ -29,13 +30,11 @@ class FakeLauncher implements HealthAppLauncher {
 }
 
 const noDatabase: FitnessDatabase = {
-  saveEatingResult: async () => 1,
-  saveFastingResult: async () => 1,
+  commit: async () => {},
   countEatingModels: async () => 0,
   countFastingModels: async () => 0,
-  updateState: async () => 1,
   getState: async () => null,
-  trySaveDailyActivity: async () => 1,
+  changedObservable: NEVER,
 };
 
 let channel: FakeHealthChannel;

@@ -26,10 +26,7 @@ export function WeightSheet() {
     <BaseBottomSheet
       title={l10n.homeScreenPickWeightChanges}
       onSave={() => {
-        fireAndForget(async () => {
-          await vm.saveWeight();
-          vm.updateUser();
-        });
+        fireAndForget(vm.saveWeightAndUpdateUser());
         AnalyticsManager.report(Events.weightSet);
         modal.close();
       }}

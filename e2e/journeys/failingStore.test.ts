@@ -1,0 +1,118 @@
+import type { Page } from "@playwright/test";
+import initSqlJs from "sql.js";
+import { expect, test } from "../support";
+import { button, middleCard, openAsReturningUser, RETURNING_USER, route, textsOf } from "./app";
+
+test.use({ storageState: RETURNING_USER });
+
+const DB_PATH = "/DATA/ZavivovuzDatabase.db";
+
+declare global {
+  interface Window {
+    /** How many more database file writes fail. */
+    __failingWrites: number;
+    /** The snack bars shown, by text. */
+    __snackBars: string[];
+  }
+}
+
+/** The database's file writes (its temporary copy) fail while `__failingWrites` counts down. */
+async function failDatabaseWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__failingWrites = 0;
+    window.__snackBars = [];
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const path = (value as { path?: unknown } | null)?.path;
+      if (typeof path === "string" && path.endsWith(".db.tmp") && window.__failingWrites > 0) {
+        window.__failingWrites -= 1;
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      }
+      return put.call(this, value, key);
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLElement && node.matches(".snack-bar"))
+            window.__snackBars.push(node.textContent ?? "");
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+async function storedDatabase(page: Page) {
+  const content = await page.evaluate(
+    (path) =>
+      new Promise<string>((done, fail) => {
+        const open = indexedDB.open("Disc");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction("FileStorage").objectStore("FileStorage").get(path);
+          get.onsuccess = () => done(get.result.content as string);
+          get.onerror = () => fail(get.error);
+        };
+      }),
+    DB_PATH,
+  );
+  const SQL = await initSqlJs();
+  return new SQL.Database(Buffer.from(content, "base64"));
+}
+
+test("records made while the store fails ten times are all stored once it recovers, the user told once", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await failDatabaseWrites(page);
+  await openAsReturningUser(page);
+  const t = await textsOf(page);
+  const strip = route(page, "MainScreen").locator(".statistics-widget");
+  const sheet = page.locator(".modal-panel");
+  const record = async (cell: number, choose: () => Promise<void>) => {
+    await strip.locator(".statistics-widget-cell").nth(cell).click();
+    await expect(sheet).toBeVisible();
+    await choose();
+    await button(sheet, t("save")).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  await page.evaluate(() => {
+    window.__failingWrites = 10;
+  });
+
+  let cups = 0;
+  await record(1, async () => {
+    const slider = sheet.getByRole("slider");
+    const was = Number(await slider.getAttribute("aria-valuenow"));
+    await slider.press("ArrowRight");
+    cups = was + 1;
+    await expect(slider).toHaveAttribute("aria-valuenow", String(cups));
+    await page.waitForTimeout(400);
+  });
+  await record(2, () => button(sheet, t("moodBad")).click());
+  await record(3, () => sheet.getByRole("textbox").fill("Kept through a failing store"));
+  await page.waitForTimeout(400);
+  await button(middleCard(page), t("homeScreenEndFasting")).click();
+  await button(middleCard(page), t("continueButton")).waitFor();
+  await expect(page.locator(".snack-bar")).toHaveText(t("somethingWrong"));
+
+  // The retries back off; the store recovers after its tenth failed write.
+  for (let round = 0; round < 12 && (await page.evaluate(() => window.__failingWrites)) > 0; round++) {
+    await page.clock.runFor(31_000);
+    await page.waitForTimeout(200);
+  }
+  expect(await page.evaluate(() => window.__failingWrites)).toBe(0);
+  await page.clock.runFor(31_000);
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => window.__snackBars)).toEqual([t("somethingWrong")]);
+
+  await page.reload();
+  await button(middleCard(page), t("continueButton")).waitFor();
+  const db = await storedDatabase(page);
+  const details = db.exec("SELECT drankCups, mood, comment FROM Details ORDER BY date DESC LIMIT 1")[0]
+    ?.values;
+  const state = JSON.parse(String(db.exec("SELECT state FROM State WHERE id = 1")[0]?.values[0]?.[0]));
+  db.close();
+  expect(details).toEqual([[cups, 1, "Kept through a failing store"]]);
+  expect(state.carrent_stage).toBe(6);
+  expect(state.daily_plan).toMatchObject({ count_of_drank_water: cups, mood: 1 });
+});
