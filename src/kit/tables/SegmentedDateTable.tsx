@@ -36,15 +36,27 @@ const LAST_ROW_ESTIMATE = 68;
 /** Entries drawn beyond each edge of the screen, so a fling never shows a gap. */
 const OVERSCAN = 5;
 
-/** The titles are written only when drawn: a month's name takes a locale's formatting. */
-function entriesOf<T>(segments: readonly (readonly T[])[], keyOf: (item: T) => string | number): Entry<T>[] {
+/**
+ * The list's entries; an entry that has not changed since `before` is the same object, so a
+ * delete draws again only the rows it changes. The titles are written only when drawn: a
+ * month's name takes a locale's formatting.
+ */
+function entriesOf<T>(
+  segments: readonly (readonly T[])[],
+  keyOf: (item: T) => string | number,
+  before: ReadonlyMap<string, Entry<T>>,
+): Entry<T>[] {
   const entries: Entry<T>[] = [];
+  const add = (entry: Entry<T>) => {
+    const kept = before.get(entry.key);
+    entries.push(kept !== undefined && sameEntry(kept, entry) ? kept : entry);
+  };
   for (const group of segments) {
     const first = group[0];
     if (first === undefined) continue;
-    entries.push({ kind: "title", key: `title:${keyOf(first)}`, first });
+    add({ kind: "title", key: `title:${keyOf(first)}`, first });
     group.forEach((item, position) => {
-      entries.push({
+      add({
         kind: "row",
         key: `row:${keyOf(item)}`,
         item,
@@ -54,6 +66,11 @@ function entriesOf<T>(segments: readonly (readonly T[])[], keyOf: (item: T) => s
     });
   }
   return entries;
+}
+
+function sameEntry<T>(a: Entry<T>, b: Entry<T>): boolean {
+  if (a.kind === "title" || b.kind === "title") return a.kind === b.kind && a.first === b.first;
+  return a.item === b.item && a.first === b.first && a.last === b.last;
 }
 
 /**
@@ -69,7 +86,12 @@ export function SegmentedDateTable<T>({
   titleBuilder,
   keyOf,
 }: SegmentedDateTableProps<T>) {
-  const entries = useMemo(() => entriesOf(segments, keyOf), [segments, keyOf]);
+  const drawn = useRef<ReadonlyMap<string, Entry<T>>>(new Map());
+  const entries = useMemo(() => {
+    const next = entriesOf(segments, keyOf, drawn.current);
+    drawn.current = new Map(next.map((entry) => [entry.key, entry]));
+    return next;
+  }, [segments, keyOf]);
   const scroller = useRef<HTMLDivElement>(null);
   const focused = useRef<string | null>(null);
   const shownEntries = useRef<readonly Entry<T>[]>(entries);
@@ -138,27 +160,14 @@ export function SegmentedDateTable<T>({
   );
 }
 
-interface TableEntryProps<T> {
-  readonly entry: Entry<T>;
+interface TableEntryProps<T> extends EntryContentProps<T> {
   readonly index: number;
   readonly measure: (element: HTMLDivElement | null) => void;
-  readonly onTap: (item: T) => void;
-  /** The key of the entry whose row takes the focus, null when it loses it. */
-  readonly onFocusChange: (key: string | null) => void;
-  readonly itemBuilder: (item: T) => ReactNode;
-  readonly titleBuilder: (item: T) => string;
 }
 
-/** One title or row, drawn again only when it or the list's callbacks change, never on a scroll. */
-const TableEntry = memo(function TableEntry<T>({
-  entry,
-  index,
-  measure,
-  onTap,
-  onFocusChange,
-  itemBuilder,
-  titleBuilder,
-}: TableEntryProps<T>) {
+/** The box the list places and measures; its content draws again only when it changes. */
+const TableEntry = memo(function TableEntry<T>({ index, measure, ...content }: TableEntryProps<T>) {
+  const { entry } = content;
   return (
     <div
       ref={measure}
@@ -167,26 +176,45 @@ const TableEntry = memo(function TableEntry<T>({
       data-kind={entry.kind}
       data-last={(entry.kind === "row" && entry.last) || undefined}
     >
-      {entry.kind === "title" ? (
-        <CustomTitle type="title" text={titleBuilder(entry.first)} />
-      ) : (
-        <CustomCard
-          margin={0}
-          padding="0 20px"
-          className={`segmented-date-table-card${entry.first ? " segmented-date-table-card-first" : ""}${entry.last ? " segmented-date-table-card-last" : ""}`}
-        >
-          <button
-            type="button"
-            className="segmented-date-table-row"
-            onClick={() => onTap(entry.item)}
-            onFocus={() => onFocusChange(entry.key)}
-            onBlur={() => onFocusChange(null)}
-          >
-            {itemBuilder(entry.item)}
-          </button>
-          {entry.last ? null : <CustomDivider padding={0} />}
-        </CustomCard>
-      )}
+      <EntryContent {...content} />
     </div>
   );
 }) as <T>(props: TableEntryProps<T>) => ReactNode;
+
+interface EntryContentProps<T> {
+  readonly entry: Entry<T>;
+  readonly onTap: (item: T) => void;
+  /** The key of the entry whose row takes the focus, null when it loses it. */
+  readonly onFocusChange: (key: string | null) => void;
+  readonly itemBuilder: (item: T) => ReactNode;
+  readonly titleBuilder: (item: T) => string;
+}
+
+/** A title, or a row in its slice of the group's card. */
+const EntryContent = memo(function EntryContent<T>({
+  entry,
+  onTap,
+  onFocusChange,
+  itemBuilder,
+  titleBuilder,
+}: EntryContentProps<T>) {
+  if (entry.kind === "title") return <CustomTitle type="title" text={titleBuilder(entry.first)} />;
+  return (
+    <CustomCard
+      margin={0}
+      padding="0 20px"
+      className={`segmented-date-table-card${entry.first ? " segmented-date-table-card-first" : ""}${entry.last ? " segmented-date-table-card-last" : ""}`}
+    >
+      <button
+        type="button"
+        className="segmented-date-table-row"
+        onClick={() => onTap(entry.item)}
+        onFocus={() => onFocusChange(entry.key)}
+        onBlur={() => onFocusChange(null)}
+      >
+        {itemBuilder(entry.item)}
+      </button>
+      {entry.last ? null : <CustomDivider padding={0} />}
+    </CustomCard>
+  );
+}) as <T>(props: EntryContentProps<T>) => ReactNode;

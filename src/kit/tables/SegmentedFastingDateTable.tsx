@@ -17,16 +17,21 @@ const keyOf = (item: FastingItem) => item.date;
 /** The fasting records by calendar month, oldest month first. */
 export function SegmentedFastingDateTable({ items, onTap, isImperial }: SegmentedFastingDateTableProps) {
   const l10n = useL10n();
-  // Grouped and titled once per list and language, not on every scroll.
+  // Grouped once per list; the callbacks stay the same objects, so rows that did not change
+  // are not drawn again.
   const segments = useMemo(() => segmentByMonth(items), [items]);
   const locale = l10n.dateLocale;
   const titleBuilder = useCallback((item: FastingItem) => monthTitle(item.date, locale), [locale]);
+  const itemBuilder = useCallback(
+    (item: FastingItem) => <FastingItemInfoRow item={item} isImperial={isImperial} />,
+    [isImperial],
+  );
   return (
     <SegmentedDateTable
       segments={segments}
       onTap={onTap}
       keyOf={keyOf}
-      itemBuilder={(item) => <FastingItemInfoRow item={item} isImperial={isImperial} />}
+      itemBuilder={itemBuilder}
       titleBuilder={titleBuilder}
     />
   );

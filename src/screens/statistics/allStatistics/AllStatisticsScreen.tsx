@@ -1,5 +1,5 @@
 import "./AllStatisticsScreen.css";
-import { useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import type { FastingItem } from "../../../domain/fitness/FastingItem";
 import { AllStatisticsViewModel } from "../../../insights/statistics/AllStatisticsViewModel";
 import { AppImage } from "../../../kit/AppImage";
@@ -32,34 +32,37 @@ export function AllStatisticsScreen() {
   );
   const deleting = useRef(false);
 
-  const onTap = (item: FastingItem) => {
-    const sheet = new StatisticsDataModalBottomSheet(navigator, {
-      onDelete: async () => {
-        // A second tap while the first delete runs deletes nothing more.
-        if (deleting.current) return;
-        deleting.current = true;
-        // The row leaves the list at once; the write, long over years of history, waits
-        // until the list without it is on screen, and a failed one brings the row back.
-        setDeleted((previous) => new Set(previous).add(item.date));
-        try {
-          await new Promise<void>((painted) => afterNextPaint(painted));
-          await viewModel.deleteFastingInfoItemFor(item.date);
-          sheet.close();
-        } catch (error) {
-          setDeleted((previous) => {
-            const kept = new Set(previous);
-            kept.delete(item.date);
-            return kept;
-          });
-          crashReporter().recordError(error);
-          new SnackBarUtils(navigator).show(L10n.current.somethingWrong);
-        } finally {
-          deleting.current = false;
-        }
-      },
-    });
-    sheet.showFor(item, viewModel.isMetricSystem);
-  };
+  const onTap = useCallback(
+    (item: FastingItem) => {
+      const sheet = new StatisticsDataModalBottomSheet(navigator, {
+        onDelete: async () => {
+          // A second tap while the first delete runs deletes nothing more.
+          if (deleting.current) return;
+          deleting.current = true;
+          // The row leaves the list at once; the write, long over years of history, waits
+          // until the list without it is on screen, and a failed one brings the row back.
+          setDeleted((previous) => new Set(previous).add(item.date));
+          try {
+            await new Promise<void>((painted) => afterNextPaint(painted));
+            await viewModel.deleteFastingInfoItemFor(item.date);
+            sheet.close();
+          } catch (error) {
+            setDeleted((previous) => {
+              const kept = new Set(previous);
+              kept.delete(item.date);
+              return kept;
+            });
+            crashReporter().recordError(error);
+            new SnackBarUtils(navigator).show(L10n.current.somethingWrong);
+          } finally {
+            deleting.current = false;
+          }
+        },
+      });
+      sheet.showFor(item, viewModel.isMetricSystem);
+    },
+    [navigator, viewModel],
+  );
 
   return (
     <div className="all-statistics">
