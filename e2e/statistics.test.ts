@@ -131,15 +131,13 @@ test("the panel over sixty days: drag, period strip, charts, all records", async
   // All records: delete yesterday, come back to the tab, whose card shows the day empty.
   await page.getByRole("button", { name: "Show all data" }).click();
   const list = page.locator(".all-statistics .segmented-date-table-row");
-  await expect(list).toHaveCount(60);
+  await expect(list.first()).toBeVisible();
+  expect(byMonth(await wholeList(page))).toEqual(monthsOf(60));
   await page.waitForTimeout(400);
   expect(await seriousViolations(page)).toEqual([]);
   await shot(page, "all-records");
-  await list.filter({ hasText: dateText(1) }).click();
-  await page.getByRole("button", { name: "Delete" }).click();
-  await expect(page.getByRole("button", { name: "Delete" })).toHaveCount(0);
-  await expect(list).toHaveCount(59);
-  await expect(list.filter({ hasText: dateText(1) })).toHaveCount(0);
+  await deleteDay(page, dateText(1));
+  expect(byMonth(await wholeList(page))).toEqual(monthsOf(60, 1));
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.locator(".route-layer")).toHaveCount(1);
   await expect(page.getByTestId("five-days-column").nth(3).locator(".five-days-time")).toHaveText("00h00m");
@@ -238,6 +236,122 @@ function paintedRows(page: Page, chart: string) {
       green: green / ratio / ratio,
     };
   }, chart);
+}
+
+test("ten years of records: every day by month, a screenful in the page, keyboard order, a delete", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openTab(page, "?years=10&lang=en");
+  await page.locator(".slide-panel-header").click();
+  await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
+  await page.getByRole("button", { name: "Show all data" }).click();
+  const list = page.locator(".all-statistics .segmented-date-table-row");
+  await expect(list.first()).toBeVisible();
+  const whole = await wholeList(page);
+  expect(byMonth(whole)).toEqual(monthsOf(3650));
+  // Only the rows near the screen are in the page, wherever the list stands.
+  expect(whole.mostRows).toBeLessThan(40);
+  await shot(page, "all-records-10y-end");
+
+  // Tab walks the rows in order and brings each one it reaches on screen.
+  await scrollListTo(page, 0);
+  await list.first().focus();
+  for (let step = 0; step < 30; step++) await page.keyboard.press("Tab");
+  const focused = page.locator(".segmented-date-table-row:focus");
+  await expect(focused).toHaveText(new RegExp(`^${escaped(dateText(3650 - 30))}`));
+  await expect(focused).toBeInViewport({ ratio: 1 });
+  // The focused row stays in the page while the list is scrolled away from it and back.
+  await scrollListTo(page, 60_000);
+  await expect(focused).toHaveCount(1);
+  await scrollListTo(page, 0);
+  await page.keyboard.press("Tab");
+  await expect(page.locator(".segmented-date-table-row:focus")).toHaveText(
+    new RegExp(`^${escaped(dateText(3650 - 31))}`),
+  );
+
+  await deleteDay(page, dateText(1));
+  expect(byMonth(await wholeList(page))).toEqual(monthsOf(3650, 1));
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.locator(".route-layer")).toHaveCount(1);
+  await expect(page.getByTestId("five-days-column").nth(3).locator(".five-days-time")).toHaveText("00h00m");
+});
+
+interface WholeList {
+  /** The titles and the rows' dates (dd.MM.yy) from the top of the list to its end. */
+  readonly entries: readonly { readonly kind: "title" | "row"; readonly text: string }[];
+  /** The most rows the page held at once on the way. */
+  readonly mostRows: number;
+}
+
+async function scrollListTo(page: Page, top: number): Promise<void> {
+  await page.locator(".all-statistics .segmented-date-table").evaluate((list, to) => {
+    list.scrollTop = to;
+  }, top);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Reads the list of all records by scrolling it from its top to its end, half a screen at a time. */
+function wholeList(page: Page): Promise<WholeList> {
+  return page.locator(".all-statistics .segmented-date-table").evaluate(async (list) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const seen = new Map<number, { kind: "title" | "row"; text: string }>();
+    let mostRows = 0;
+    list.scrollTop = 0;
+    for (;;) {
+      await frame();
+      const entries = list.querySelectorAll<HTMLElement>(".segmented-date-table-entry");
+      mostRows = Math.max(mostRows, list.querySelectorAll(".segmented-date-table-row").length);
+      for (const entry of entries) {
+        const kind = entry.dataset.kind as "title" | "row";
+        const text = entry.textContent ?? "";
+        seen.set(Number(entry.dataset.index), { kind, text: kind === "row" ? text.slice(0, 8) : text });
+      }
+      if (list.scrollTop >= list.scrollHeight - list.clientHeight - 1) break;
+      list.scrollTop += list.clientHeight / 2;
+    }
+    const indices = [...seen.keys()].sort((a, b) => a - b);
+    if (indices.some((index, position) => index !== position)) throw new Error("The list skipped entries");
+    return { entries: indices.map((index) => seen.get(index)!), mostRows };
+  });
+}
+
+/** Titles with the dates under each, as read. */
+function byMonth({ entries }: WholeList): [string, string[]][] {
+  const months: [string, string[]][] = [];
+  for (const entry of entries) {
+    if (entry.kind === "title") months.push([entry.text, []]);
+    else months.at(-1)?.[1].push(entry.text);
+  }
+  return months;
+}
+
+/** The days from `from` days ago to `to` days ago (the ones in `without` left out), by month, oldest first. */
+function monthsOf(from: number, ...without: number[]): [string, string[]][] {
+  const months: [string, string[]][] = [];
+  for (let ago = from; ago >= 1; ago--) {
+    if (without.includes(ago)) continue;
+    const day = new Date();
+    day.setDate(day.getDate() - ago);
+    const title = day.toLocaleString("en", { month: "long", year: "numeric" });
+    if (months.at(-1)?.[0] !== title) months.push([title, []]);
+    months.at(-1)![1].push(dateText(ago));
+  }
+  return months;
+}
+
+/** Scrolls the day's row into view, taps it and deletes it in its sheet. */
+async function deleteDay(page: Page, date: string): Promise<void> {
+  const row = page.locator(".all-statistics .segmented-date-table-row").filter({ hasText: date });
+  await scrollListTo(page, 1e9);
+  await row.click();
+  await page.getByRole("button", { name: "Delete" }).click();
+  await expect(page.getByRole("button", { name: "Delete" })).toHaveCount(0);
+  await expect(row).toHaveCount(0);
+}
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
 /** dd.MM.yy of `ago` days before today. */

@@ -1,7 +1,8 @@
 import "./tables.css";
-import { Fragment, type ReactNode } from "react";
+import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
+import { memo, type ReactNode, useCallback, useMemo, useRef } from "react";
 import { CustomCard } from "../cards/CustomCard";
-import { CustomDivider, DefaultPadding } from "../cards/decoration";
+import { CustomDivider } from "../cards/decoration";
 import { CustomTitle } from "../text/CustomTitle";
 
 export interface SegmentedDateTableProps<T> {
@@ -15,7 +16,69 @@ export interface SegmentedDateTableProps<T> {
   readonly keyOf: (item: T) => string | number;
 }
 
-/** A scrolling list of items grouped under titled cards; every row is tappable across its width. */
+/** One line of the list: a group's title, or one row of its card. */
+type Entry<T> =
+  | { readonly kind: "title"; readonly key: string; readonly first: T }
+  | {
+      readonly kind: "row";
+      readonly key: string;
+      readonly item: T;
+      readonly first: boolean;
+      readonly last: boolean;
+    };
+
+// The heights as drawn in the app's fonts (a title with the card's margin under it, a row
+// with its divider, a group's last row with the margin instead): each entry is measured
+// once drawn, and a close guess spares the list a second layout.
+const TITLE_ESTIMATE = 39;
+const ROW_ESTIMATE = 49;
+const LAST_ROW_ESTIMATE = 68;
+/** Entries drawn beyond each edge of the screen, so a fling never shows a gap. */
+const OVERSCAN = 5;
+
+/**
+ * The list's entries; an entry that has not changed since `before` is the same object, so a
+ * delete draws again only the rows it changes. The titles are written only when drawn: a
+ * month's name takes a locale's formatting.
+ */
+function entriesOf<T>(
+  segments: readonly (readonly T[])[],
+  keyOf: (item: T) => string | number,
+  before: ReadonlyMap<string, Entry<T>>,
+): Entry<T>[] {
+  const entries: Entry<T>[] = [];
+  const add = (entry: Entry<T>) => {
+    const kept = before.get(entry.key);
+    entries.push(kept !== undefined && sameEntry(kept, entry) ? kept : entry);
+  };
+  for (const group of segments) {
+    const first = group[0];
+    if (first === undefined) continue;
+    add({ kind: "title", key: `title:${keyOf(first)}`, first });
+    group.forEach((item, position) => {
+      add({
+        kind: "row",
+        key: `row:${keyOf(item)}`,
+        item,
+        first: position === 0,
+        last: position === group.length - 1,
+      });
+    });
+  }
+  return entries;
+}
+
+function sameEntry<T>(a: Entry<T>, b: Entry<T>): boolean {
+  if (a.kind === "title" || b.kind === "title") return a.kind === b.kind && a.first === b.first;
+  return a.item === b.item && a.first === b.first && a.last === b.last;
+}
+
+/**
+ * A scrolling list of items grouped under titled cards; every row is tappable across its
+ * width. Only the titles and rows near the screen are in the page, each at its measured
+ * height, in reading order; a focused row stays while it is scrolled away, so keyboard and
+ * screen-reader focus is never lost.
+ */
 export function SegmentedDateTable<T>({
   segments,
   onTap,
@@ -23,27 +86,135 @@ export function SegmentedDateTable<T>({
   titleBuilder,
   keyOf,
 }: SegmentedDateTableProps<T>) {
+  const drawn = useRef<ReadonlyMap<string, Entry<T>>>(new Map());
+  const entries = useMemo(() => {
+    const next = entriesOf(segments, keyOf, drawn.current);
+    drawn.current = new Map(next.map((entry) => [entry.key, entry]));
+    return next;
+  }, [segments, keyOf]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const focused = useRef<string | null>(null);
+  const shownEntries = useRef<readonly Entry<T>[]>(entries);
+  shownEntries.current = entries;
+
+  // A focused row stays in the page while the list is scrolled away from it, with the rows
+  // before and after it, so Tab and Shift-Tab go on from it to its neighbours.
+  const rangeExtractor = useCallback((range: Range) => {
+    const shown = defaultRangeExtractor(range);
+    const key = focused.current;
+    if (key === null) return shown;
+    const all = shownEntries.current;
+    const index = all.findIndex((entry) => entry.key === key);
+    if (index < 0) return shown;
+    const kept = new Set(shown);
+    kept.add(index);
+    for (const step of [-1, 1]) {
+      let at = index + step;
+      while (all[at] !== undefined && all[at]?.kind !== "row") at += step;
+      if (all[at] !== undefined) kept.add(at);
+    }
+    return kept.size === shown.length ? shown : [...kept].sort((a, b) => a - b);
+  }, []);
+
+  const onFocusChange = useCallback((key: string | null) => {
+    focused.current = key;
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => {
+      const entry = entries[index];
+      if (entry?.kind !== "row") return TITLE_ESTIMATE;
+      return entry.last ? LAST_ROW_ESTIMATE : ROW_ESTIMATE;
+    },
+    getItemKey: (index) => entries[index]?.key ?? index,
+    overscan: OVERSCAN,
+    rangeExtractor,
+    directDomUpdates: true,
+  });
+
   return (
-    <div className="segmented-date-table">
-      {segments.map((group) => {
-        const first = group[0];
-        if (first === undefined) return null;
-        return (
-          <DefaultPadding key={keyOf(first)}>
-            <CustomTitle type="title" text={titleBuilder(first)} />
-            <CustomCard margin="20px 0" padding="0 20px">
-              {group.map((item, position) => (
-                <Fragment key={keyOf(item)}>
-                  <button type="button" className="segmented-date-table-row" onClick={() => onTap(item)}>
-                    {itemBuilder(item)}
-                  </button>
-                  {position < group.length - 1 ? <CustomDivider padding={0} /> : null}
-                </Fragment>
-              ))}
-            </CustomCard>
-          </DefaultPadding>
-        );
-      })}
+    <div ref={scroller} className="segmented-date-table">
+      {/* The list sets the entries' offsets and its own height itself, so a scroll only
+          renders when other entries come into range. */}
+      <div ref={virtualizer.containerRef} className="segmented-date-table-inner">
+        {virtualizer.getVirtualItems().map((virtual) => {
+          const entry = entries[virtual.index];
+          if (entry === undefined) return null;
+          return (
+            <TableEntry
+              key={entry.key}
+              entry={entry}
+              index={virtual.index}
+              measure={virtualizer.measureElement}
+              onTap={onTap}
+              onFocusChange={onFocusChange}
+              itemBuilder={itemBuilder}
+              titleBuilder={titleBuilder}
+            />
+          );
+        })}
+      </div>
     </div>
   );
 }
+
+interface TableEntryProps<T> extends EntryContentProps<T> {
+  readonly index: number;
+  readonly measure: (element: HTMLDivElement | null) => void;
+}
+
+/** The box the list places and measures; its content draws again only when it changes. */
+const TableEntry = memo(function TableEntry<T>({ index, measure, ...content }: TableEntryProps<T>) {
+  const { entry } = content;
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      className="segmented-date-table-entry"
+      data-kind={entry.kind}
+      data-last={(entry.kind === "row" && entry.last) || undefined}
+    >
+      <EntryContent {...content} />
+    </div>
+  );
+}) as <T>(props: TableEntryProps<T>) => ReactNode;
+
+interface EntryContentProps<T> {
+  readonly entry: Entry<T>;
+  readonly onTap: (item: T) => void;
+  /** The key of the entry whose row takes the focus, null when it loses it. */
+  readonly onFocusChange: (key: string | null) => void;
+  readonly itemBuilder: (item: T) => ReactNode;
+  readonly titleBuilder: (item: T) => string;
+}
+
+/** A title, or a row in its slice of the group's card. */
+const EntryContent = memo(function EntryContent<T>({
+  entry,
+  onTap,
+  onFocusChange,
+  itemBuilder,
+  titleBuilder,
+}: EntryContentProps<T>) {
+  if (entry.kind === "title") return <CustomTitle type="title" text={titleBuilder(entry.first)} />;
+  return (
+    <CustomCard
+      margin={0}
+      padding="0 20px"
+      className={`segmented-date-table-card${entry.first ? " segmented-date-table-card-first" : ""}${entry.last ? " segmented-date-table-card-last" : ""}`}
+    >
+      <button
+        type="button"
+        className="segmented-date-table-row"
+        onClick={() => onTap(entry.item)}
+        onFocus={() => onFocusChange(entry.key)}
+        onBlur={() => onFocusChange(null)}
+      >
+        {itemBuilder(entry.item)}
+      </button>
+      {entry.last ? null : <CustomDivider padding={0} />}
+    </CustomCard>
+  );
+}) as <T>(props: EntryContentProps<T>) => ReactNode;

@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from "react";
 import type { FastingItem } from "../../domain/fitness/FastingItem";
 import { useL10n } from "../../l10n";
 import { FastingItemInfoRow } from "./FastingItemInfoRow";
@@ -11,16 +12,27 @@ export interface SegmentedFastingDateTableProps {
   readonly isImperial: boolean;
 }
 
+const keyOf = (item: FastingItem) => item.date;
+
 /** The fasting records by calendar month, oldest month first. */
 export function SegmentedFastingDateTable({ items, onTap, isImperial }: SegmentedFastingDateTableProps) {
   const l10n = useL10n();
+  // Grouped once per list; the callbacks stay the same objects, so rows that did not change
+  // are not drawn again.
+  const segments = useMemo(() => segmentByMonth(items), [items]);
+  const locale = l10n.dateLocale;
+  const titleBuilder = useCallback((item: FastingItem) => monthTitle(item.date, locale), [locale]);
+  const itemBuilder = useCallback(
+    (item: FastingItem) => <FastingItemInfoRow item={item} isImperial={isImperial} />,
+    [isImperial],
+  );
   return (
     <SegmentedDateTable
-      segments={segmentByMonth(items)}
+      segments={segments}
       onTap={onTap}
-      keyOf={(item) => item.date}
-      itemBuilder={(item) => <FastingItemInfoRow item={item} isImperial={isImperial} />}
-      titleBuilder={(item) => monthTitle(item.date, l10n.dateLocale)}
+      keyOf={keyOf}
+      itemBuilder={itemBuilder}
+      titleBuilder={titleBuilder}
     />
   );
 }

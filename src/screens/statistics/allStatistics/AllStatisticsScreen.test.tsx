@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Decimal } from "decimal.js";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localInstant } from "../../../domain/common/localDateTime";
 import { StarvationDatabaseProvider } from "../../../domain/database/StarvationDatabaseProvider";
 import { L10n } from "../../../l10n/L10n";
@@ -14,11 +14,13 @@ const NOW = localInstant(2024, 5, 15, 12);
 
 const routes = routeTable([["AllStatisticsScreen", () => <AllStatisticsScreen />]]);
 
-async function pageOver(history: History): Promise<Container> {
+/** The page over `history`; `beforeOpen` runs once the app is restored. */
+async function pageOver(history: History, beforeOpen?: () => void): Promise<Container> {
   vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
   vi.setSystemTime(NOW);
   L10n.load("en");
   const wired = await restored({ database: await historyDatabase(NOW, history) });
+  beforeOpen?.();
   render(<Navigator routes={routes} initialRoute="AllStatisticsScreen" />);
   return wired;
 }
@@ -50,8 +52,16 @@ async function deleteRow(date: string): Promise<void> {
   fireEvent.click(within(sheet()!).getByRole("button", { name: "Delete" }));
 }
 
+beforeEach(() => {
+  // jsdom lays nothing out: the list's box gets a phone's height, so the list draws its rows.
+  vi.spyOn(Element.prototype, "clientHeight", "get").mockImplementation(function (this: Element) {
+    return this.classList.contains("segmented-date-table") ? 812 : 0;
+  });
+});
+
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   resetContainer();
 });
 
@@ -75,6 +85,7 @@ describe("the list of all records", () => {
     });
     await waitFor(() => expect(rowDates()).toEqual(["12.05.24", "13.05.24"]));
     const seen = signals(wired);
+    const reads = vi.spyOn(StarvationDatabaseProvider.db, "getStarvationModels");
     await deleteRow("12.05.24");
     await waitFor(() => expect(sheet()).toBeNull());
     expect(rowDates()).toEqual(["13.05.24"]);
@@ -82,6 +93,21 @@ describe("the list of all records", () => {
     expect((await db.getActivityModels()).map((day) => day.date)).toEqual([dayAt(NOW, 2)]);
     expect((await db.getFastingModelsFor(null)).map((fast) => fast.startDate)).toEqual([dayAt(NOW, 2, 20)]);
     await waitFor(() => expect(seen.count).toBe(1));
+    // The row left the list it was read into: the days are not read again.
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it("offers a retry when the days cannot be read, and the retry lists them", async () => {
+    const failure = new Error("disk I/O error");
+    const wired = await pageOver({ fasts: [{ ago: 2 }, { ago: 1 }] }, () => {
+      vi.spyOn(StarvationDatabaseProvider.db, "getStarvationModels").mockRejectedValueOnce(failure);
+    });
+    await waitFor(() => expect(screen.getByRole("alert").textContent).toContain("Something went wrong"));
+    expect(rows()).toEqual([]);
+    expect(wired.reports).toEqual([failure]);
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(rowDates()).toEqual(["13.05.24", "14.05.24"]));
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("after deleting today, a water save does not bring today's weight back", async () => {
@@ -93,6 +119,8 @@ describe("the list of all records", () => {
     await waitFor(() => expect(rowDates()).toEqual(["15.05.24"]));
     await deleteRow("15.05.24");
     await waitFor(() => expect(screen.getByText("There's nothing here yet")).toBeTruthy());
+    // The sheet closes once the day is deleted.
+    await waitFor(() => expect(sheet()).toBeNull());
     editor.setCountDrank(3);
     await waitFor(async () => expect((await db.getActivityModels())[0]?.drankCups).toBe(3));
     expect((await db.getActivityModels())[0]?.weight).toBeNull();

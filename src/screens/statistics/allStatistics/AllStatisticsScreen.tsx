@@ -1,5 +1,5 @@
 import "./AllStatisticsScreen.css";
-import { useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import type { FastingItem } from "../../../domain/fitness/FastingItem";
 import { AllStatisticsViewModel } from "../../../insights/statistics/AllStatisticsViewModel";
 import { AppImage } from "../../../kit/AppImage";
@@ -10,40 +10,59 @@ import { SegmentedFastingDateTable } from "../../../kit/tables/SegmentedFastingD
 import { CustomText } from "../../../kit/text/CustomText";
 import { L10n, useL10n } from "../../../l10n";
 import { crashReporter } from "../../../platform/crash/CrashReporter";
+import { afterNextPaint } from "../../../ui/AfterFirstPaint";
 import { SnackBarUtils } from "../../../ui/helpers/SnackBarUtils";
 import { useNavigator } from "../../../ui/navigation";
 import { useQuery } from "../loading/useQuery";
 import { CircularProgress } from "../widgets/CircularProgress";
 
-/** Every fasting day ever recorded, by month; a tap offers to delete the day. */
+/**
+ * Every fasting day ever recorded, by month; a tap offers to delete the day. The days are
+ * read once for the page's life: a deleted day leaves the list it was read into.
+ */
 export function AllStatisticsScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const [viewModel] = useState(() => new AllStatisticsViewModel());
-  const [version, setVersion] = useState(0);
-  const list = useQuery(() => viewModel.getData(), [viewModel, version]);
+  const list = useQuery(() => viewModel.getData(), [viewModel]);
+  const [deleted, setDeleted] = useState<ReadonlySet<number>>(() => new Set());
+  const items = useMemo(
+    () => (deleted.size === 0 ? list.value : list.value?.filter((item) => !deleted.has(item.date))),
+    [list.value, deleted],
+  );
   const deleting = useRef(false);
 
-  const onTap = (item: FastingItem) => {
-    const sheet = new StatisticsDataModalBottomSheet(navigator, {
-      onDelete: async () => {
-        // A second tap while the first delete runs deletes nothing more.
-        if (deleting.current) return;
-        deleting.current = true;
-        try {
-          await viewModel.deleteFastingInfoItemFor(item.date);
-          setVersion((previous) => previous + 1);
-          sheet.close();
-        } catch (error) {
-          crashReporter().recordError(error);
-          new SnackBarUtils(navigator).show(L10n.current.somethingWrong);
-        } finally {
-          deleting.current = false;
-        }
-      },
-    });
-    sheet.showFor(item, viewModel.isMetricSystem);
-  };
+  const onTap = useCallback(
+    (item: FastingItem) => {
+      const sheet = new StatisticsDataModalBottomSheet(navigator, {
+        onDelete: async () => {
+          // A second tap while the first delete runs deletes nothing more.
+          if (deleting.current) return;
+          deleting.current = true;
+          // The row leaves the list at once; the write, long over years of history, waits
+          // until the list without it is on screen, and a failed one brings the row back.
+          setDeleted((previous) => new Set(previous).add(item.date));
+          try {
+            await new Promise<void>((painted) => afterNextPaint(painted));
+            await viewModel.deleteFastingInfoItemFor(item.date);
+            sheet.close();
+          } catch (error) {
+            setDeleted((previous) => {
+              const kept = new Set(previous);
+              kept.delete(item.date);
+              return kept;
+            });
+            crashReporter().recordError(error);
+            new SnackBarUtils(navigator).show(L10n.current.somethingWrong);
+          } finally {
+            deleting.current = false;
+          }
+        },
+      });
+      sheet.showFor(item, viewModel.isMetricSystem);
+    },
+    [navigator, viewModel],
+  );
 
   return (
     <div className="all-statistics">
@@ -51,19 +70,15 @@ export function AllStatisticsScreen() {
       <div className="all-statistics-content">
         {list.failed ? (
           <LoadFailure onRetry={list.retry} />
-        ) : list.value === undefined ? (
+        ) : items === undefined ? (
           <CircularProgress />
-        ) : list.value.length === 0 ? (
+        ) : items.length === 0 ? (
           <div className="all-statistics-empty">
             <CustomText type="body" text={L10n.current.noDataDescription} textAlign="left" />
             <AppImage name="good_emoji" height={15} width={15} />
           </div>
         ) : (
-          <SegmentedFastingDateTable
-            items={list.value}
-            onTap={onTap}
-            isImperial={!viewModel.isMetricSystem}
-          />
+          <SegmentedFastingDateTable items={items} onTap={onTap} isImperial={!viewModel.isMetricSystem} />
         )}
       </div>
     </div>
