@@ -141,6 +141,8 @@ test("a reload after the goals page opens the welcome page again, with the goals
   const sleep = layer(page, "TargetsScreen").locator('.check-button[aria-label="Get better sleep"]');
   await sleep.click();
   await expect(sleep).toHaveAttribute("aria-pressed", "true");
+  // Once the goal is stored (the preference follows the database's commit).
+  await expect.poll(async () => (await storedJson(page, "fitness"))?.programmes?.length).toBe(2);
   await page.reload();
   await active(page, "WelcomeScreen");
   await next(page, "WelcomeScreen").click();

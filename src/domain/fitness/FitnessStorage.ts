@@ -12,10 +12,12 @@ export class FitnessStorage {
   private writes: Promise<unknown> = Promise.resolve();
   private mirrorsRow = false;
 
-  /** Whether the stored preference follows the State row (written by this version), so the row is never older. */
+  /** Whether the State row is never older than the stored preference (which this version writes after it). */
   async followsStateRow(): Promise<boolean> {
     this.mirrorsRow = (await preferences().getBool(MIRRORS_ROW_KEY)) === true;
-    return this.mirrorsRow;
+    // Before the first preference is written (a kill right after the first change), any State
+    // row is the newer copy.
+    return this.mirrorsRow || (await preferences().getString(FITNESS_KEY)) === null;
   }
 
   /** The stored state, or `State.DEFAULT` when none is stored; an unreadable text fails with a FormatError. */
