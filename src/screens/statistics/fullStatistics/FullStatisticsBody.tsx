@@ -6,7 +6,7 @@ import { StatisticsDate } from "../../../domain/helpers/StatisticsDate";
 import { FullStatisticsViewModel } from "../../../insights/statistics/FullStatisticsViewModel";
 import { CustomTitle } from "../../../kit/text/CustomTitle";
 import { useL10n } from "../../../l10n";
-import { useStream } from "../../../ui/viewModel";
+import { useLatest } from "../../../ui/viewModel";
 import { useDatabaseChanges } from "../loading/databaseChanges";
 import { CustomSliderFactory, CustomSliderType } from "../period/CustomSliderFactory";
 import { DatePeriodPicker } from "../period/DatePeriodPicker";
@@ -24,7 +24,7 @@ export function FullStatisticsBody({ databaseChanged }: { readonly databaseChang
   const [period, setPeriod] = useState(StatisticsDate.week);
   const [range, setRange] = useState<DateRange>(() => viewModel.customPeriod);
   const changes = useDatabaseChanges(databaseChanged);
-  const isMetric = useStream(viewModel.settingsCentre.isMetricSystemObservable, viewModel.isMetricSystem);
+  const isMetric = useLatest(viewModel.settingsCentre.isMetricSystemLatest);
   // Built once: the strip keeps its page while the figures change.
   const slider = useMemo(() => CustomSliderFactory.factory(CustomSliderType.dateSlider, setPeriod), []);
 
