@@ -1,4 +1,5 @@
-import type { Unsubscribable } from "rxjs";
+import type { Observable, Unsubscribable } from "rxjs";
+import { type Latest, materialise } from "./streams";
 
 type Owned = Unsubscribable | (() => void);
 
@@ -16,6 +17,16 @@ export abstract class ViewModel {
     if (this.#disposed) release(owned);
     else this.#owned.push(owned);
     return owned;
+  }
+
+  /**
+   * A stream the view model derives (a pipeline over its centres' streams) kept as a latest
+   * value for its screen: `seed`, the synchronous read, until `source` emits.
+   */
+  protected latest<T>(source: Observable<T>, seed: T): Latest<T> {
+    const [view, subscription] = materialise(source, seed);
+    this.own(subscription);
+    return view;
   }
 
   get isDisposed(): boolean {

@@ -1,6 +1,6 @@
 import type { Decimal } from "decimal.js";
 import { distinctUntilChanged, filter, firstValueFrom, map, type Observable, type Subscription } from "rxjs";
-import { latestSubject, publishSubject } from "../../lib/streams";
+import { type Latest, latestSubject, latestView, publishSubject } from "../../lib/streams";
 import { crashReporter } from "../../platform/crash/CrashReporter";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import type { AppLifecycle } from "../../platform/lifecycle/AppLifecycle";
@@ -76,6 +76,15 @@ export class FitnessCentre {
   private moveStored: Promise<void> = Promise.resolve();
 
   readonly dailyPlanEditor: DailyPlanEditor;
+  /** The stage and the chosen goals (the live list) as screens read them. */
+  readonly trainingStageLatest: Latest<TrainingStage> = latestView(
+    this.trainingStageSubject,
+    () => this.state.stages.right,
+  );
+  readonly programmesLatest: Latest<readonly Programme[]> = latestView(
+    this.programmesSubject,
+    () => this.state.programmes,
+  );
 
   constructor(
     private readonly userStream: Observable<User>,

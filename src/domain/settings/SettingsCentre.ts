@@ -1,6 +1,6 @@
 import type { Decimal } from "decimal.js";
 import type { Observable } from "rxjs";
-import { latestSubject } from "../../lib/streams";
+import { type Latest, latestSubject, latestView } from "../../lib/streams";
 import { crashReporter } from "../../platform/crash/CrashReporter";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { NumeralSystemCalculator } from "./NumeralSystemCalculator";
@@ -40,6 +40,9 @@ export class SettingsCentre {
   get isMetricSystemObservable(): Observable<boolean> {
     return this.metricSubject.stream;
   }
+
+  /** The flag as screens read it: now, and again after each `setSystem`. */
+  readonly isMetricSystemLatest: Latest<boolean> = latestView(this.metricSubject, () => this.metric);
 
   setSystem(isMetric: boolean): void {
     this.metric = isMetric;

@@ -1,13 +1,12 @@
 import "./home.css";
-import { useEffect, useMemo } from "react";
-import { distinctUntilChanged, map } from "rxjs";
+import { useEffect } from "react";
 import { TrainingStage } from "../../domain/fitness/TrainingStage";
 import { DefaultPadding } from "../../kit/cards/decoration";
 import { imageUrl } from "../../kit/images";
 import { AppRatingBottomSheet } from "../../kit/rating/AppRatingBottomSheet";
 import { useNavigator } from "../../ui/navigation";
 import { useTheme } from "../../ui/theme";
-import { useStream } from "../../ui/viewModel/useStream";
+import { useLatest } from "../../ui/viewModel/useStream";
 import { useViewModel } from "../../ui/viewModel/useViewModel";
 import { HomeViewModel } from "./HomeViewModel";
 import { ViewPagerFragment } from "./pager/ViewPagerFragment";
@@ -21,15 +20,7 @@ export function HomeScreen() {
   const vm = useViewModel(() => new HomeViewModel());
   const theme = useTheme();
   const navigator = useNavigator();
-  const choosing = useMemo(
-    () =>
-      vm.trainingStageObservable.pipe(
-        map((stage) => stage === TrainingStage.UNDEFINED),
-        distinctUntilChanged(),
-      ),
-    [vm],
-  );
-  const isChoosing = useStream(choosing, vm.trainingStage === TrainingStage.UNDEFINED);
+  const isChoosing = useLatest(vm.choosing);
   // After the first frame.
   useEffect(() => {
     vm.checkAppRating((answers) => new AppRatingBottomSheet(navigator, answers).show());

@@ -1,8 +1,9 @@
-import type { Observable, Subscription } from "rxjs";
+import { distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
 import { Dagger, type HomeViewModelFields } from "../../di/Dagger";
 import type { DailyPlan } from "../../domain/fitness/DailyPlan";
 import { TrainingStage } from "../../domain/fitness/TrainingStage";
 import { debugLog } from "../../lib/debugLog";
+import type { Latest } from "../../lib/streams";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { mailComposer } from "../../platform/mail/MailComposer";
 import { isIOS } from "../../platform/os/OperatingSystem";
@@ -44,6 +45,7 @@ export class HomeViewModel extends DailyPlanViewModel implements HomeViewModelFi
   readonly defaultConfig!: DefaultConfig | null;
   readonly appRatingCentre!: AppRatingCentre;
 
+  #choosing: Latest<boolean> | undefined;
   #ratingSheetShown = false;
   #ratingTicks: Subscription | null = null;
 
@@ -58,6 +60,23 @@ export class HomeViewModel extends DailyPlanViewModel implements HomeViewModelFi
 
   get trainingStageObservable(): Observable<TrainingStage> {
     return this.fitnessCentre.trainingStageObservable;
+  }
+
+  /** The stage as the pages show it. */
+  get trainingStageLatest(): Latest<TrainingStage> {
+    return this.fitnessCentre.trainingStageLatest;
+  }
+
+  /** Whether the day waits for the choice of its first window; kept from the first read on. */
+  get choosing(): Latest<boolean> {
+    this.#choosing ??= this.latest(
+      this.trainingStageObservable.pipe(
+        map((stage) => stage === TrainingStage.UNDEFINED),
+        distinctUntilChanged(),
+      ),
+      this.trainingStage === TrainingStage.UNDEFINED,
+    );
+    return this.#choosing;
   }
 
   startEating(): void {

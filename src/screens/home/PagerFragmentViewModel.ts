@@ -1,9 +1,23 @@
+import { distinctUntilChanged } from "rxjs";
 import type { EatingResultsType } from "../../domain/fitness/EatingResultsType";
 import type { TrainingMode } from "../../domain/fitness/TrainingMode";
+import type { TrainingStage } from "../../domain/fitness/TrainingStage";
+import type { Latest } from "../../lib/streams";
 import { HomeViewModel } from "./HomeViewModel";
 
 /** The home card pager's pages: the edits of today's plan made by the time pickers and the result card. */
 export class PagerFragmentViewModel extends HomeViewModel {
+  #stage: Latest<TrainingStage> | undefined;
+
+  /** The stage, heard only when it changes; kept from the first read on. */
+  get stage(): Latest<TrainingStage> {
+    this.#stage ??= this.latest(
+      this.trainingStageObservable.pipe(distinctUntilChanged()),
+      this.trainingStage,
+    );
+    return this.#stage;
+  }
+
   get trainingMode(): TrainingMode {
     return this.fitnessCentre.state.trainingMode;
   }

@@ -6,7 +6,7 @@ import { CustomText } from "../../kit/text/CustomText";
 import { useL10n } from "../../l10n";
 import { useNavigator } from "../../ui/navigation";
 import { useDynamicTheme } from "../../ui/theme";
-import { useStream, useViewModel } from "../../ui/viewModel";
+import { useLatest, useViewModel } from "../../ui/viewModel";
 import { StarterLoader } from "./StarterLoader";
 import { StarterViewModel } from "./StarterViewModel";
 
@@ -22,7 +22,7 @@ export function StarterScreen() {
   const navigator = useNavigator();
   const theme = useDynamicTheme();
   const l10n = useL10n();
-  const status = useStream(viewModel.statusObservable, viewModel.status);
+  const status = useLatest(viewModel.statusLatest);
 
   // Before the first frame: the brightness is applied whatever the chain does.
   useLayoutEffect(() => {

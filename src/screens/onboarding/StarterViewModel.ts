@@ -1,9 +1,10 @@
-import { BehaviorSubject, type Observable, ReplaySubject } from "rxjs";
+import { type Observable, ReplaySubject } from "rxjs";
 import { Dagger, type StarterViewModelFields } from "../../di/Dagger";
 import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import type { SettingsCentre } from "../../domain/settings/SettingsCentre";
 import type { UserCentre } from "../../domain/user/UserCentre";
+import { type Latest, latestSubject, latestView } from "../../lib/streams";
 import { crashReporter } from "../../platform/crash/CrashReporter";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { isIOS } from "../../platform/os/OperatingSystem";
@@ -45,7 +46,7 @@ export class StarterViewModel extends ViewModel implements StarterViewModelField
 
   // Replayed, so that a listener that comes late (a remount) still hears the flag.
   readonly #completion = new ReplaySubject<boolean>(1);
-  readonly #status = new BehaviorSubject<StarterStatus>("loading");
+  readonly #status = latestSubject<StarterStatus>("loading");
   readonly #isConnected: () => Promise<boolean>;
   readonly #sdkWaitMs: number;
   readonly #steps: readonly Step[];
@@ -89,11 +90,11 @@ export class StarterViewModel extends ViewModel implements StarterViewModelField
 
   /** The welcome flag, once, when the chain has completed. */
   readonly stream: Observable<boolean> = this.#completion.asObservable();
-  /** The current status first, then each change. */
-  readonly statusObservable: Observable<StarterStatus> = this.#status.asObservable();
+  /** The status now and after each change. */
+  readonly statusLatest: Latest<StarterStatus> = latestView(this.#status, () => this.status);
 
   get status(): StarterStatus {
-    return this.#status.value;
+    return this.#status.value ?? "loading";
   }
 
   /** Unless the user has chosen a theme, the phone's brightness becomes the app's; not awaited. */
@@ -120,7 +121,6 @@ export class StarterViewModel extends ViewModel implements StarterViewModelField
   override dispose(): void {
     super.dispose();
     this.#completion.complete();
-    this.#status.complete();
   }
 
   async #run(): Promise<void> {

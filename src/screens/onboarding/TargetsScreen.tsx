@@ -5,7 +5,7 @@ import { CustomText } from "../../kit/text/CustomText";
 import { CustomTitle } from "../../kit/text/CustomTitle";
 import { useL10n } from "../../l10n";
 import { useNavigator } from "../../ui/navigation";
-import { useStream, useViewModel } from "../../ui/viewModel";
+import { useLatest, useViewModel } from "../../ui/viewModel";
 import { NextButton } from "./NextButton";
 import { TargetsViewModel } from "./TargetsViewModel";
 
@@ -14,7 +14,7 @@ export function TargetsScreen() {
   const viewModel = useViewModel(() => new TargetsViewModel());
   const l10n = useL10n();
   const navigator = useNavigator();
-  const programmes = useStream(viewModel.programmesObservable, viewModel.programmes);
+  const programmes = useLatest(viewModel.programmesLatest);
   return (
     <main className="onboarding-page targets-screen">
       <div className="onboarding-head">

@@ -2,6 +2,7 @@ import { map, type Observable } from "rxjs";
 import { Dagger, type TargetsViewModelFields } from "../../di/Dagger";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import type { Programme } from "../../domain/fitness/Programme";
+import type { Latest } from "../../lib/streams";
 import type { NetworkCentre } from "../../services/sync/NetworkCentre";
 import { ViewModel } from "../../ui/viewModel";
 
@@ -16,6 +17,11 @@ export class TargetsViewModel extends ViewModel implements TargetsViewModelField
     super();
     Dagger.injectToTargetsViewModel(this);
     this.programmesObservable = this.fitnessCentre.programmesObservable.pipe(map((list) => [...list]));
+  }
+
+  /** The chosen goals as the page shows them: the centre's live list. */
+  get programmesLatest(): Latest<readonly Programme[]> {
+    return this.fitnessCentre.programmesLatest;
   }
 
   /** The goals chosen when the page opens. */

@@ -25,7 +25,7 @@ import { CustomText } from "../../kit/text/CustomText";
 import { CustomTitle } from "../../kit/text/CustomTitle";
 import { L10n, useL10n } from "../../l10n";
 import { NavigatorContext, RouteContext } from "../../ui/navigation";
-import { useStream, useViewModel } from "../../ui/viewModel";
+import { useLatest, useViewModel } from "../../ui/viewModel";
 import { EditProfileViewModel } from "./EditProfileViewModel";
 import { ageIndex, ages, halfStepIndex, heightIndex, heights, weightIndex, weights } from "./profileLists";
 
@@ -80,7 +80,7 @@ export function EditProfileFragment({ onScrolledToEnd, idealWeightSliders }: Edi
   const l10n = useL10n();
   // Read once: the sliders keep their own place afterwards, and every move is stored.
   const [user] = useState(() => viewModel.user);
-  const isMetric = useStream(viewModel.systemObservable, viewModel.isMetricSystem);
+  const isMetric = useLatest(viewModel.isMetricSystemLatest);
   const [weightController] = useState(() => new CustomSliderController());
   const [desiredController] = useState(() => new CustomSliderController());
   const isCurrent = usePageIsCurrent();
@@ -228,7 +228,7 @@ export function EditProfileFragment({ onScrolledToEnd, idealWeightSliders }: Edi
           ))}
           <Section title={l10n.editProfileScreenSomatotype} last>
             <CustomText type="body" textAlign="start" text={l10n.editProfileScreenSomamotypeDescription} />
-            <BodyTypeRow viewModel={viewModel} initial={user.somatotype} />
+            <BodyTypeRow viewModel={viewModel} />
           </Section>
         </CustomCard>
       </div>
@@ -328,15 +328,9 @@ function NameField({
   );
 }
 
-function BodyTypeRow({
-  viewModel,
-  initial,
-}: {
-  readonly viewModel: EditProfileViewModel;
-  readonly initial: Somatotype;
-}) {
+function BodyTypeRow({ viewModel }: { readonly viewModel: EditProfileViewModel }) {
   const l10n = useL10n();
-  const selected = useStream(viewModel.somatotypeObservable, initial);
+  const selected = useLatest(viewModel.somatotype);
   return (
     <div className="edit-profile-body-types">
       {BODY_TYPES.map(({ type, image, answer, name }) => (

@@ -10,6 +10,7 @@ import type { Somatotype } from "../../domain/user/Somatotype";
 import type { User } from "../../domain/user/User";
 import type { UserCentre } from "../../domain/user/UserCentre";
 import { coalescedRun } from "../../lib/coalescedRun";
+import type { Latest } from "../../lib/streams";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { ViewModel } from "../../ui/viewModel";
 import { halfStepIndex } from "./profileLists";
@@ -29,6 +30,7 @@ export class EditProfileViewModel extends ViewModel implements EditProfileViewMo
   readonly privacyEditor: PrivacyEditor;
   /** The body type of the user, now and after each change of it. */
   readonly somatotypeObservable: Observable<Somatotype>;
+  readonly somatotype: Latest<Somatotype>;
   readonly #pending = new Map<Field, () => Promise<void>>();
   readonly #write = coalescedRun(async () => {
     const edits = [...this.#pending.values()];
@@ -44,6 +46,7 @@ export class EditProfileViewModel extends ViewModel implements EditProfileViewMo
       map((user) => user.somatotype),
       distinctUntilChanged(),
     );
+    this.somatotype = this.latest(this.somatotypeObservable, this.user.somatotype);
   }
 
   /** The current user, for the form's first frame. */
@@ -53,6 +56,10 @@ export class EditProfileViewModel extends ViewModel implements EditProfileViewMo
 
   get isMetricSystem(): boolean {
     return this.settingsCentre.isMetricSystem;
+  }
+
+  get isMetricSystemLatest(): Latest<boolean> {
+    return this.settingsCentre.isMetricSystemLatest;
   }
 
   get userObservable(): Observable<User> {

@@ -3,7 +3,7 @@ import { HumanShape } from "../../kit/goals/HumanShape";
 import { CustomNavigationBar } from "../../kit/navigationBar/CustomNavigationBar";
 import { useL10n } from "../../l10n";
 import { useLeaveHook } from "../../ui/navigation";
-import { useStream, useViewModel } from "../../ui/viewModel";
+import { useLatest, useViewModel } from "../../ui/viewModel";
 import type { TargetsViewModel } from "../onboarding/TargetsViewModel";
 
 export interface SettingsTargetsScreenProps {
@@ -19,7 +19,7 @@ const fadeStops = [0, 0.4427, 0.7656, 1];
 export function SettingsTargetsScreen({ viewModel }: SettingsTargetsScreenProps) {
   useViewModel(() => viewModel);
   const l10n = useL10n();
-  const programmes = useStream(viewModel.programmesObservable, viewModel.programmes);
+  const programmes = useLatest(viewModel.programmesLatest);
   useLeaveHook(() => viewModel.saveProgrammes());
   return (
     <div className="settings-sub-page">

@@ -1,3 +1,3 @@
 export { ViewModel } from "../../lib/ViewModel";
-export { useStream } from "./useStream";
+export { useLatest, useStream } from "./useStream";
 export { useViewModel } from "./useViewModel";

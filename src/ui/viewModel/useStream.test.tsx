@@ -1,8 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
-import { Subject } from "rxjs";
+import { useState } from "react";
+import { defer, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { latestSubject } from "../../lib/streams";
-import { useStream } from "./useStream";
+import { type Latest, latestSubject, latestView } from "../../lib/streams";
+import { useLatest, useStream } from "./useStream";
 
 interface Plan {
   cups: number;
@@ -17,6 +18,14 @@ const centre = latestSubject<number>(5);
 
 function Value() {
   return <p>{`value ${useStream(centre.stream, 0)}`}</p>;
+}
+
+/** Shows a source's value; `rerender` renders it again with the same source. */
+let rerender: () => void = () => {};
+function Shown({ source }: { readonly source: Latest<number> }) {
+  const [, setTick] = useState(0);
+  rerender = () => setTick((tick) => tick + 1);
+  return <p>{`shown ${useLatest(source)}`}</p>;
 }
 
 describe("useStream", () => {
@@ -45,5 +54,42 @@ describe("useStream", () => {
     expect(plans.observed).toBe(true);
     view.unmount();
     expect(plans.observed).toBe(false);
+  });
+});
+
+describe("useLatest", () => {
+  // A source whose stream counts the listeners it has gained.
+  function counted(seed: number) {
+    const subject = latestSubject(seed);
+    const counter = { subscriptions: 0 };
+    const view = latestView(subject, () => subject.value as number);
+    const source: Latest<number> = {
+      get value() {
+        return view.value;
+      },
+      get version() {
+        return view.version;
+      },
+      stream: defer(() => {
+        counter.subscriptions += 1;
+        return subject.stream;
+      }),
+    };
+    return { subject, source, counter };
+  }
+
+  it("listens once per source across re-renders, and again only for a new source", async () => {
+    const first = counted(1);
+    const view = render(<Shown source={first.source} />);
+    for (let i = 0; i < 3; i += 1) act(() => rerender());
+    await act(async () => first.subject.next(2));
+    expect(screen.getByText("shown 2")).toBeTruthy();
+    expect(first.counter.subscriptions).toBe(1);
+
+    const second = counted(7);
+    view.rerender(<Shown source={second.source} />);
+    expect(screen.getByText("shown 7")).toBeTruthy();
+    expect(second.counter.subscriptions).toBe(1);
+    view.unmount();
   });
 });

@@ -4,11 +4,9 @@ import {
   type ReactNode,
   type SyntheticEvent,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from "react";
-import { distinctUntilChanged } from "rxjs";
 import type { EatingResultsType } from "../../../domain/fitness/EatingResultsType";
 import { Mood } from "../../../domain/fitness/Mood";
 import { TrainingStage } from "../../../domain/fitness/TrainingStage";
@@ -19,7 +17,7 @@ import { Events } from "../../../services/analytics/Events";
 import type { NavigatorState } from "../../../ui/navigation";
 import { useNavigator } from "../../../ui/navigation";
 import { useScreenConfig } from "../../../ui/ScreenConfig";
-import { useStream } from "../../../ui/viewModel/useStream";
+import { useLatest } from "../../../ui/viewModel/useStream";
 import { useViewModel } from "../../../ui/viewModel/useViewModel";
 import { EatingResultWidget } from "../cards/EatingResultWidget";
 import { FastingResultWidget } from "../cards/FastingResultWidget";
@@ -36,8 +34,7 @@ import {
 /** The page the pager keeps in view: the card of the current stage. */
 export function MiddlePageFragment() {
   const vm = useViewModel(() => new PagerFragmentViewModel());
-  const stages = useMemo(() => vm.trainingStageObservable.pipe(distinctUntilChanged()), [vm]);
-  const stage = useStream(stages, vm.trainingStage);
+  const stage = useLatest(vm.stage);
   // A new card per stage; edits within a stage rebuild nothing.
   return (
     <Settling key={stage.name}>

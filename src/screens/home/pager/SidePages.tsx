@@ -1,6 +1,6 @@
 import { TrainingStage } from "../../../domain/fitness/TrainingStage";
 import { useScreenConfig } from "../../../ui/ScreenConfig";
-import { useStream } from "../../../ui/viewModel/useStream";
+import { useLatest } from "../../../ui/viewModel/useStream";
 import { useViewModel } from "../../../ui/viewModel/useViewModel";
 import { EatingProgressWidget, FastingProgressWidget } from "../cards/ProgressCards";
 import { PagerFragmentViewModel } from "../PagerFragmentViewModel";
@@ -25,7 +25,7 @@ const previewsFasting = (stage: TrainingStage) =>
 export function RightPageFragment() {
   const vm = useViewModel(() => new PagerFragmentViewModel());
   const margin = cardBottomSpacing(useScreenConfig().height);
-  const stage = useStream(vm.trainingStageObservable, vm.trainingStage);
+  const stage = useLatest(vm.trainingStageLatest);
   return (
     <div className="page-bottom" style={{ paddingBottom: margin }}>
       {previewsFasting(stage) ? <FastingProgressWidget isPreview /> : <EatingProgressWidget isPreview />}

@@ -2,7 +2,7 @@ import { DefaultPadding } from "../../../kit/cards/decoration";
 import { AfterFirstPaint } from "../../../ui/AfterFirstPaint";
 import { rootNavigator, useNavigator } from "../../../ui/navigation";
 import { useScreenConfig } from "../../../ui/ScreenConfig";
-import { useStream } from "../../../ui/viewModel/useStream";
+import { useLatest } from "../../../ui/viewModel/useStream";
 import { useViewModel } from "../../../ui/viewModel/useViewModel";
 import { headerSpacing, statisticsSpacing } from "../pageSpacing";
 import { CommentBottomSheet } from "../sheets/CommentBottomSheet";
@@ -44,7 +44,7 @@ export function ViewPagerFragment() {
 }
 
 function AdviceLine({ vm }: { readonly vm: ViewPagerFragmentViewModel }) {
-  const advice = useStream(vm.adviceObservable, vm.advice);
+  const advice = useLatest(vm.adviceLine);
   if (!advice.show || !advice.text) return null;
   return (
     <DefaultPadding>
@@ -54,7 +54,7 @@ function AdviceLine({ vm }: { readonly vm: ViewPagerFragmentViewModel }) {
 }
 
 function RecordsStrip({ vm }: { readonly vm: ViewPagerFragmentViewModel }) {
-  const strip = useStream(vm.stripObservable, vm.strip);
+  const strip = useLatest(vm.recordsStrip);
   const navigator = useNavigator();
   if (!strip.show) return null;
   const { plan } = strip;

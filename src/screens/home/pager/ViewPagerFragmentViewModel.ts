@@ -7,6 +7,7 @@ import { TrainingStage } from "../../../domain/fitness/TrainingStage";
 import type { SettingsCentre } from "../../../domain/settings/SettingsCentre";
 import type { UserCentre } from "../../../domain/user/UserCentre";
 import { AdviceModel } from "../../../insights/advice/AdviceModel";
+import type { Latest } from "../../../lib/streams";
 import { fireAndForget } from "../../../platform/crash/fireAndForget";
 import { ViewModel } from "../../../ui/viewModel/ViewModel";
 
@@ -44,6 +45,9 @@ export class ViewPagerFragmentViewModel extends ViewModel implements ViewPagerFr
   readonly adviceModel: AdviceModel;
   readonly adviceObservable: Observable<AdviceLine>;
   readonly stripObservable: Observable<RecordsStrip>;
+  /** The advice line and the strip as the pager shows them. */
+  readonly adviceLine: Latest<AdviceLine>;
+  readonly recordsStrip: Latest<RecordsStrip>;
 
   constructor() {
     super();
@@ -65,6 +69,8 @@ export class ViewPagerFragmentViewModel extends ViewModel implements ViewPagerFr
       this.userCentre.userObservable.pipe(startWith(null)),
       this.settingsCentre.isMetricSystemObservable.pipe(startWith(null)),
     ]).pipe(map(([show, plan]) => this.stripWith(show, plan)));
+    this.adviceLine = this.latest(this.adviceObservable, this.advice);
+    this.recordsStrip = this.latest(this.stripObservable, this.strip);
     // The first event replays the current stage; each later one is a move.
     this.own(stages.pipe(skip(1)).subscribe(() => fireAndForget(this.adviceModel.createRandomAdvice())));
   }

@@ -6,7 +6,7 @@ import { StatisticsDate } from "../../../domain/helpers/StatisticsDate";
 import { FullStatisticsViewModel } from "../../../insights/statistics/FullStatisticsViewModel";
 import { CustomTitle } from "../../../kit/text/CustomTitle";
 import { useL10n } from "../../../l10n";
-import { useStream } from "../../../ui/viewModel";
+import { useLatest } from "../../../ui/viewModel";
 import { useDatabaseChanges } from "../loading/databaseChanges";
 import { useLocalDay } from "../loading/localDay";
 import { CustomSliderFactory, CustomSliderType } from "../period/CustomSliderFactory";
@@ -27,7 +27,7 @@ export function FullStatisticsBody({ databaseChanged }: { readonly databaseChang
   const changes = useDatabaseChanges(databaseChanged);
   // The periods count back from today.
   const today = useLocalDay();
-  const isMetric = useStream(viewModel.settingsCentre.isMetricSystemObservable, viewModel.isMetricSystem);
+  const isMetric = useLatest(viewModel.settingsCentre.isMetricSystemLatest);
   // Built once: the strip keeps its page while the figures change.
   const slider = useMemo(() => CustomSliderFactory.factory(CustomSliderType.dateSlider, setPeriod), []);
 
