@@ -14,7 +14,7 @@ const layers = [
   "shell",
 ];
 
-const testCode = ["\\.test\\.tsx?$", "/syncFixture\\.ts$", "/testSupport\\.ts$"];
+const testCode = ["\\.test\\.tsx?$"];
 
 const upward = layers.slice(0, -1).map((layer, index) => ({
   name: `${layer}-imports-upward`,

@@ -1,8 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Locator, Page } from "@playwright/test";
-import { plainMessages } from "../../src/l10n/allLanguages";
 import type { PlainKey } from "../../src/l10n/messages";
+import { plainMessages } from "../../src/testing/allLanguages";
 
 const STATE_DIR = resolve(import.meta.dirname, "../../node_modules/.cache/qir-journeys");
 

@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page, TestInfo } from "@playwright/test";
-import { plainKeys, plainMessages } from "../../src/l10n/allLanguages";
 import type { PlainKey } from "../../src/l10n/messages";
+import { plainKeys, plainMessages } from "../../src/testing/allLanguages";
 import { expect, test } from "../support";
 
 /**

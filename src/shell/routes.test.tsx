@@ -1,11 +1,11 @@
 import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testDatabase } from "../domain/database/testSupport";
 import { BrowserFirebaseAnalytics } from "../platform/analytics/BrowserFirebaseAnalytics";
 import { firebaseAnalyticsPort } from "../platform/analytics/FirebaseAnalytics";
 import { networkStatusPort } from "../platform/network/Network";
 import { resetContainer, restored } from "../testing/containerFixture";
+import { testDatabase } from "../testing/databaseFixture";
 import { FakeNetworkStatus } from "../testing/fakes/FakeNetworkStatus";
 import { Navigator } from "../ui/navigation/Navigator";
 import { rootNavigator } from "../ui/navigation/rootNavigator";

@@ -3,9 +3,9 @@ import { DailyActivity } from "../domain/database/DailyActivity";
 import { EatingModel } from "../domain/database/EatingModel";
 import { FastingModel } from "../domain/database/FastingModel";
 import type { StarvationDatabaseProvider } from "../domain/database/StarvationDatabaseProvider";
-import { testDatabase } from "../domain/database/testSupport";
 import { EatingResultsType } from "../domain/fitness/EatingResultsType";
 import { Mood } from "../domain/fitness/Mood";
+import { testDatabase } from "./databaseFixture";
 
 // Small histories for the advice and statistics tests, written through the database's own
 // writes. Days are counted back from "now" in calendar days; make instants inside a test,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { testDatabase } from "../../testing/databaseFixture";
 import { inTimeZone } from "../../testing/timeZone";
 import { localInstant } from "../common/localDateTime";
 import { addLocalDays, startOfLocalDay } from "../common/localDays";
 import { Mood } from "../fitness/Mood";
 import { DailyActivity } from "./DailyActivity";
 import { FastingModel } from "./FastingModel";
-import { testDatabase } from "./testSupport";
 
 // Berlin puts its clocks forward on 31 March 2024 (a 23-hour day) and back on 27 October 2024
 // (a 25-hour day).

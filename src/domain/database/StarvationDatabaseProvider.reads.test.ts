@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FILE_NAME, testDatabase } from "../../testing/databaseFixture";
 import { localInstant } from "../common/localDateTime";
 import { EatingResultsType } from "../fitness/EatingResultsType";
 import { Mood } from "../fitness/Mood";
@@ -8,7 +9,6 @@ import { EatingModel } from "./EatingModel";
 import { FastedDurationModel } from "./FastedDurationModel";
 import { FastingModel } from "./FastingModel";
 import { loadSqlEngine } from "./sqlEngine";
-import { FILE_NAME, testDatabase } from "./testSupport";
 
 const HOUR = 3_600_000;
 const at = (day: number, hour = 0, minute = 0) => localInstant(2024, 5, day, hour, minute);

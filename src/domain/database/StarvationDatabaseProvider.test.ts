@@ -3,6 +3,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NodeFileStore } from "../../platform/files/NodeFileStore";
+import {
+  all,
+  FILE_NAME,
+  inspect,
+  sameBytes,
+  testDatabase,
+  version2File,
+} from "../../testing/databaseFixture";
 import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
 import { FaultyFileStore } from "../../testing/fakes/FaultyFileStore";
 import { localInstant } from "../common/localDateTime";
@@ -16,7 +24,6 @@ import { EatingModel } from "./EatingModel";
 import { FastingModel } from "./FastingModel";
 import { createTable, DatabaseFileError, TABLES } from "./schema";
 import { loadSqlEngine } from "./sqlEngine";
-import { all, FILE_NAME, inspect, sameBytes, testDatabase, version2File } from "./testSupport";
 
 const at = (day: number, hour = 0, minute = 0) => localInstant(2024, 5, day, hour, minute);
 const NOW = at(15, 12);

@@ -1,5 +1,5 @@
 import "./home.css";
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { distinctUntilChanged, map } from "rxjs";
 import { TrainingStage } from "../../domain/fitness/TrainingStage";
 import { DefaultPadding } from "../../kit/cards/decoration";
@@ -31,8 +31,8 @@ export function HomeScreen() {
   );
   const isChoosing = useStream(choosing, vm.trainingStage === TrainingStage.UNDEFINED);
   // A pager that replaces the choice on screen opens on a card that a tap has just put there.
-  const choiceShown = useRef(false);
-  if (isChoosing) choiceShown.current = true;
+  const [choiceShown, setChoiceShown] = useState(isChoosing);
+  if (isChoosing && !choiceShown) setChoiceShown(true);
 
   // After the first frame.
   useEffect(() => {
@@ -55,7 +55,7 @@ export function HomeScreen() {
           </DefaultPadding>
         </div>
       ) : (
-        <ViewPagerFragment afterChoice={choiceShown.current} />
+        <ViewPagerFragment afterChoice={choiceShown} />
       )}
     </main>
   );

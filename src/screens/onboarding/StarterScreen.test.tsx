@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testDatabase } from "../../domain/database/testSupport";
 import { networkStatusPort } from "../../platform/network/Network";
 import { preferencesPort } from "../../platform/preferences/Preferences";
 import { routes } from "../../shell/routes";
 import { container, resetContainer } from "../../testing/containerFixture";
+import { testDatabase } from "../../testing/databaseFixture";
 import { FakeNetworkStatus } from "../../testing/fakes/FakeNetworkStatus";
 import type { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { Navigator } from "../../ui/navigation/Navigator";

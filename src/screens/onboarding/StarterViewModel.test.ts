@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testDatabase } from "../../domain/database/testSupport";
 import { BrowserKwemChannel } from "../../platform/kwem/BrowserKwemChannel";
 import { kwemChannelPort } from "../../platform/kwem/KwemChannel";
 import { networkStatusPort } from "../../platform/network/Network";
@@ -7,6 +6,7 @@ import { operatingSystemPort } from "../../platform/os/OperatingSystem";
 import { ConnectivityHelper } from "../../services/device/ConnectivityHelper";
 import { KwemBridge } from "../../services/kwem/KwemBridge";
 import { type Container, container, resetContainer } from "../../testing/containerFixture";
+import { testDatabase } from "../../testing/databaseFixture";
 import { FakeKwemChannel } from "../../testing/fakes/FakeKwemChannel";
 import { FakeNetworkStatus } from "../../testing/fakes/FakeNetworkStatus";
 import { until } from "../../testing/until";

@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { Decimal } from "decimal.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testDatabase } from "../../domain/database/testSupport";
 import { Gender } from "../../domain/user/Gender";
 import { User } from "../../domain/user/User";
 import { preferencesPort } from "../../platform/preferences/Preferences";
 import { type Container, resetContainer, restored } from "../../testing/containerFixture";
+import { testDatabase } from "../../testing/databaseFixture";
 import type { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { Navigator } from "../../ui/navigation/Navigator";
 import { routeTable } from "../../ui/navigation/RouteTable";

@@ -1,10 +1,10 @@
 import { Decimal } from "decimal.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testDatabase } from "../../domain/database/testSupport";
 import { NumeralSystem } from "../../domain/settings/NumeralSystem";
 import { User } from "../../domain/user/User";
 import { preferencesPort } from "../../platform/preferences/Preferences";
 import { type Container, resetContainer, restored } from "../../testing/containerFixture";
+import { testDatabase } from "../../testing/databaseFixture";
 import type { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { until } from "../../testing/until";
 import { EditProfileViewModel } from "./EditProfileViewModel";

@@ -17,7 +17,7 @@ import {
   syncRig,
   USER_ID,
   until,
-} from "./syncFixture";
+} from "../../testing/syncFixture";
 
 let rig: SyncRig;
 let log: MockInstance<typeof console.debug>;

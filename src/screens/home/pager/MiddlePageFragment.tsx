@@ -1,4 +1,4 @@
-import { type ReactNode, type SyntheticEvent, useMemo, useRef, useState } from "react";
+import { type ReactNode, type SyntheticEvent, useMemo, useState } from "react";
 import { distinctUntilChanged } from "rxjs";
 import type { EatingResultsType } from "../../../domain/fitness/EatingResultsType";
 import { Mood } from "../../../domain/fitness/Mood";
@@ -29,10 +29,10 @@ export function MiddlePageFragment({ afterChoice = false }: { readonly afterChoi
   const vm = useViewModel(() => new PagerFragmentViewModel());
   const stages = useMemo(() => vm.trainingStageObservable.pipe(distinctUntilChanged()), [vm]);
   const stage = useStream(stages, vm.trainingStage);
-  const opening = useRef(stage);
+  const [opening] = useState(stage);
   // A new card per stage; edits within a stage rebuild nothing.
   return (
-    <Settling key={stage.name} active={afterChoice || stage !== opening.current}>
+    <Settling key={stage.name} active={afterChoice || stage !== opening}>
       <StageCard stage={stage} vm={vm} />
     </Settling>
   );

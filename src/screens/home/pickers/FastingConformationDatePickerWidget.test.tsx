@@ -34,7 +34,9 @@ function card() {
   );
   const turn = (name: "Hour" | "Minute", which: 0 | 1, key: string) => {
     fireEvent.keyDown(screen.getAllByRole("slider", { name })[which] as HTMLElement, { key });
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
   };
   const pressContinue = () => fireEvent.click(screen.getByRole("button", { name: "Continue" }));
   return { report, onContinue, onEnd, turn, pressContinue };

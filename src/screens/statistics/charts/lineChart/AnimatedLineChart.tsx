@@ -2,6 +2,7 @@ import { useDrag } from "@use-gesture/react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useScreenConfig } from "../../../../ui/ScreenConfig";
 import { useTheme } from "../../../../ui/theme";
+import { useLatest } from "../../../../ui/useLatest";
 import { browserFrameClock, type FrameClock } from "../frameClock";
 import { prepareCanvas, useCanvasBox, useFontLoaded } from "../useChartCanvas";
 import { ChartAnimator, type Curve, linear } from "./ChartAnimator";
@@ -38,12 +39,10 @@ export function AnimatedLineChart<L>({
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const box = useCanvasBox(plotRef);
   const fonts = useFontLoaded("400 14px Roboto");
-  const paint = useRef(() => {});
   const [notifier] = useState(() => new ChartTouchInputNotifier());
   const [gestures] = useState(() => new ChartGestures(notifier));
   const [animator] = useState(() => new ChartAnimator<L>(clock, () => paint.current()));
-
-  paint.current = () => {
+  const paint = useLatest(() => {
     const data = animator.current;
     if (!box || !data) return;
     const canvasBox = {
@@ -53,7 +52,7 @@ export function AnimatedLineChart<L>({
     };
     const context = prepareCanvas(canvasRef.current, canvasBox, { x: MARGIN.left, y: MARGIN.top });
     if (context) chart.painter(data, chart.data, notifier, theme).paint(context, box);
-  };
+  });
 
   useLayoutEffect(() => {
     animator.show(chart.data, duration, curve);

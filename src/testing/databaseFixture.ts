@@ -1,13 +1,13 @@
 import type { Database, SqlJsStatic, SqlValue } from "sql.js";
-import type { FileStore } from "../../platform/files/FileStore";
-import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
-import { StarvationDatabaseProvider } from "./StarvationDatabaseProvider";
-import { createTable } from "./schema";
-import { loadSqlEngine } from "./sqlEngine";
+import { StarvationDatabaseProvider } from "../domain/database/StarvationDatabaseProvider";
+import { createTable } from "../domain/database/schema";
+import { loadSqlEngine } from "../domain/database/sqlEngine";
+import type { FileStore } from "../platform/files/FileStore";
+import { FakeFileStore } from "./fakes/FakeFileStore";
 
 // Helpers for the database's tests: providers over memory or a folder, and raw files.
 
-export { DATABASE_FILE_NAME as FILE_NAME } from "./databaseFile";
+export { DATABASE_FILE_NAME as FILE_NAME } from "../domain/database/databaseFile";
 
 export interface TestDatabase {
   readonly provider: StarvationDatabaseProvider;

@@ -1,16 +1,16 @@
 import { vi } from "vitest";
-import { FastingModel } from "../../domain/database/FastingModel";
-import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
-import type { State } from "../../domain/fitness/State";
-import { User } from "../../domain/user/User";
-import { latestSubject } from "../../lib/streams";
-import { FetchHttpClient } from "../../platform/http/FetchHttpClient";
-import { ApiTestServer, TEST_SALT } from "../../testing/apiServer";
-import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
-import { FakeLifecycle } from "../../testing/fakes/FakeLifecycle";
-import { ApiClient } from "../api/ApiClient";
-import { NetworkCentre, type SyncDatabase } from "./NetworkCentre";
-import { UserService } from "./UserService";
+import { FastingModel } from "../domain/database/FastingModel";
+import { StarvationDatabaseProvider } from "../domain/database/StarvationDatabaseProvider";
+import type { State } from "../domain/fitness/State";
+import { User } from "../domain/user/User";
+import { latestSubject } from "../lib/streams";
+import { FetchHttpClient } from "../platform/http/FetchHttpClient";
+import { ApiClient } from "../services/api/ApiClient";
+import { NetworkCentre, type SyncDatabase } from "../services/sync/NetworkCentre";
+import { UserService } from "../services/sync/UserService";
+import { ApiTestServer, TEST_SALT } from "./apiServer";
+import { FakeFileStore } from "./fakes/FakeFileStore";
+import { FakeLifecycle } from "./fakes/FakeLifecycle";
 
 // The synchronisation's tests: the real client against the loopback server, a real database
 // in memory, a lifecycle and centres driven by hand, and a clock moved by the tests.
@@ -18,7 +18,7 @@ import { UserService } from "./UserService";
 export const USER_ID = 7;
 const PRIVATE_KEY = "private-key-7";
 
-export { until } from "../../testing/until";
+export { until } from "./until";
 
 /** Lets pending deliveries and promise chains run without moving the clock. */
 export const flush = () => vi.advanceTimersByTimeAsync(0);
