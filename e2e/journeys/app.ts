@@ -106,12 +106,21 @@ export function middleCard(page: Page): Locator {
   return route(page, "MainScreen").locator('.pager-page[data-page="middle"]');
 }
 
+/**
+ * Taps the button of the card in the middle once that card takes taps: one that a move has
+ * just put in place takes none for a double tap's interval, and says so by `data-settling`.
+ */
+export async function tapOnCard(page: Page, name: string): Promise<void> {
+  const target = button(middleCard(page), name);
+  await target.waitFor();
+  await middleCard(page).locator(".stage-card[data-settling]").waitFor({ state: "detached" });
+  await target.click();
+}
+
 /** From the home tab's first choice, a fast that starts now and ends as the regimen says. */
 export async function startFasting(page: Page): Promise<void> {
   const t = await textsOf(page);
   await button(route(page, "MainScreen"), t("homeScreenFasting")).click();
-  // A card just put in place takes no taps for a double tap's interval.
-  await page.waitForTimeout(400);
-  await button(middleCard(page), t("homeScreenStartFasting")).click();
+  await tapOnCard(page, t("homeScreenStartFasting"));
   await page.locator(LIVE_CARD).first().waitFor();
 }

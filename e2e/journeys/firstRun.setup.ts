@@ -10,13 +10,14 @@ import {
   RETURNING_USER,
   RETURNING_USER_TIME,
   route,
+  tapOnCard,
   textsOf,
 } from "./app";
 import { checkScreen } from "./screens";
 
 const HOUR = 3_600_000;
 
-/** A moved card takes no taps for a double tap's interval. */
+/** A strip takes its value once it has come to rest, which it does not show. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
 const strip = (page: Page) => route(page, "MainScreen").locator(".statistics-widget");
@@ -66,8 +67,7 @@ test("a new user goes through the first run and a whole day, then starts a fast"
   await expect(card).toContainText(t("homeScreenStarvationEndedAt"));
   await button(middleCard(page), t("homeScreenEndEating")).click();
   await checkScreen(page, info, "home-eating-result");
-  await settle(page);
-  await button(middleCard(page), t("homeScreenEatingResultsNormal")).click();
+  await tapOnCard(page, t("homeScreenEatingResultsNormal"));
 
   // The fast, as the regimen plans it, confirmed when it is over.
   await checkScreen(page, info, "home-fasting-picker");
@@ -79,12 +79,10 @@ test("a new user goes through the first run and a whole day, then starts a fast"
   await button(middleCard(page), t("homeScreenEndFasting")).click();
   await expect(middleCard(page)).toContainText(`${t("already")} 16`);
   await checkScreen(page, info, "home-fasting-confirmation");
-  await settle(page);
-  await button(middleCard(page), t("continueButton")).click();
+  await tapOnCard(page, t("continueButton"));
   await expect(page.getByTestId("fasting-result-scroll")).toBeVisible();
   await checkScreen(page, info, "home-fasting-result");
-  await settle(page);
-  await button(middleCard(page), t("homeScreenStartEating")).click();
+  await tapOnCard(page, t("homeScreenStartEating"));
   await expect(card).toContainText(t("homeScreenEndEating"));
 
   // The day's records, each in its sheet from the strip.
@@ -114,10 +112,8 @@ test("a new user goes through the first run and a whole day, then starts a fast"
   // journeys start.
   await page.clock.fastForward(8 * HOUR);
   await button(middleCard(page), t("homeScreenEndEating")).click();
-  await settle(page);
-  await button(middleCard(page), t("homeScreenEatingResultsNormal")).click();
-  await settle(page);
-  await button(middleCard(page), t("homeScreenStartFasting")).click();
+  await tapOnCard(page, t("homeScreenEatingResultsNormal"));
+  await tapOnCard(page, t("homeScreenStartFasting"));
   await expect(card).toContainText(t("homeScreenFastingNowFoodIsDigesting"));
   await expect(page.locator(LIVE_CARD)).toBeVisible();
   await page.waitForTimeout(500);

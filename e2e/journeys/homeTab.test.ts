@@ -1,12 +1,8 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "../support";
-import { button, middleCard, openAsReturningUser, RETURNING_USER, route, textsOf } from "./app";
+import { middleCard, openAsReturningUser, RETURNING_USER, route, tapOnCard, textsOf } from "./app";
 import { checkScreen, inEveryLook } from "./screens";
 
 test.use({ storageState: RETURNING_USER });
-
-/** A moved card takes no taps for a double tap's interval. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 inEveryLook(() => {
   test("the home tab's cards and record sheets through a fast's end and a meal", async ({ page }, info) => {
@@ -35,8 +31,7 @@ inEveryLook(() => {
       ["homeScreenEatingResultsNormal", "home-fasting-picker"],
     ] as const;
     for (const [key, name] of steps) {
-      await settle(page);
-      await button(middleCard(page), t(key)).click();
+      await tapOnCard(page, t(key));
       await checkScreen(page, info, name);
     }
   });

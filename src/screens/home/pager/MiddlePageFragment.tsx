@@ -1,4 +1,4 @@
-import { type ReactNode, type SyntheticEvent, useMemo, useState } from "react";
+import { type ReactNode, type SyntheticEvent, useEffect, useMemo, useState } from "react";
 import { distinctUntilChanged } from "rxjs";
 import type { EatingResultsType } from "../../../domain/fitness/EatingResultsType";
 import { Mood } from "../../../domain/fitness/Mood";
@@ -47,13 +47,25 @@ const SETTLE_MS = 300;
  */
 function Settling({ active, children }: { readonly active: boolean; readonly children: ReactNode }) {
   const [since] = useState(() => performance.now());
+  // Shown as `data-settling` while it lasts, so that a browser test waits for its end.
+  const [settling, setSettling] = useState(active);
+  useEffect(() => {
+    if (!settling) return;
+    const timer = setTimeout(() => setSettling(false), SETTLE_MS - (performance.now() - since));
+    return () => clearTimeout(timer);
+  }, [settling, since]);
   const swallow = (event: SyntheticEvent) => {
     if (!active || performance.now() - since >= SETTLE_MS) return;
     event.preventDefault();
     event.stopPropagation();
   };
   return (
-    <div className="stage-card" onPointerDownCapture={swallow} onClickCapture={swallow}>
+    <div
+      className="stage-card"
+      data-settling={settling || undefined}
+      onPointerDownCapture={swallow}
+      onClickCapture={swallow}
+    >
       {children}
     </div>
   );
