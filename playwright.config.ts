@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
 
 // Debian's Chromium, never a browser download: CHROMIUM_PATH, else the one on PATH.
@@ -51,7 +52,8 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
-  workers: 4,
+  // Each worker's Chromium keeps about two cores busy: 7 workers on 15 cores, 4 on 8.
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   forbidOnly: !!process.env.CI,
   reporter: "list",
   timeout: 30_000,

@@ -27,7 +27,7 @@ import { User } from "../src/domain/user/User";
 import { AdviceModel } from "../src/insights/advice/AdviceModel";
 import { FullStatisticsViewModel } from "../src/insights/statistics/FullStatisticsViewModel";
 // The advice texts are read in the phone's language; a bench has both at hand.
-import "../src/l10n/allLanguages";
+import "../src/testing/allLanguages";
 import { latestSubject } from "../src/lib/streams";
 import { bindPlatform } from "../src/platform/bindings";
 import { crashReporterPort } from "../src/platform/crash/CrashReporter";

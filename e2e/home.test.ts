@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { plainMessages } from "../src/l10n/allLanguages";
 import type { PlainKey } from "../src/l10n/messages";
+import { plainMessages } from "../src/testing/allLanguages";
 import { buildHarness, type Harness } from "./harness/harnessServer";
 import { checkScreen } from "./journeys/screens";
 import { axe, expect, PHONE_WIDTHS, test } from "./support";

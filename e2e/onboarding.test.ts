@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { plainMessages } from "../src/l10n/allLanguages";
 import type { PlainKey } from "../src/l10n/messages";
+import { plainMessages } from "../src/testing/allLanguages";
 import { axe, expect, PHONE_WIDTHS, shownText, test } from "./support";
 
 // The real app from empty storage: the splash screen, the four first-run pages, the shell.

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { CONTENT_SECURITY_POLICY } from "../src/shell/contentSecurityPolicy";
+import { CONTENT_SECURITY_POLICY } from "../contentSecurityPolicy";
 import { expect, test } from "./support";
 
 const ROOT = resolve(import.meta.dirname, "..");

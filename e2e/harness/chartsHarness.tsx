@@ -8,7 +8,7 @@ import { MessageBlob } from "../../src/kit/goals/MessageBlob";
 import { imageUrl } from "../../src/kit/images";
 import { L10n } from "../../src/l10n";
 // The harness switches languages synchronously: both catalogues are in.
-import "../../src/l10n/allLanguages";
+import "../../src/testing/allLanguages";
 import { bindPlatform } from "../../src/platform/bindings";
 import { BarChart } from "../../src/screens/statistics/charts/barChart/BarChart";
 import { BarData, BarItem, barLayout } from "../../src/screens/statistics/charts/barChart/barChartModel";

@@ -17,7 +17,7 @@ import { StarvationModeWidget } from "../../src/kit/regimen/StarvationModeWidget
 import { SegmentedFastingDateTable } from "../../src/kit/tables/SegmentedFastingDateTable";
 import { L10n, L10nContext } from "../../src/l10n/L10n";
 // The harness switches languages synchronously: both catalogues are in.
-import "../../src/l10n/allLanguages";
+import "../../src/testing/allLanguages";
 import { bindPlatform } from "../../src/platform/bindings";
 import { DatePickerWidget } from "../../src/screens/home/pickers/DatePickerWidget";
 import { FastingConformationDatePickerWidget } from "../../src/screens/home/pickers/FastingConformationDatePickerWidget";

@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { build, type Rolldown } from "vite";
-import { CONTENT_SECURITY_POLICY } from "../../src/shell/contentSecurityPolicy";
+import { CONTENT_SECURITY_POLICY } from "../../contentSecurityPolicy";
 
 // A harness page mounts one part of the app, built from the real sources by Vite as the app
 // is, and is served on the app's own origin (so it shares the app's storage).

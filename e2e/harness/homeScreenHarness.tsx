@@ -14,7 +14,7 @@ import { SettingsCentre } from "../../src/domain/settings/SettingsCentre";
 import { UserCentre } from "../../src/domain/user/UserCentre";
 import { L10n, L10nProvider } from "../../src/l10n";
 // The harness switches languages synchronously: both catalogues are in.
-import "../../src/l10n/allLanguages";
+import "../../src/testing/allLanguages";
 import { BrowserFirebaseAnalytics } from "../../src/platform/analytics/BrowserFirebaseAnalytics";
 import { firebaseAnalyticsPort } from "../../src/platform/analytics/FirebaseAnalytics";
 import { bindPlatform } from "../../src/platform/bindings";

@@ -28,7 +28,7 @@ import { DecoratedProgressBar, ProgressBar } from "../../src/kit/timers/Progress
 import { TextTimerWidget } from "../../src/kit/timers/TextTimerWidget";
 import { L10n, L10nProvider, useL10n } from "../../src/l10n";
 // The harness switches languages synchronously: both catalogues are in.
-import "../../src/l10n/allLanguages";
+import "../../src/testing/allLanguages";
 import { bindPlatform } from "../../src/platform/bindings";
 import type { SyncProgressDialog } from "../../src/services/sync/SyncPrompts";
 import { Navigator } from "../../src/ui/navigation/Navigator";
@@ -367,6 +367,6 @@ createRoot(container).render(
     <Navigator routes={routes} initialRoute="Gallery" />
   </L10nProvider>,
 );
-document.fonts.ready.then(() => {
+void document.fonts.ready.then(() => {
   document.body.dataset.ready = "true";
 });

@@ -8,7 +8,7 @@ import { createRoot } from "react-dom/client";
 import bundledConfig from "../../assets/defaults-kwem.json";
 import { L10n } from "../../src/l10n";
 // The harness switches languages synchronously: both catalogues are in.
-import "../../src/l10n/allLanguages";
+import "../../src/testing/allLanguages";
 import { bindPlatform } from "../../src/platform/bindings";
 import { externalFilePort } from "../../src/platform/files/externalFile";
 import { BrowserKwemChannel } from "../../src/platform/kwem/BrowserKwemChannel";

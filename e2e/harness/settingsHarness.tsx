@@ -8,7 +8,7 @@ import { FitnessCentre } from "../../src/domain/fitness/FitnessCentre";
 import { UserCentre } from "../../src/domain/user/UserCentre";
 import { L10n, L10nProvider } from "../../src/l10n";
 // The harness switches languages synchronously: both catalogues are in.
-import "../../src/l10n/allLanguages";
+import "../../src/testing/allLanguages";
 import { bindPlatform } from "../../src/platform/bindings";
 import { ConfigLoader } from "../../src/services/config/ConfigLoader";
 import { routes } from "../../src/shell/routes";

@@ -19,7 +19,7 @@ import { StatisticsDateHelper } from "../../src/domain/helpers/StatisticsDateHel
 import { UserCentre } from "../../src/domain/user/UserCentre";
 import { L10n, L10nProvider } from "../../src/l10n";
 // The harness switches languages synchronously: both catalogues are in.
-import "../../src/l10n/allLanguages";
+import "../../src/testing/allLanguages";
 import { bindPlatform } from "../../src/platform/bindings";
 import { AtomicFile } from "../../src/platform/files/AtomicFile";
 import { fileStore } from "../../src/platform/files/FileStore";

@@ -1,8 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Locator, Page } from "@playwright/test";
-import { plainMessages } from "../../src/l10n/allLanguages";
 import type { PlainKey } from "../../src/l10n/messages";
+import { plainMessages } from "../../src/testing/allLanguages";
 
 const STATE_DIR = resolve(import.meta.dirname, "../../node_modules/.cache/qir-journeys");
 
@@ -104,6 +104,11 @@ export const LIVE_CARD =
 /** The card in the middle of the home tab's pager, where the day's stage shows. */
 export function middleCard(page: Page): Locator {
   return route(page, "MainScreen").locator('.pager-page[data-page="middle"]');
+}
+
+/** Taps the button of the card in the middle (a new card takes a tap once it is drawn). */
+export async function tapOnCard(page: Page, name: string): Promise<void> {
+  await button(middleCard(page), name).click();
 }
 
 /** From the home tab's first choice, a fast that starts now and ends as the regimen says. */

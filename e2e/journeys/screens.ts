@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from "@playwright/test";
-import { plainKeys, plainMessages } from "../../src/l10n/allLanguages";
+import { plainKeys, plainMessages } from "../../src/testing/allLanguages";
 import { axe, expect, PHONE_WIDTHS, test } from "../support";
 
 /**

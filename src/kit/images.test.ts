@@ -3,9 +3,10 @@ import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { Mood } from "../domain/fitness/Mood";
 import { APP_IMAGE_NAMES } from "../testing/appImages";
-import { hasImage, imageUrl, imageUrlOf } from "./images";
+import { BLANK_IMAGE, imageUrl, imageUrlOf } from "./images";
 
 const SRC = join(import.meta.dirname, "..");
+const hasImage = (name: string) => imageUrl(name) !== BLANK_IMAGE;
 const sources = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);

@@ -16,13 +16,9 @@ for (const [file, url] of Object.entries(files)) {
   byName.set(name, url);
 }
 
-const BLANK = "data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==";
+/** What `imageUrl` gives for a name it does not know. */
+export const BLANK_IMAGE = "data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==";
 const reported = new Set<string>();
-
-/** True when an image of that base name is bundled. */
-export function hasImage(name: string): boolean {
-  return byName.has(name);
-}
 
 /** The address of a bundled image by its base name; a blank image (logged once) when unknown. */
 export function imageUrl(name: string): string {
@@ -32,7 +28,7 @@ export function imageUrl(name: string): string {
     reported.add(name);
     debugLog(`No image named "${name}"`);
   }
-  return BLANK;
+  return BLANK_IMAGE;
 }
 
 /** The base name of a path the domain carries ("assets/images/heart.png" gives "heart"). */

@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { format } from "date-fns";
 import { enUS, ru } from "date-fns/locale";
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { plainKeys, plainMessages } from "./allLanguages";
+import { plainKeys, plainMessages } from "../testing/allLanguages";
 import { L10n, resolveLanguage } from "./L10n";
 
 afterAll(() => {

@@ -1,3 +1,5 @@
+// Switches languages: both catalogues in.
+import "../testing/allLanguages";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { L10n, useL10n } from "./L10n";

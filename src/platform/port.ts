@@ -53,7 +53,10 @@ export function definePort<T>(nameOrChoose: string | (() => T), ownChoose?: () =
   return port;
 }
 
-/** Forgets every installed implementation (after each test). */
+/**
+ * Forgets every installed implementation (after each test). @internal: only test code calls it,
+ * so `knip --production` does not count it.
+ */
 export function resetPorts(): void {
   for (const port of ports) port.reset();
 }

@@ -1,11 +1,15 @@
 import { afterEach } from "vitest";
-// Tests switch languages synchronously: both catalogues are in from the start.
-import "../l10n/allLanguages";
-import { bindPlatform } from "../platform/bindings";
+import { L10n, platformLanguages, resolveLanguage } from "../l10n/L10n";
+import { loadCatalogue } from "../l10n/messages";
 import { resetPorts } from "../platform/port";
+import { bindPlatformOnFirstUse } from "./platformOnFirstUse";
+
+// The language the app would choose here (Node: Russian; jsdom: English). A test that switches
+// languages imports ./allLanguages for both.
+L10n.install(await loadCatalogue[resolveLanguage(platformLanguages())]());
 
 // The browser stand-ins unless a test installs a fake; nothing a test installed outlives it.
-bindPlatform();
+bindPlatformOnFirstUse();
 afterEach(() => {
   resetPorts();
 });

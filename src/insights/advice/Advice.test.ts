@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { plainMessages } from "../../l10n/allLanguages";
 import { L10n } from "../../l10n/L10n";
+import { plainMessages } from "../../testing/allLanguages";
 import { freshRun } from "../../testing/runContainer";
 import { Advice } from "./Advice";
 

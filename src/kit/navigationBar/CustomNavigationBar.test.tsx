@@ -23,8 +23,8 @@ const barOf = (name: string) => {
 describe("CustomNavigationBar", () => {
   it("shows the back chevron only where the page can go back and it is not hidden", () => {
     render(<Navigator routes={routes} initialRoute="first" />);
-    act(() => rootNavigator().pushNamed("second"));
-    act(() => rootNavigator().pushNamed("hidden"));
+    act(() => void rootNavigator().pushNamed("second"));
+    act(() => void rootNavigator().pushNamed("hidden"));
     const chevrons = ["first", "second", "hidden"].map(
       (name) => barOf(name).queryAllByRole("button", { hidden: true }).length,
     );
@@ -34,9 +34,9 @@ describe("CustomNavigationBar", () => {
 
   it("shows no chevron on the page that replaced the whole stack", () => {
     render(<Navigator routes={routes} initialRoute="first" />);
-    act(() => rootNavigator().pushNamed("second"));
+    act(() => void rootNavigator().pushNamed("second"));
     expect(barOf("second").queryAllByRole("button")).toHaveLength(1);
-    act(() => rootNavigator().pushNamedAndRemoveUntil("second", () => false));
+    act(() => void rootNavigator().pushNamedAndRemoveUntil("second", () => false));
     // The replaced pages are still drawn while the new one slides in; none can go back.
     expect(document.querySelectorAll(".route-layer")).toHaveLength(3);
     expect(screen.queryAllByRole("button", { hidden: true })).toHaveLength(0);

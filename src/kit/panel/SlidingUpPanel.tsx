@@ -1,6 +1,7 @@
 import "./panel.css";
 import { useDrag } from "@use-gesture/react";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCommitted } from "../../ui/useCommitted";
 import type { PanelController } from "./PanelController";
 import {
   bodyOffset,
@@ -8,6 +9,7 @@ import {
   type FrameClock,
   PanelMotion,
   type PanelSize,
+  panelHeight,
   releaseVelocity,
 } from "./panelMath";
 
@@ -49,18 +51,16 @@ export function SlidingUpPanel({
 }: SlidingUpPanelProps) {
   const [motion] = useState(() => new PanelMotion(frameClock));
   const size: PanelSize = { minHeight, maxHeight };
-  const sizeRef = useRef(size);
-  sizeRef.current = size;
-  const callbacks = useRef({ onPanelOpened, onPanelClosed });
-  callbacks.current = { onPanelOpened, onPanelClosed };
+  const sizeRef = useCommitted(size);
+  const callbacks = useCommitted({ onPanelOpened, onPanelClosed });
   const bodyRef = useRef<HTMLDivElement>(null);
   const backdropRef = useRef<HTMLDivElement>(null);
   const slideRef = useRef<HTMLDivElement>(null);
 
   // Draws a position; also on a change of size, before the first paint.
   const draw = (position: number) => {
-    const { minHeight: min, maxHeight: max } = sizeRef.current;
-    const shown = position * (max - min) + min;
+    const shown = panelHeight(position, sizeRef.current);
+    const max = sizeRef.current.maxHeight;
     if (bodyRef.current) {
       bodyRef.current.style.transform = `translateY(${bodyOffset(position, sizeRef.current, PARALLAX_OFFSET)}px)`;
     }

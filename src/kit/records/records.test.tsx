@@ -40,7 +40,9 @@ describe("WeightSlider", () => {
     const onChanged = vi.fn();
     render(<WeightSlider weight={null} isMetricSystem={false} onChanged={onChanged} />);
     fireEvent.keyDown(screen.getByRole("slider"), { key: "ArrowRight" });
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     const [index, previous, kilograms] = onChanged.mock.calls[0] ?? [];
     expect([index, previous, kilograms?.toFixed(1)]).toEqual([1, 0, "25.1"]);
   });
@@ -87,7 +89,9 @@ describe("CustomSlider", () => {
     const { rerender } = render(<div key="a">{strip(2, controller)}</div>);
     const value = () => screen.getByRole("slider").getAttribute("aria-valuenow");
     void controller.animateTo(6);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     rerender(<div key="a">{strip(3, controller)}</div>);
     expect(value()).toBe("6");
     rerender(<div key="b">{strip(3, controller)}</div>);

@@ -1,6 +1,7 @@
 import "./StatisticsDataModalBottomSheet.css";
 import type { FastingItem } from "../../domain/fitness/FastingItem";
 import { useL10n } from "../../l10n";
+import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { StringHelper } from "../../ui/helpers/StringHelper";
 import type { ModalHandle, NavigatorState } from "../../ui/navigation";
 import { AppButton } from "../buttons/AppButton";
@@ -10,7 +11,8 @@ import { FastingItemInfoRow } from "../tables/FastingItemInfoRow";
 import { SheetHeading, StandardModalBottomSheet } from "./StandardModalBottomSheet";
 
 export interface StatisticsDataCallbacks {
-  readonly onDelete: () => void;
+  /** Deletes the day; the button awaits nothing, so a failure it lets through is recorded. */
+  readonly onDelete: () => Promise<void>;
 }
 
 interface Entry {
@@ -53,7 +55,13 @@ function StatisticsDataContent({ item, isMetric, onDelete }: Entry & StatisticsD
         <FastingItemInfoRow item={item} isImperial={!isMetric} />
       </div>
       <CustomDivider padding="0" />
-      <AppButton text={l10n.delete} color={RED_ORANGE} maxLines={1} margin="25px 0 0" onPress={onDelete} />
+      <AppButton
+        text={l10n.delete}
+        color={RED_ORANGE}
+        maxLines={1}
+        margin="25px 0 0"
+        onPress={() => fireAndForget(onDelete)}
+      />
     </>
   );
 }

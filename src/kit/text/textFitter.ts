@@ -116,7 +116,8 @@ function watchFonts(): void {
   };
   document.fonts.addEventListener?.("loadingdone", refitAll);
   // Fonts already loading before anything listened still count.
-  if (document.fonts.status === "loading") document.fonts.ready?.then(refitAll);
+  // The set's `ready` only ever resolves.
+  if (document.fonts.status === "loading") void document.fonts.ready?.then(refitAll);
 }
 
 interface Search {

@@ -1,5 +1,6 @@
 import "./timers.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useCommitted } from "../../ui/useCommitted";
 import { AppImage } from "../AppImage";
 import { GREEN } from "../colors";
 import { type DecoratedProgressBarMode, milestoneReached, modeOf, remainingAt } from "./timerMath";
@@ -31,8 +32,7 @@ function useProgress({ start, end, disabled }: ProgressBarProps): Progress {
   const running = !disabled && start != null && end != null;
   const total = running ? Math.abs(start - end) : 0;
   const [remaining, setRemaining] = useState(() => (running ? remainingAt(Date.now(), end) : 1));
-  const endRef = useRef(end);
-  endRef.current = end;
+  const endRef = useCommitted(end);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: started once, at mount; a new window is a new bar (its key)
   useEffect(() => {
@@ -79,8 +79,7 @@ function DecoratedProgressBarBody(props: DecoratedProgressBarProps) {
   const progress = useProgress(props);
   const { total, remaining } = progress;
   const mode = useRef<DecoratedProgressBarMode>("first");
-  const onModeChange = useRef(props.onModeChange);
-  onModeChange.current = props.onModeChange;
+  const onModeChange = useCommitted(props.onModeChange);
 
   useEffect(() => {
     const next = modeOf(remaining, total);

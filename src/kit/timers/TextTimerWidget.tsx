@@ -1,6 +1,7 @@
 import "./timers.css";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useTheme } from "../../ui/theme";
+import { useCommitted } from "../../ui/useCommitted";
 import { FitText } from "../text/FitText";
 import { timerStep, timerText } from "./timerMath";
 
@@ -23,8 +24,7 @@ export interface TextTimerWidgetProps {
  */
 export function TextTimerWidget(props: TextTimerWidgetProps) {
   const theme = useTheme();
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useCommitted(props);
   const [shown, setShown] = useState(() => {
     const window = windowOf(props);
     return window ? timerStep(Date.now(), window).shown : 0;

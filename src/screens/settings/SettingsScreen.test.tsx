@@ -22,6 +22,7 @@ import { FakeHealthChannel } from "../../testing/fakes/FakeHealthChannel";
 import { FakeMailComposer } from "../../testing/fakes/FakeMailComposer";
 import { FakePushChannel } from "../../testing/fakes/FakePushChannel";
 import { FakeUrlLauncher } from "../../testing/fakes/FakeUrlLauncher";
+import { until } from "../../testing/until";
 import { Navigator } from "../../ui/navigation/Navigator";
 import { routeTable } from "../../ui/navigation/RouteTable";
 import { rootNavigator } from "../../ui/navigation/rootNavigator";
@@ -193,7 +194,8 @@ describe("the rating row", () => {
 
     // What the sheet's report button runs.
     new SettingsViewModel(kit).onReport();
-    await settle();
+    // The report reads the device's details first, whose module loads on its first use.
+    await until(() => mail.sent.length > 0, "the report's mail");
     expect(mail.sent.map((message) => message.recipients)).toEqual([["dev@example.com"]]);
     expect(kit.told).toEqual(["rate"]);
     fireEvent.click(screen.getByRole("button", { name: "Review the App" }));

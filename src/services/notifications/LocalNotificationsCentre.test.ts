@@ -1,3 +1,5 @@
+// Switches languages: both catalogues in.
+import "../../testing/allLanguages";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localInstant } from "../../domain/common/localDateTime";
 import { L10n } from "../../l10n/L10n";
@@ -83,11 +85,11 @@ describe("LocalNotificationsCentre", () => {
   });
 
   it("initialises once, then cancels and shows; the same id twice leaves the later reminder", async () => {
-    centre.addNotification(PushNotification.makeShouldEndEatingReminderAt(new TimeOfDay(18, 0)));
+    void centre.addNotification(PushNotification.makeShouldEndEatingReminderAt(new TimeOfDay(18, 0)));
     await settle();
     expect(store.values.get("push")).toBe("true");
     L10n.load("ru");
-    centre.addNotification(PushNotification.makeShouldEndEatingReminderAt(new TimeOfDay(19, 15, 30)));
+    void centre.addNotification(PushNotification.makeShouldEndEatingReminderAt(new TimeOfDay(19, 15, 30)));
     await settle();
 
     expect(scheduler.log).toEqual(["initialize", "cancel 1", "show 1", "cancel 1", "show 1"]);
@@ -105,7 +107,7 @@ describe("LocalNotificationsCentre", () => {
 
   it("keeps the language a reminder was scheduled in", async () => {
     L10n.load("ru");
-    centre.addNotification(PushNotification.makeShouldEndFastingReminderAt(new TimeOfDay(7)));
+    void centre.addNotification(PushNotification.makeShouldEndFastingReminderAt(new TimeOfDay(7)));
     L10n.load("en");
     await settle();
     expect(scheduler.scheduled.get(2)).toMatchObject({
@@ -116,12 +118,12 @@ describe("LocalNotificationsCentre", () => {
 
   it("stores push before the answer, so a refusal is not asked again", async () => {
     scheduler.initializeAnswer = false;
-    centre.addNotification(PushNotification.makeEmptyStatisticsReminder(new TimeOfDay(20)));
+    void centre.addNotification(PushNotification.makeEmptyStatisticsReminder(new TimeOfDay(20)));
     await settle();
     expect(scheduler.log).toEqual(["initialize"]);
     expect(await centre.isInitialized).toBe(true);
 
-    centre.addNotification(PushNotification.makeEmptyStatisticsReminder(new TimeOfDay(20)));
+    void centre.addNotification(PushNotification.makeEmptyStatisticsReminder(new TimeOfDay(20)));
     await settle();
     expect(scheduler.log).toEqual(["initialize", "cancel 0", "show 0"]);
   });
@@ -144,7 +146,7 @@ describe("LocalNotificationsCentre", () => {
       PushNotification.makeShouldEndEatingReminderAt,
       PushNotification.makeShouldEndFastingReminderAt,
     ]) {
-      centre.addNotification(make(new TimeOfDay(9)));
+      void centre.addNotification(make(new TimeOfDay(9)));
     }
     await settle();
     centre.cancelEatingNotificationIfExists();

@@ -1,3 +1,5 @@
+// Switches languages: both catalogues in.
+import "../../testing/allLanguages";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DrunkWaterStatus } from "../../domain/fitness/DrunkWaterStatus";
 import { L10n } from "../../l10n/L10n";

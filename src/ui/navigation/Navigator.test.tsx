@@ -115,7 +115,7 @@ const layerOf = (name: string) => document.querySelector(`.route-layer[data-rout
 describe("Navigator", () => {
   it("makes each page and its view model once per opening, through StrictMode and re-renders", async () => {
     const view = render(<App />);
-    act(() => rootNavigator().pushNamed("b"));
+    act(() => void rootNavigator().pushNamed("b"));
     view.rerender(<App shade="dark" />);
     await settle();
     expect(log.builds).toEqual(["a", "b"]);
@@ -129,7 +129,7 @@ describe("Navigator", () => {
     await settle();
     expect(log.models.map((model) => model.disposed)).toEqual([0, 1]);
 
-    act(() => rootNavigator().pushNamed("b"));
+    act(() => void rootNavigator().pushNamed("b"));
     expect(log.builds).toEqual(["a", "b", "b"]);
     expect(log.models.map((model) => model.name)).toEqual(["a", "b", "b"]);
   });
@@ -138,7 +138,7 @@ describe("Navigator", () => {
     render(<App />);
     fireEvent.click(screen.getByRole("button", { name: "a taps 0" }));
     const pageA = layerOf("a");
-    act(() => rootNavigator().pushNamed("b"));
+    act(() => void rootNavigator().pushNamed("b"));
     await settle();
     expect(layerOf("a")).toBe(pageA);
     expect(pageA?.getAttribute("aria-hidden")).toBe("true");
@@ -156,8 +156,8 @@ describe("Navigator", () => {
 
   it("disposes the view models of every page that a new stack replaces", async () => {
     render(<App />);
-    act(() => rootNavigator().pushNamed("b"));
-    act(() => rootNavigator().pushNamedAndRemoveUntil("c", () => false));
+    act(() => void rootNavigator().pushNamed("b"));
+    act(() => void rootNavigator().pushNamedAndRemoveUntil("c", () => false));
     expect(document.querySelectorAll(".route-layer")).toHaveLength(3);
     await settle();
     expect(document.querySelectorAll(".route-layer")).toHaveLength(1);
@@ -166,7 +166,7 @@ describe("Navigator", () => {
 
   it("answers the back button: the modal first, then the page, then leaving the app", async () => {
     render(<App />);
-    act(() => rootNavigator().pushNamed("b"));
+    act(() => void rootNavigator().pushNamed("b"));
     let sheet = { isOpen: true };
     act(() => {
       sheet = rootNavigator().showModalBottomSheet(<p>sheet</p>);

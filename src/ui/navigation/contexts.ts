@@ -1,4 +1,5 @@
-import { createContext, use, useEffect, useRef, useSyncExternalStore } from "react";
+import { createContext, use, useEffect, useSyncExternalStore } from "react";
+import { useCommitted } from "../useCommitted";
 import type { ModalHandle, NavigatorState } from "./NavigatorState";
 import type { RouteInfo } from "./RouteTable";
 
@@ -45,7 +46,6 @@ export function useModal(): ModalHandle {
 export function useLeaveHook(onLeave: () => void): void {
   const navigator = useNavigator();
   const route = useRoute();
-  const latest = useRef(onLeave);
-  latest.current = onLeave;
+  const latest = useCommitted(onLeave);
   useEffect(() => navigator.onLeave(route, () => latest.current()), [navigator, route]);
 }

@@ -14,8 +14,11 @@ interface Holder<T> {
  */
 export function useViewModel<T extends object>(factory: () => T): T {
   const holder = useRef<Holder<T> | null>(null);
-  // A ref survives StrictMode's second render, where a state initialiser would run twice.
-  holder.current ??= { viewModel: factory(), mounts: 0, disposed: false };
+  // A ref survives StrictMode's second render, where a state initialiser would run twice. React's
+  // own pattern for a ref's contents made once: set only while null, then always the same
+  // object, so reading it during render is safe; the refs rule cannot see that.
+  if (holder.current === null) holder.current = { viewModel: factory(), mounts: 0, disposed: false };
+  // eslint-disable-next-line react-hooks/refs -- made once above, never written again
   const current = holder.current;
 
   useEffect(() => {
@@ -31,6 +34,7 @@ export function useViewModel<T extends object>(factory: () => T): T {
     };
   }, [current]);
 
+  // eslint-disable-next-line react-hooks/refs -- the object made once above
   return current.viewModel;
 }
 

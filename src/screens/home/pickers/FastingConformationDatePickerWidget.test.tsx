@@ -34,7 +34,9 @@ function card({ start = Date.now() - 16 * hour } = {}) {
   );
   const turn = (name: "Hour" | "Minute", which: 0 | 1, key: string) => {
     fireEvent.keyDown(screen.getAllByRole("slider", { name })[which] as HTMLElement, { key });
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
   };
   const pressContinue = () => fireEvent.click(screen.getByRole("button", { name: "Continue" }));
   return { report, onContinue, onEnd, turn, pressContinue };
@@ -76,7 +78,9 @@ describe("FastingConformationDatePickerWidget", () => {
       const { onEnd, turn } = card({ start });
       turn("Hour", 1, "ArrowUp");
       turn("Hour", 1, "ArrowUp");
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(screen.getByText("Already 00h00m, until 11:05")).toBeTruthy();
       expect(onEnd).toHaveBeenCalled();
       expect(onEnd.mock.calls.filter(([end]) => end < start)).toEqual([]);

@@ -1,3 +1,5 @@
+// Switches languages: both catalogues in.
+import "../../../testing/allLanguages";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localInstant } from "../../../domain/common/localDateTime";
@@ -26,7 +28,9 @@ describe("period strip", () => {
     expect(slider.getAttribute("aria-valuetext")).toBe("week");
     for (let i = 0; i < 4; i++) {
       fireEvent.keyDown(slider, { key: "ArrowRight" });
-      act(() => vi.advanceTimersByTime(300));
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
     }
     expect(reported).toEqual([
       StatisticsDate.month,
@@ -37,7 +41,9 @@ describe("period strip", () => {
     rerender(strip(L10n.load("ru")));
     expect(slider.getAttribute("aria-valuetext")).toBe("неделю");
     fireEvent.keyDown(slider, { key: "ArrowLeft" });
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(reported.at(-1)).toBe(StatisticsDate.custom);
     expect(slider.getAttribute("aria-valuetext")).toBe("выбрать");
   });

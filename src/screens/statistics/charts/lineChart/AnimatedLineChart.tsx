@@ -2,6 +2,7 @@ import { useDrag } from "@use-gesture/react";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useScreenConfig } from "../../../../ui/ScreenConfig";
 import { useTheme } from "../../../../ui/theme";
+import { useCommitted } from "../../../../ui/useCommitted";
 import { browserFrameClock, type FrameClock } from "../frameClock";
 import { prepareCanvas, useCanvasBox, useFontLoaded } from "../useChartCanvas";
 import { ChartAnimator, type Curve, linear } from "./ChartAnimator";
@@ -42,7 +43,6 @@ export function AnimatedLineChart<L>({
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const box = useCanvasBox(plotRef);
   const fonts = useFontLoaded("400 14px Roboto");
-  const paint = useRef(() => {});
   const [notifier] = useState(() => new ChartTouchInputNotifier());
   const [gestures] = useState(() => new ChartGestures(notifier));
   const [animator] = useState(() => new ChartAnimator<L>(clock, () => paint.current()));
@@ -51,7 +51,7 @@ export function AnimatedLineChart<L>({
   // pictures on the highest and lowest values are drawn within it.
   const inset = useMemo(() => LineChartPainter.reachOf(chart.data as LineChartData<unknown>), [chart.data]);
 
-  paint.current = () => {
+  const paint = useCommitted(() => {
     const data = animator.current;
     if (!box || !data) return;
     const canvasBox = {
@@ -65,7 +65,7 @@ export function AnimatedLineChart<L>({
     const painter = chart.painter(data, chart.data, notifier, theme);
     painter.tooltipCeiling = -origin.y;
     painter.paint(context, { width: box.width, height: Math.max(0, box.height - 2 * inset) });
-  };
+  });
 
   useLayoutEffect(() => {
     animator.show(chart.data, duration, curve);

@@ -1,3 +1,5 @@
+// Switches languages: both catalogues in.
+import "../../../../testing/allLanguages";
 import { Decimal } from "decimal.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localInstant } from "../../../../domain/common/localDateTime";

@@ -1,9 +1,9 @@
 // Both languages in at once, for tests and harness pages that switch languages synchronously;
 // the app itself prepares only the phone's language.
-import { catalogue as en } from "./catalogue/en";
-import { catalogue as ru } from "./catalogue/ru";
-import { L10n } from "./L10n";
-import type { Language, PlainKey } from "./messages";
+import { catalogue as en } from "../l10n/catalogue/en";
+import { catalogue as ru } from "../l10n/catalogue/ru";
+import { L10n } from "../l10n/L10n";
+import type { Language, PlainKey } from "../l10n/messages";
 
 L10n.install(ru);
 L10n.install(en);
