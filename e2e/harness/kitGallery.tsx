@@ -268,10 +268,10 @@ function Fitting() {
   return (
     <Section title="fitting">
       <div data-testid="fit-in-place" style={box}>
-        <FitText text={text} fontSize={32} minFontSize={1} maxLines={1} />
+        <FitText text={text} textStyle="montserratSemiBold32" minFontSize={1} maxLines={1} />
       </div>
       <div data-testid="fit-fresh" style={box} key={`${text}/${width}`}>
-        <FitText text={text} fontSize={32} minFontSize={1} maxLines={1} />
+        <FitText text={text} textStyle="montserratSemiBold32" minFontSize={1} maxLines={1} />
       </div>
       <button type="button" onClick={() => setIndex(index + 1)}>
         next fit text

@@ -10,6 +10,12 @@ export interface CurrentUserSource {
 
 /** The only way profile fields change; each setter saves through the update callback. */
 export class PrivacyEditor {
+  /**
+   * The profile form's name text as typed, untrimmed: one for the run, so that a form opened
+   * later shows what an earlier one was left with. Empty until a form has opened.
+   */
+  nameFieldText = "";
+
   constructor(
     private readonly centre: CurrentUserSource,
     private readonly onUpdate: (() => void) | null = null,

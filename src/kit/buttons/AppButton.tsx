@@ -1,7 +1,7 @@
 import "./buttons.css";
 import type { CSSProperties, ReactNode } from "react";
-import { useTheme } from "../../ui/theme";
-import { GREEN } from "../colors";
+import type { SizedTextStyleName } from "../../ui/theme";
+import { GREEN, WHITE } from "../colors";
 import { FitText } from "../text/FitText";
 
 export interface AppButtonProps {
@@ -19,7 +19,9 @@ export interface AppButtonProps {
   readonly margin?: number | string;
   /** Shown 6 px before the label. */
   readonly icon?: ReactNode;
-  /** Merged over the label's style. */
+  /** The label's text style: Montserrat 600 16 when absent. */
+  readonly textStyle?: SizedTextStyleName;
+  /** Merged over the label's style (its colour, white when absent). */
   readonly style?: CSSProperties;
   readonly textAlign?: CSSProperties["textAlign"];
   readonly maxLines?: number;
@@ -37,14 +39,13 @@ export function AppButton({
   decoration,
   margin,
   icon,
+  textStyle = "montserratSemiBold16",
   style,
   textAlign = "start",
   maxLines,
   className,
 }: AppButtonProps) {
-  const theme = useTheme();
-  const labelStyle: CSSProperties = { ...theme.textAppButton, textAlign, ...style };
-  const fontSize = typeof labelStyle.fontSize === "number" ? labelStyle.fontSize : 16;
+  const labelStyle: CSSProperties = { color: WHITE, textAlign, ...style };
   return (
     <div
       className={className ? `app-button-box ${className}` : "app-button-box"}
@@ -62,7 +63,7 @@ export function AppButton({
         <FitText
           className="app-button-label"
           text={text}
-          fontSize={fontSize}
+          textStyle={textStyle}
           maxLines={maxLines}
           style={labelStyle}
         />

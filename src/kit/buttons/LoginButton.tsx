@@ -1,6 +1,4 @@
-import type { CSSProperties } from "react";
 import { useL10n } from "../../l10n";
-import { useTheme } from "../../ui/theme";
 import { AppImage } from "../AppImage";
 import { WHITE } from "../colors";
 import { AppButton } from "./AppButton";
@@ -52,10 +50,7 @@ const ICON_SIZE = 20;
 /** "Log in with" one sign-in provider, in that provider's colours. */
 export function LoginButton({ type, onPress }: LoginButtonProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const look = looks[type];
-  const font = type === "apple" ? theme.textSFProDisplayMedium16 : theme.textRobotoMedium16;
-  const style: CSSProperties = { ...font, color: look.label };
   return (
     <AppButton
       className="login-button"
@@ -67,7 +62,8 @@ export function LoginButton({ type, onPress }: LoginButtonProps) {
       color={look.fill}
       decoration={{ boxShadow: `0 5px 10px 0 ${look.shadow}`, borderRadius: 6 }}
       icon={<AppImage name={look.icon} width={ICON_SIZE} height={ICON_SIZE} tint={look.iconTint} />}
-      style={style}
+      textStyle={type === "apple" ? "sfProDisplayMedium16" : "robotoMedium16"}
+      style={{ color: look.label }}
     />
   );
 }

@@ -76,7 +76,7 @@ export function SheetHeading({ text, maxLines, style }: SheetTextProps) {
       id={use(HeadingId)}
       className="sheet-heading"
       text={text}
-      fontSize={18}
+      textStyle="montserratSemiBold18"
       maxLines={maxLines}
       style={style}
     />
@@ -90,7 +90,7 @@ export function SheetDescription({ text, maxLines, style }: SheetTextProps) {
       as="p"
       className="sheet-description"
       text={text}
-      fontSize={14}
+      textStyle="robotoRegular14"
       maxLines={maxLines}
       style={style}
     />

@@ -1,6 +1,6 @@
 import "./text.css";
 import type { CSSProperties } from "react";
-import { type TextStyle, useTheme } from "../../ui/theme";
+import type { SizedTextStyleName } from "../../ui/theme";
 import { FitText } from "./FitText";
 
 export type CustomTextType = "subheadline" | "subtitle" | "body" | "description";
@@ -18,16 +18,12 @@ export interface CustomTextProps {
   readonly className?: string;
 }
 
-function styleOf(type: CustomTextType, theme: ReturnType<typeof useTheme>): TextStyle {
-  switch (type) {
-    case "subheadline":
-      return theme.textRobotoRegular18;
-    case "description":
-      return theme.textRobotoRegular12;
-    default:
-      return theme.textRobotoRegular14;
-  }
-}
+const styles: Readonly<Record<CustomTextType, SizedTextStyleName>> = {
+  subheadline: "robotoRegular18",
+  subtitle: "robotoRegular14",
+  body: "robotoRegular14",
+  description: "robotoRegular12",
+};
 
 /** Body text in the app's type scale, shrinking to 12 px to fit. */
 export function CustomText({
@@ -40,16 +36,13 @@ export function CustomText({
   maxLines,
   className,
 }: CustomTextProps) {
-  const theme = useTheme();
-  const style = styleOf(type, theme);
   return (
     <FitText
       className={className ? `custom-text ${className}` : "custom-text"}
       text={text}
-      fontSize={style.fontSize as number}
+      textStyle={styles[type]}
       maxLines={maxLines}
       style={{
-        ...style,
         color: color ?? "var(--basic-text-color)",
         textAlign,
         padding,

@@ -1,6 +1,5 @@
 import "./text.css";
 import type { CSSProperties } from "react";
-import { useTheme } from "../../ui/theme";
 import { FitText } from "./FitText";
 
 export type CustomTitleType = "title" | "headline" | "navigationTitle";
@@ -32,8 +31,6 @@ export function CustomTitle({
   alignment,
   textAlign,
 }: CustomTitleProps) {
-  const theme = useTheme();
-  const style = type === "title" ? theme.textMontserratSemiBold16 : theme.textMontserratSemiBold24;
   return (
     <div
       className="custom-title"
@@ -47,9 +44,9 @@ export function CustomTitle({
       <FitText
         as={tags[type]}
         text={text}
-        fontSize={style.fontSize as number}
+        textStyle={type === "title" ? "montserratSemiBold16" : "montserratSemiBold24"}
         maxLines={maxLines}
-        style={{ ...style, color: color ?? "var(--basic-text-color)", textAlign, lineHeight: 1.2 }}
+        style={{ color: color ?? "var(--basic-text-color)", textAlign, lineHeight: 1.2 }}
       />
     </div>
   );

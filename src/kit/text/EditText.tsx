@@ -1,5 +1,6 @@
 import "./text.css";
 import { type CSSProperties, useState } from "react";
+import { textClass } from "../../ui/theme";
 
 export interface EditTextProps {
   /** The first text; a later change does not replace what the user typed. */
@@ -17,7 +18,7 @@ export function EditText({ text = "", style, decoration, onChanged, label }: Edi
   const [value, setValue] = useState(text);
   return (
     <textarea
-      className="edit-text"
+      className={`edit-text ${textClass("robotoRegular14")}`}
       rows={3}
       value={value}
       placeholder={decoration?.hint}

@@ -1,11 +1,12 @@
 import "./FitText.css";
 import { type CSSProperties, type ElementType, useLayoutEffect, useRef } from "react";
+import { type SizedTextStyleName, textClass, textSize } from "../../ui/theme";
 import { forgetFit, requestFit } from "./textFitter";
 
 export interface FitTextProps {
   readonly text: string;
-  /** The size the text is drawn at when it fits, in px. */
-  readonly fontSize: number;
+  /** Its text style; the style's size is the size it is drawn at when it fits. */
+  readonly textStyle: SizedTextStyleName;
   /**
    * The smallest size it shrinks to. Past its line limit at that size it takes the lines it
    * needs; only a box of fixed height cuts it (an ellipsis on the last line that fits).
@@ -27,7 +28,7 @@ export const MIN_FONT_SIZE = 12;
  */
 export function FitText({
   text,
-  fontSize,
+  textStyle,
   minFontSize = MIN_FONT_SIZE,
   maxLines,
   className,
@@ -36,6 +37,7 @@ export function FitText({
   id,
 }: FitTextProps) {
   const ref = useRef<HTMLElement>(null);
+  const fontSize = textSize(textStyle);
   const min = Math.min(minFontSize, fontSize);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or line limit must be fitted again
@@ -55,7 +57,7 @@ export function FitText({
     <Tag
       ref={ref}
       id={id}
-      className={className ? `fit-text ${className}` : "fit-text"}
+      className={`fit-text ${textClass(textStyle)}${className ? ` ${className}` : ""}`}
       data-lines={lines === 1 ? "one" : lines > 1 ? "some" : undefined}
       style={{ fontSize, ...(lines > 1 ? { WebkitLineClamp: lines, "--lines": lines } : {}), ...style }}
     >

@@ -1,6 +1,5 @@
 import "./timers.css";
 import { useEffect, useState } from "react";
-import { useTheme } from "../../ui/theme";
 import { useCommitted } from "../../ui/useCommitted";
 import { FitText } from "../text/FitText";
 import { timerStep, timerText } from "./timerMath";
@@ -23,7 +22,6 @@ export interface TextTimerWidgetProps {
  * on every tick and the times from the latest props, and stops when it is unmounted.
  */
 export function TextTimerWidget(props: TextTimerWidgetProps) {
-  const theme = useTheme();
   const latest = useCommitted(props);
   const [shown, setShown] = useState(() => {
     const window = windowOf(props);
@@ -43,16 +41,15 @@ export function TextTimerWidget(props: TextTimerWidgetProps) {
     return () => clearInterval(timer);
   }, []);
 
-  const style = theme.textMontserratSemiBold32;
   return (
     <div className="text-timer">
       <FitText
         className="text-timer-text"
         text={timerText(shown)}
-        fontSize={style.fontSize as number}
+        textStyle="montserratSemiBold32"
         minFontSize={1}
         maxLines={1}
-        style={{ ...style, color: "#ffffff" }}
+        style={{ color: "#ffffff" }}
       />
     </div>
   );

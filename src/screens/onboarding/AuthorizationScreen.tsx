@@ -10,7 +10,6 @@ import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { NoInternetConnectionException } from "../../services/device/NoInternetConnectionException";
 import { SnackBarUtils } from "../../ui/helpers/SnackBarUtils";
 import { useNavigator } from "../../ui/navigation";
-import { useTheme } from "../../ui/theme";
 import { useViewModel } from "../../ui/viewModel";
 import { AuthorizationPrivacyPolicy } from "./AuthorizationPrivacyPolicy";
 import { AuthorizationViewModel } from "./AuthorizationViewModel";
@@ -31,7 +30,6 @@ export function AuthorizationScreen({ needShowSkipButton }: AuthorizationScreenP
   const viewModel = useViewModel(() => new AuthorizationViewModel());
   const navigator = useNavigator();
   const l10n = useL10n();
-  const theme = useTheme();
   const [showApple, setShowApple] = useState(false);
 
   useEffect(() => {
@@ -91,7 +89,7 @@ export function AuthorizationScreen({ needShowSkipButton }: AuthorizationScreenP
             textAlign="center"
             margin="8px 0"
             decoration={{ boxShadow: "0 5px 10px 0 rgba(0, 0, 0, 0.06)", borderRadius: 25 }}
-            style={{ ...theme.textMontserratSemiBold16, color: "#545454" }}
+            style={{ color: "#545454" }}
             onPress={skip}
           />
         ) : null}

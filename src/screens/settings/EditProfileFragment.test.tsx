@@ -3,6 +3,7 @@ import { Decimal } from "decimal.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Gender } from "../../domain/user/Gender";
 import { User } from "../../domain/user/User";
+import { L10n, L10nProvider } from "../../l10n";
 import { preferencesPort } from "../../platform/preferences/Preferences";
 import { type Container, resetContainer, restored } from "../../testing/containerFixture";
 import { testDatabase } from "../../testing/databaseSupport";
@@ -14,6 +15,8 @@ import { EditProfileFragment, type IdealWeightSliders } from "./EditProfileFragm
 
 afterEach(() => {
   resetContainer();
+  vi.restoreAllMocks();
+  L10n.loadForPlatform();
 });
 
 async function openForm(user: User, sliders: IdealWeightSliders = "both") {
@@ -90,5 +93,26 @@ describe("the profile form", () => {
     await new Promise((resolve) => setTimeout(resolve, 600));
     const user = wired.userCentre.user;
     expect([user.weight.toFixed(1), user.desiredWeight.toFixed(1)]).toEqual(["68.0", "68.0"]);
+  });
+
+  it("shows a new language of the phone while it is open", async () => {
+    vi.spyOn(navigator, "languages", "get").mockReturnValue(["en"]);
+    L10n.loadForPlatform();
+    await restored({ database: testDatabase().provider, preferences: { user: new User().encode() } });
+    render(
+      <L10nProvider>
+        <EditProfileFragment idealWeightSliders="desired" />
+      </L10nProvider>,
+    );
+    expect(slider("Measure units").getAttribute("aria-valuetext")).toBe("Kilos/Centimeters");
+    vi.spyOn(navigator, "languages", "get").mockReturnValue(["ru"]);
+    await act(async () => {
+      window.dispatchEvent(new Event("languagechange"));
+    });
+    expect(slider("Единицы измерения").getAttribute("aria-valuetext")).toBe("Килограммы/Сантиметры");
+    expect(slider("Пол").getAttribute("aria-valuetext")).toBe(L10n.current.editProfileScreenGenderUndefined);
+    expect(screen.getByRole("textbox").getAttribute("placeholder")).toBe(
+      L10n.current.editProfileScreenNameAndFamily,
+    );
   });
 });

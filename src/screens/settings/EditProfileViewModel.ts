@@ -90,8 +90,15 @@ export class EditProfileViewModel extends ViewModel implements EditProfileViewMo
     return this.settingsCentre.calculateHeight(new Decimal(centimetres)).toFixed(0, Decimal.ROUND_HALF_UP);
   }
 
-  /** Stored trimmed. */
+  /** The name field's first text: what an earlier form was left with, else the user's full name. */
+  openNameField(): string {
+    if (this.privacyEditor.nameFieldText === "") this.privacyEditor.nameFieldText = this.user.fullName;
+    return this.privacyEditor.nameFieldText;
+  }
+
+  /** Kept as typed for the next form; stored trimmed. */
   setName(name: string): void {
+    this.privacyEditor.nameFieldText = name;
     this.#edit("name", () => this.privacyEditor.setName(name));
   }
 

@@ -27,17 +27,6 @@ describe("AppTheme", () => {
     expect(darkTheme.applicationTheme.scaffoldBackgroundColor).toBe("#2b2f38");
   });
 
-  it("builds text styles anew on each read, the same in both themes", () => {
-    const style = lightTheme.textMontserratSemiBold16;
-    expect(style).not.toBe(lightTheme.textMontserratSemiBold16);
-    expect(style).toEqual(darkTheme.textMontserratSemiBold16);
-    expect(style).toMatchObject({ fontWeight: 600, fontSize: 16 });
-    expect(style.fontFamily).toMatch(/^"Montserrat"/);
-    expect(darkTheme.textRobotoRegular).not.toHaveProperty("fontSize");
-    expect(darkTheme.textSFProDisplayMedium16.fontFamily).toMatch(/^"SF Pro Display", .*system-ui/);
-    expect(darkTheme.textAppButton).toEqual({ ...lightTheme.textMontserratSemiBold16, color: "#ffffff" });
-  });
-
   it("remembers the theme chosen last", () => {
     expect(AppTheme.forBrightness("dark")).toBe(darkTheme);
     expect(AppTheme.current).toBe(darkTheme);

@@ -1,10 +1,7 @@
-import { type CSSProperties, use } from "react";
+import { use } from "react";
 import { ThemeContext } from "./themeContext";
 
 export type Brightness = "light" | "dark";
-
-/** A text style sets only a family, a weight and, where named, a size; the rest is inherited. */
-export type TextStyle = Pick<CSSProperties, "fontFamily" | "fontWeight" | "fontSize" | "color">;
 
 export const fontFamilies = {
   montserrat: '"Montserrat", system-ui, sans-serif',
@@ -50,27 +47,12 @@ export interface ApplicationTheme {
   readonly cupertinoScaffoldBackgroundColor: string;
 }
 
-const montserrat = (fontSize?: number): TextStyle => ({
-  fontFamily: fontFamilies.montserrat,
-  fontWeight: 600,
-  ...(fontSize === undefined ? {} : { fontSize }),
-});
-const roboto = (fontWeight: 400 | 500, fontSize?: number): TextStyle => ({
-  fontFamily: fontFamilies.roboto,
-  fontWeight,
-  ...(fontSize === undefined ? {} : { fontSize }),
-});
-const sfProDisplay = (fontSize?: number): TextStyle => ({
-  fontFamily: fontFamilies.sfProDisplay,
-  fontWeight: 500,
-  ...(fontSize === undefined ? {} : { fontSize }),
-});
-
 let currentTheme: AppTheme | undefined;
 
 /**
- * Text styles and colour tokens of the light and dark themes. Colours are CSS colour texts
- * (usable on a canvas as well); the same tokens are CSS custom properties in theme.css.
+ * Colour tokens of the light and dark themes. Colours are CSS colour texts (usable on a canvas
+ * as well); the same tokens are CSS custom properties in theme.css. The text styles, the same
+ * in both themes, are classes: see textStyles.ts.
  */
 export abstract class AppTheme {
   /** The theme chosen last; light until the switcher has chosen one. */
@@ -90,70 +72,6 @@ export abstract class AppTheme {
   }
 
   abstract readonly brightness: Brightness;
-
-  // Text styles, the same in both themes and new on each read.
-  get textMontserratSemiBold(): TextStyle {
-    return montserrat();
-  }
-  get textMontserratSemiBold12(): TextStyle {
-    return montserrat(12);
-  }
-  get textMontserratSemiBold16(): TextStyle {
-    return montserrat(16);
-  }
-  get textMontserratSemiBold18(): TextStyle {
-    return montserrat(18);
-  }
-  get textMontserratSemiBold20(): TextStyle {
-    return montserrat(20);
-  }
-  get textMontserratSemiBold24(): TextStyle {
-    return montserrat(24);
-  }
-  get textMontserratSemiBold32(): TextStyle {
-    return montserrat(32);
-  }
-  get textMontserratSemiBold36(): TextStyle {
-    return montserrat(36);
-  }
-  get textRobotoRegular(): TextStyle {
-    return roboto(400);
-  }
-  get textRobotoRegular11(): TextStyle {
-    return roboto(400, 11);
-  }
-  get textRobotoRegular12(): TextStyle {
-    return roboto(400, 12);
-  }
-  get textRobotoRegular13(): TextStyle {
-    return roboto(400, 13);
-  }
-  get textRobotoRegular14(): TextStyle {
-    return roboto(400, 14);
-  }
-  get textRobotoRegular16(): TextStyle {
-    return roboto(400, 16);
-  }
-  get textRobotoRegular18(): TextStyle {
-    return roboto(400, 18);
-  }
-  get textRobotoMedium(): TextStyle {
-    return roboto(500);
-  }
-  get textRobotoMedium16(): TextStyle {
-    return roboto(500, 16);
-  }
-  get textSFProDisplayMedium(): TextStyle {
-    return sfProDisplay();
-  }
-  get textSFProDisplayMedium16(): TextStyle {
-    return sfProDisplay(16);
-  }
-
-  /** The label style of the app's buttons, in both themes. */
-  get textAppButton(): TextStyle {
-    return { ...montserrat(16), color: cssColor(WHITE) };
-  }
 
   abstract readonly bodyBackgroundColor: string;
   abstract readonly basicTextColor: string;

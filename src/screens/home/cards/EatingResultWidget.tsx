@@ -6,7 +6,7 @@ import { RED_ORANGE, WHITE } from "../../../kit/colors";
 import { FitText } from "../../../kit/text/FitText";
 import { type L10n, useL10n } from "../../../l10n";
 import { keyboard } from "../../../platform/keyboard/Keyboard";
-import { useTheme } from "../../../ui/theme";
+import { textClass } from "../../../ui/theme";
 
 const choices: readonly (readonly [EatingResultsType, string, (l10n: L10n) => string])[] = [
   [EatingResultsType.dietary, "broccoli_emoji", (l10n) => l10n.homeScreenEatingResultsDietary],
@@ -18,7 +18,6 @@ const choices: readonly (readonly [EatingResultsType, string, (l10n: L10n) => st
 /** How much the user ate: four choices; a tap records it and moves on at once. */
 export function EatingResultWidget({ onResult }: { readonly onResult: (result: EatingResultsType) => void }) {
   const l10n = useL10n();
-  const theme = useTheme();
   return (
     <CustomCard color={RED_ORANGE} margin={0} padding={0} className="eating-result">
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the choices only hides the keyboard */}
@@ -28,8 +27,8 @@ export function EatingResultWidget({ onResult }: { readonly onResult: (result: E
           <FitText
             as="h2"
             text={l10n.homeScreenEatingResultsTitle}
-            fontSize={20}
-            style={{ ...theme.textMontserratSemiBold20, color: WHITE, textAlign: "center" }}
+            textStyle="montserratSemiBold20"
+            style={{ color: WHITE, textAlign: "center" }}
           />
         </div>
         <CustomCard margin={1} className="eating-result-choices">
@@ -47,9 +46,7 @@ export function EatingResultWidget({ onResult }: { readonly onResult: (result: E
                 {...inkHandlers}
               >
                 <AppImage name={icon} height={32} width={32} />
-                <span className="eating-result-label" style={theme.textRobotoRegular16}>
-                  {label(l10n)}
-                </span>
+                <span className={`eating-result-label ${textClass("robotoRegular16")}`}>{label(l10n)}</span>
               </button>
             ))}
             <span className="eating-result-divider" data-vertical aria-hidden="true" />

@@ -17,7 +17,7 @@ import { AnalyticsManager } from "../../../services/analytics/AnalyticsManager";
 import { Events } from "../../../services/analytics/Events";
 import { StringHelper } from "../../../ui/helpers/StringHelper";
 import { useScreenConfig } from "../../../ui/ScreenConfig";
-import { useTheme } from "../../../ui/theme";
+import { textClass } from "../../../ui/theme";
 import { useStream } from "../../../ui/viewModel/useStream";
 import { RESULT_FORM_HEIGHT_SHARE } from "../pageSpacing";
 
@@ -98,7 +98,6 @@ export function FastingResultWidget(props: FastingResultWidgetProps) {
             <div className="fasting-result-comment">
               <EditText
                 text={props.comment}
-                style={{ fontFamily: "var(--font-roboto)", fontWeight: 400, fontSize: 14 }}
                 decoration={{ hint: l10n.homeScreenDescribeFeelings.toLowerCase() }}
                 onChanged={changed(props.onComment)}
               />
@@ -125,13 +124,12 @@ export function WaterRow({
   readonly statusObservable: Observable<DrunkWaterStatus>;
 }) {
   const l10n = useL10n();
-  const theme = useTheme();
   const verdict = useStream(statusObservable, status);
   return (
     <WaterHeading>
       <div className="water-row-verdict" data-status={verdict.name}>
         <DropsWidget status={verdict} size={9} />
-        <span className="water-row-word" style={theme.textRobotoRegular14}>
+        <span className={`water-row-word ${textClass("robotoRegular14")}`}>
           {StringHelper.textByWaterStatus(l10n, verdict)}
         </span>
       </div>

@@ -9,7 +9,6 @@ import { TextTimerWidget } from "../../../kit/timers/TextTimerWidget";
 import { type DecoratedProgressBarMode, modeOf } from "../../../kit/timers/timerMath";
 import { useL10n } from "../../../l10n";
 import { StringHelper } from "../../../ui/helpers/StringHelper";
-import { useTheme } from "../../../ui/theme";
 
 export interface ProgressCardProps {
   /** Epoch milliseconds; absent in a preview. */
@@ -140,9 +139,8 @@ interface ProgressFrameProps {
 }
 
 function ProgressFrame(props: ProgressFrameProps) {
-  const theme = useTheme();
-  const heading = { ...theme.textMontserratSemiBold16, color: WHITE };
-  const body = { ...theme.textRobotoRegular14, color: "rgba(255, 255, 255, 0.8)" };
+  const heading = { color: WHITE };
+  const body = { color: "rgba(255, 255, 255, 0.8)" };
   return (
     <CustomCard color={props.color} margin={0} padding={0} className="progress-card">
       <div className="progress-card-body">
@@ -151,14 +149,20 @@ function ProgressFrame(props: ProgressFrameProps) {
             <AppImage name={props.icon} height={104} />
           </div>
           <div className="progress-card-texts">
-            <FitText as="h2" text={props.title} fontSize={16} maxLines={1} style={heading} />
-            <FitText text={props.description} fontSize={14} maxLines={1} style={body} />
+            <FitText
+              as="h2"
+              text={props.title}
+              textStyle="montserratSemiBold16"
+              maxLines={1}
+              style={heading}
+            />
+            <FitText text={props.description} textStyle="robotoRegular14" maxLines={1} style={body} />
             {props.timer}
-            <FitText text={props.subtitle} fontSize={16} maxLines={1} style={heading} />
+            <FitText text={props.subtitle} textStyle="montserratSemiBold16" maxLines={1} style={heading} />
             <FitText
               className="progress-card-state"
               text={props.state}
-              fontSize={14}
+              textStyle="robotoRegular14"
               maxLines={props.stateLines}
               style={body}
             />

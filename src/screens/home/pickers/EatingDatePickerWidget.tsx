@@ -31,13 +31,13 @@ export function EatingDatePickerWidget({
         <FitText
           className="stage-card-title"
           text={l10n.homeScreenEatingNowTitle}
-          fontSize={20}
+          textStyle="montserratSemiBold20"
           maxLines={1}
         />
         <FitText
           className="stage-card-subtitle"
           text={l10n.homeScreenWhenEatingEnds}
-          fontSize={14}
+          textStyle="robotoRegular14"
           maxLines={1}
         />
         <CustomCard>

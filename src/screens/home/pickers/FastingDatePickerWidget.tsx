@@ -8,6 +8,7 @@ import { GREEN } from "../../../kit/colors";
 import { FitText } from "../../../kit/text/FitText";
 import { useL10n } from "../../../l10n";
 import { StringHelper } from "../../../ui/helpers/StringHelper";
+import { textClass } from "../../../ui/theme";
 import { DatePickerController } from "./DatePickerController";
 import { DatePickerWidget } from "./DatePickerWidget";
 import { instantOf, PickerRow, wrapBody } from "./StarvationDatePicker";
@@ -93,16 +94,23 @@ export function FastingDatePickerWidget({
             <FitText
               className="stage-card-title"
               text={l10n.homeScreenFastingNowTitle}
-              fontSize={20}
+              textStyle="montserratSemiBold20"
               maxLines={1}
             />
-            <FitText className="stage-card-subtitle" text={subtitle} fontSize={14} maxLines={1} />
+            <FitText
+              className="stage-card-subtitle"
+              text={subtitle}
+              textStyle="robotoRegular14"
+              maxLines={1}
+            />
           </div>
           <div className="fasting-card-regimen">
-            <span className="fasting-card-regimen-hours">
+            <span className={`fasting-card-regimen-hours ${textClass("montserratSemiBold18")}`}>
               {trainingMode.hoursFasting}/{trainingMode.hoursEating}
             </span>
-            <span className="fasting-card-regimen-title">{l10n.homeScreenStarvationModeStateTitle}</span>
+            <span className={`fasting-card-regimen-title ${textClass("robotoRegular11")}`}>
+              {l10n.homeScreenStarvationModeStateTitle}
+            </span>
           </div>
         </div>
         <CustomCard>

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { localInstant } from "../../../domain/common/localDateTime";
 import type { DateModel } from "../../../domain/fitness/DateModel";
 import { CustomCard } from "../../../kit/cards/CustomCard";
+import { textClass } from "../../../ui/theme";
 
 /** The coloured frame of the time-picker cards. */
 export function wrapBody({
@@ -39,7 +40,7 @@ export function instantOf(model: DateModel): number {
 export function PickerRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="stage-card-picker-row">
-      <span className="stage-card-side-label">{label}</span>
+      <span className={`stage-card-side-label ${textClass("montserratSemiBold16")}`}>{label}</span>
       {children}
     </div>
   );

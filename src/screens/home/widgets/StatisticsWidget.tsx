@@ -12,7 +12,7 @@ import { imageNameOf } from "../../../kit/images";
 import { DropsWidget } from "../../../kit/records/DropsWidget";
 import { CustomText } from "../../../kit/text/CustomText";
 import { useL10n } from "../../../l10n";
-import { useTheme } from "../../../ui/theme";
+import { textClass } from "../../../ui/theme";
 
 export interface StatisticsWidgetProps {
   /** Today's weight in kilograms; none until recorded today. */
@@ -39,7 +39,6 @@ export function weightText(weight: Decimal | null, profileWeight: Decimal, isMet
 /** The strip of today's records under the pager; each cell opens its sheet. */
 export function StatisticsWidget(props: StatisticsWidgetProps) {
   const l10n = useL10n();
-  const theme = useTheme();
   const hasComment = props.comment !== null && props.comment !== "";
   return (
     <div className="statistics-widget">
@@ -49,10 +48,9 @@ export function StatisticsWidget(props: StatisticsWidgetProps) {
           onTap={props.onWeight}
         >
           <span
-            className="statistics-widget-weight"
+            className={`statistics-widget-weight ${textClass("montserratSemiBold20")}`}
             data-recorded={props.weight !== null}
             style={{
-              ...theme.textMontserratSemiBold20,
               color: props.weight === null ? "var(--disabled-icon)" : "var(--enabled-activity-text)",
             }}
           >

@@ -8,7 +8,7 @@ import { CustomNavigationBar } from "../../../kit/navigationBar/CustomNavigation
 import { StatisticsDataModalBottomSheet } from "../../../kit/sheets/StatisticsDataModalBottomSheet";
 import { SegmentedFastingDateTable } from "../../../kit/tables/SegmentedFastingDateTable";
 import { CustomText } from "../../../kit/text/CustomText";
-import { L10n, useL10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 import { crashReporter } from "../../../platform/crash/CrashReporter";
 import { afterNextPaint } from "../../../ui/AfterFirstPaint";
 import { SnackBarUtils } from "../../../ui/helpers/SnackBarUtils";
@@ -53,7 +53,7 @@ export function AllStatisticsScreen() {
               return kept;
             });
             crashReporter().recordError(error);
-            new SnackBarUtils(navigator).show(L10n.current.somethingWrong);
+            new SnackBarUtils(navigator).show(l10n.somethingWrong);
           } finally {
             deleting.current = false;
           }
@@ -61,7 +61,7 @@ export function AllStatisticsScreen() {
       });
       sheet.showFor(item, viewModel.isMetricSystem);
     },
-    [navigator, viewModel],
+    [navigator, viewModel, l10n.somethingWrong],
   );
 
   return (
@@ -74,7 +74,7 @@ export function AllStatisticsScreen() {
           <CircularProgress />
         ) : items.length === 0 ? (
           <div className="all-statistics-empty">
-            <CustomText type="body" text={L10n.current.noDataDescription} textAlign="left" />
+            <CustomText type="body" text={l10n.noDataDescription} textAlign="left" />
             <AppImage name="good_emoji" height={15} width={15} />
           </div>
         ) : (

@@ -55,7 +55,7 @@ export const StatisticsBarChart = memo(function StatisticsBarChart({
             <FitText
               className={item.duration === 0 ? "five-days-time five-days-time-none" : "five-days-time"}
               text={StringHelper.timeFromDuration(item.duration)}
-              fontSize={11}
+              textStyle="robotoRegular11"
               minFontSize={10}
               maxLines={1}
               style={{ color: item.duration === 0 ? PALE_TIME_COLOR : undefined }}

@@ -1,7 +1,7 @@
 import "./widgets.css";
 import type { ReactNode } from "react";
 import { AppImage } from "../../../kit/AppImage";
-import { L10n } from "../../../l10n";
+import { useL10n } from "../../../l10n";
 
 export interface StatisticsProgressProps {
   readonly description: string;
@@ -20,10 +20,11 @@ export function StatisticsProgress({ description, icon }: StatisticsProgressProp
 
 /** The row that opens the list of all records. */
 export function ShowAllDataButton({ onTap }: { readonly onTap: () => void }) {
+  const l10n = useL10n();
   return (
     <button type="button" className="statistics-progress-button" onClick={onTap}>
       <StatisticsProgress
-        description={L10n.current.allDataButtonTitle}
+        description={l10n.allDataButtonTitle}
         icon={<AppImage name="calendar" width={32} height={32} />}
       />
     </button>
