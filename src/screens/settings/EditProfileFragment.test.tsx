@@ -1,3 +1,5 @@
+// The test switches the phone's language: both catalogues are in.
+import "../../testing/allLanguages";
 import { act, render, screen } from "@testing-library/react";
 import { Decimal } from "decimal.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
