@@ -206,6 +206,8 @@ describe("HomeViewModel rating", () => {
     vi.setSystemTime(NOW);
     const fx = await homeFixture({ config, stored: { total_playtime: "45" } });
     AppRatingKit.configure(new RateData(0, 0, 0, due));
+    // The rating record's code loads with its first use.
+    await vi.dynamicImportSettled();
     const vm = new HomeViewModel();
     vi.setSystemTime(NOW + 5_000);
     await fx.settle();
@@ -279,16 +281,18 @@ describe("HomeViewModel rating", () => {
   it("reports through the support e-mail, and logs a composer that fails", async () => {
     const { fx, vm } = await ratingFixture(true);
     vm.onReport();
+    // The mail's code loads with its first use.
+    await vi.waitFor(() =>
+      expect(
+        fx.mail.sent.map((mail) => [mail.recipients, mail.body.includes("Config version: 7.1")]),
+      ).toEqual([[["help@qir.example"], true]]),
+    );
     await fx.settle();
-    expect(fx.mail.sent.map((mail) => [mail.recipients, mail.body.includes("Config version: 7.1")])).toEqual([
-      [["help@qir.example"], true],
-    ]);
     expect(await rateDate(fx)).toBe(NOW + 5_000);
 
     fx.mail.failure = new Error("no mail account");
     vm.onReport();
-    await fx.settle();
-    expect(fx.debug).toContain("no mail account");
+    await vi.waitFor(() => expect(fx.debug).toContain("no mail account"));
     expect(fx.crashes).toEqual([]);
   });
 });

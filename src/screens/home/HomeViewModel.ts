@@ -10,7 +10,6 @@ import { isIOS } from "../../platform/os/OperatingSystem";
 import { urlLauncher } from "../../platform/urlLauncher/UrlLauncher";
 import { storeAddress } from "../../services/config/configuredLinks";
 import type { DefaultConfig } from "../../services/config/DefaultConfig";
-import { SupportUtils } from "../../services/device/SupportUtils";
 import { PushNotification } from "../../services/notifications/PushNotification";
 import { reAskAllowed } from "../../services/notifications/reAskRule";
 import type { AppRatingCentre } from "../../services/rating/AppRatingCentre";
@@ -236,6 +235,8 @@ export class HomeViewModel extends DailyPlanViewModel implements HomeViewModelFi
   }
 
   async #openSupport(): Promise<void> {
+    // Loaded with its first use: a start never writes to support.
+    const { SupportUtils } = await import("../../services/device/SupportUtils");
     const user = await this.getUser();
     const data = await SupportUtils.getSupportEmailData(
       this.defaultConfig?.data.developerMail,

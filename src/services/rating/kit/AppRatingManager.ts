@@ -36,15 +36,16 @@ export class AppRatingManager {
   }
 
   /** The user rated or reported a problem: never ask again. */
-  async onRate(): Promise<void> {
+  /** `at`: when the user rated. */
+  async onRate(at = Date.now()): Promise<void> {
     const data = await this._rateData();
-    if (data !== null) await this._update(data.withDates(Date.now(), null));
+    if (data !== null) await this._update(data.withDates(at, null));
   }
 
   /** The user dismissed the request: ask again at the earliest five days from now. */
-  async onCancel(): Promise<void> {
+  async onCancel(at = Date.now()): Promise<void> {
     const data = await this._rateData();
-    if (data !== null) await this._update(data.withDates(null, Date.now()));
+    if (data !== null) await this._update(data.withDates(null, at));
   }
 
   private async _initialUpdate(data: RateData): Promise<void> {
