@@ -3,7 +3,7 @@ import { dirname, join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { CONTENT_SECURITY_POLICY } from "./contentSecurityPolicy";
+import { CONTENT_SECURITY_POLICY } from "./contentSecurityPolicy.ts";
 
 const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 

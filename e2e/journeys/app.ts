@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Locator, Page } from "@playwright/test";
+import { TrainingStage } from "../../src/domain/fitness/TrainingStage";
 import type { PlainKey } from "../../src/l10n/messages";
 import { plainMessages } from "../../src/testing/allLanguages";
 
@@ -117,4 +118,10 @@ export async function startFasting(page: Page): Promise<void> {
   await button(route(page, "MainScreen"), t("homeScreenFasting")).click();
   await button(middleCard(page), t("homeScreenStartFasting")).click();
   await page.locator(LIVE_CARD).first().waitFor();
+  // The preference follows the database's commit: once it holds the fast, a storage kept keeps it.
+  await page.waitForFunction(
+    (fasting) =>
+      JSON.parse(localStorage.getItem("CapacitorStorage.fitness") ?? "null")?.carrent_stage === fasting,
+    TrainingStage.FASTING.index,
+  );
 }
