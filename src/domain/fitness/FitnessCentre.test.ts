@@ -807,6 +807,9 @@ describe("FitnessCentre programmes, regimen and State row", () => {
     await expect(h.centre.saveState()).rejects.toThrow("disk full");
     await h.settle();
     expect(h.databaseChanges).toEqual([true]);
+    // The store recovers: no retry outlives the test.
+    h.files.failing = false;
+    await h.centre.saveState();
   });
 
   it("needs a state before anything else", () => {

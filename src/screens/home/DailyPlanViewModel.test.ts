@@ -313,5 +313,8 @@ describe("the weight sheet's save", () => {
     expect(fx.files.failedSaves).toBeGreaterThan(0);
     expect(pushes).toHaveBeenCalledTimes(1);
     expect(fx.users.user.weight.toString()).toBe("69.9");
+    // The store recovers: the pending rows land, and no retry outlives the test.
+    fx.files.failing = false;
+    await fx.fitness.saveState();
   });
 });
