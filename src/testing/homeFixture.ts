@@ -143,6 +143,13 @@ export async function homeFixture(
     changes.count += 1;
   });
 
+  const settle = async () => {
+    for (let round = 0; round < 6; round++) {
+      await db.getEatingModelsFor().catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  settleLast = settle;
   return {
     files,
     prefs,
@@ -156,19 +163,23 @@ export async function homeFixture(
     fitness,
     users,
     changes,
-    async settle() {
-      for (let round = 0; round < 6; round++) {
-        await db.getEatingModelsFor().catch(() => undefined);
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      }
-    },
+    settle,
     details: () => db.getActivityModels(),
     storedState: () => db.getState(),
   };
 }
 
-/** The ports are reset by the test setup; the container and the log spy are not. */
-export function resetHomeFixture(): void {
+/** The settle of the fixture made last: its test's writes land in its own fakes. */
+let settleLast: (() => Promise<void>) | undefined;
+
+/**
+ * The ports are reset by the test setup; the container and the log spy are not. What the test
+ * set going (a preference written once its commit has landed) settles first, so that it never
+ * reaches the next test's ports.
+ */
+export async function resetHomeFixture(): Promise<void> {
+  await settleLast?.();
+  settleLast = undefined;
   freshRun();
   vi.restoreAllMocks();
 }

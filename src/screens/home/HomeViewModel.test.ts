@@ -19,9 +19,9 @@ const FASTING_END = localInstant(2024, 3, 5, 10, 15, 20);
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
-  resetHomeFixture();
+  await resetHomeFixture();
 });
 
 function putStage(fx: HomeFixture, stage: S, previous: S = S.UNDEFINED): void {
