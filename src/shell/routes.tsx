@@ -3,6 +3,7 @@ import { Dagger } from "../di/Dagger";
 import { LoadBoundary } from "../kit/loader/LoadBoundary";
 import { preloadAppRatingSheet } from "../kit/rating/AppRatingBottomSheet";
 import { preloadRecordControls } from "../kit/records/deferredRecords";
+import { preloadResultCards } from "../screens/home/cards/deferredResults";
 import { HomeScreen } from "../screens/home/HomeScreen";
 import { preloadPickerCards } from "../screens/home/pickers/deferredPickers";
 import { preloadRecordSheets } from "../screens/home/sheets/RecordSheet";
@@ -51,6 +52,7 @@ const lazyPage = (build: () => ReactNode) => () => (
 const prefetches: readonly (() => Promise<unknown>)[] = [
   preloadRecordControls,
   preloadPickerCards,
+  preloadResultCards,
   preloadRecordSheets,
   preloadAppRatingSheet,
   statisticsTab.preload,

@@ -10,7 +10,7 @@ import { isIOS } from "../../platform/os/OperatingSystem";
 import { urlLauncher } from "../../platform/urlLauncher/UrlLauncher";
 import { storeAddress } from "../../services/config/configuredLinks";
 import type { DefaultConfig } from "../../services/config/DefaultConfig";
-import { PushNotification } from "../../services/notifications/PushNotification";
+import type { PushNotification } from "../../services/notifications/PushNotification";
 import { reAskAllowed } from "../../services/notifications/reAskRule";
 import type { AppRatingCentre } from "../../services/rating/AppRatingCentre";
 import { AppRatingKit } from "../../services/rating/kit/AppRatingKit";
@@ -108,14 +108,18 @@ export class HomeViewModel extends DailyPlanViewModel implements HomeViewModelFi
   addNotificationIfNeeded(): void {
     const stage = this.trainingStage;
     const plan = this.fitnessCentre.state.dailyPlan;
-    if (stage === TrainingStage.FASTING) {
-      this.#addFastingNotification(plan);
-      this.localNotificationsCentre.cancelEatingNotificationIfExists();
-    } else if (stage === TrainingStage.EATING) {
-      this.#addEatingNotification(plan);
-      this.localNotificationsCentre.cancelFastingNotificationIfExists();
-    }
-    this.#addActivityNotification(plan);
+    // Reminders are made only after a move: their code is loaded then, not by a start.
+    fireAndForget(async () => {
+      const { PushNotification } = await import("../../services/notifications/PushNotification");
+      if (stage === TrainingStage.FASTING) {
+        this.#addFastingNotification(PushNotification, plan);
+        this.localNotificationsCentre.cancelEatingNotificationIfExists();
+      } else if (stage === TrainingStage.EATING) {
+        this.#addEatingNotification(PushNotification, plan);
+        this.localNotificationsCentre.cancelFastingNotificationIfExists();
+      }
+      this.#addActivityNotification(PushNotification, plan);
+    });
   }
 
   /**
@@ -203,26 +207,24 @@ export class HomeViewModel extends DailyPlanViewModel implements HomeViewModelFi
   }
 
   // A planned end is set before EATING and FASTING are entered; without one there is no time to remind at.
-  #addEatingNotification(plan: DailyPlan): void {
+  #addEatingNotification(Reminders: typeof PushNotification, plan: DailyPlan): void {
     if (plan.eatingEndTime === null) return;
-    const reminder = PushNotification.makeShouldEndEatingReminderAt(plan.eatingEndTime);
+    const reminder = Reminders.makeShouldEndEatingReminderAt(plan.eatingEndTime);
     fireAndForget(this.localNotificationsCentre.addNotification(reminder));
   }
 
-  #addFastingNotification(plan: DailyPlan): void {
+  #addFastingNotification(Reminders: typeof PushNotification, plan: DailyPlan): void {
     if (plan.fastingEndTime === null) return;
-    const reminder = PushNotification.makeShouldEndFastingReminderAt(plan.fastingEndTime);
+    const reminder = Reminders.makeShouldEndFastingReminderAt(plan.fastingEndTime);
     fireAndForget(this.localNotificationsCentre.addNotification(reminder));
   }
 
-  #addActivityNotification(plan: DailyPlan): void {
+  #addActivityNotification(Reminders: typeof PushNotification, plan: DailyPlan): void {
     if (!dayRecordMissing(plan)) {
       this.localNotificationsCentre.cancelActivityNotificationIfExists();
       return;
     }
-    const reminder = PushNotification.makeEmptyStatisticsReminderFor(
-      this.defaultConfig?.data.notificationConfig,
-    );
+    const reminder = Reminders.makeEmptyStatisticsReminderFor(this.defaultConfig?.data.notificationConfig);
     if (reminder !== null) fireAndForget(this.localNotificationsCentre.addNotification(reminder));
   }
 

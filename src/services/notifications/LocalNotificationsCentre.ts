@@ -5,10 +5,10 @@ import {
   type NotificationDetails,
   notificationScheduler,
 } from "../../platform/notifications/NotificationScheduler";
-import { LocalNotifications } from "./LocalNotifications";
 import { LocalNotificationsStorage } from "./LocalNotificationsStorage";
 import { NotificationsShowedAlertStorage } from "./NotificationsShowedAlertStorage";
-import { PushNotification } from "./PushNotification";
+import type { PushNotification } from "./PushNotification";
+import { ReminderId } from "./reminderIds";
 
 /**
  * Schedules and cancels the three daily reminders. It never decides when to remind: the
@@ -56,15 +56,15 @@ export class LocalNotificationsCentre {
   }
 
   cancelActivityNotificationIfExists(): void {
-    this._cancelNotificationWithId(PushNotification.EMPTY_STATISTICS_ID);
+    this._cancelNotificationWithId(ReminderId.emptyStatistics);
   }
 
   cancelEatingNotificationIfExists(): void {
-    this._cancelNotificationWithId(PushNotification.SHOULD_END_EATING_ID);
+    this._cancelNotificationWithId(ReminderId.shouldEndEating);
   }
 
   cancelFastingNotificationIfExists(): void {
-    this._cancelNotificationWithId(PushNotification.SHOULD_END_FASTING_ID);
+    this._cancelNotificationWithId(ReminderId.shouldEndFasting);
   }
 
   /** Whether the scheduler was ever initialised ("push"). */
@@ -94,7 +94,11 @@ export class LocalNotificationsCentre {
   }
 
   private _initialize(onSuccess: () => Promise<void>): void {
-    fireAndForget(() => new LocalNotifications().initializeLocalNotifications(onSuccess));
+    // Only the first run asks the scheduler for its permission: later starts never load this.
+    fireAndForget(async () => {
+      const { LocalNotifications } = await import("./LocalNotifications");
+      await new LocalNotifications().initializeLocalNotifications(onSuccess);
+    });
     // Stored before the scheduler answers: a refused permission is not asked again.
     fireAndForget(() => this._storage.save(true));
   }

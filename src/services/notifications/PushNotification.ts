@@ -2,6 +2,7 @@ import { L10n } from "../../l10n/L10n";
 import { debugLog } from "../../lib/debugLog";
 import { TimeOfDay } from "../../platform/notifications/TimeOfDay";
 import type { NotificationConfig } from "../config/DefaultConfig";
+import { ReminderId } from "./reminderIds";
 
 /** A time of day, or an instant (epoch milliseconds) whose local time of day is taken. */
 export type ReminderTime = TimeOfDay | number;
@@ -13,9 +14,9 @@ const timeOf = (time: ReminderTime): TimeOfDay => (typeof time === "number" ? Ti
  * scheduled reminder keeps the language in force when it was made.
  */
 export class PushNotification {
-  static readonly EMPTY_STATISTICS_ID = 0;
-  static readonly SHOULD_END_EATING_ID = 1;
-  static readonly SHOULD_END_FASTING_ID = 2;
+  static readonly EMPTY_STATISTICS_ID = ReminderId.emptyStatistics;
+  static readonly SHOULD_END_EATING_ID = ReminderId.shouldEndEating;
+  static readonly SHOULD_END_FASTING_ID = ReminderId.shouldEndFasting;
 
   constructor(
     readonly id: number,

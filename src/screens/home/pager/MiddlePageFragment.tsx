@@ -2,6 +2,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  Suspense,
   type SyntheticEvent,
   useLayoutEffect,
   useRef,
@@ -19,8 +20,7 @@ import { useNavigator } from "../../../ui/navigation";
 import { useScreenConfig } from "../../../ui/ScreenConfig";
 import { useLatest } from "../../../ui/viewModel/useStream";
 import { useViewModel } from "../../../ui/viewModel/useViewModel";
-import { EatingResultWidget } from "../cards/EatingResultWidget";
-import { FastingResultWidget } from "../cards/FastingResultWidget";
+import { EatingResultWidget, FastingResultWidget } from "../cards/deferredResults";
 import { EatingProgressWidget, FastingProgressWidget } from "../cards/ProgressCards";
 import type { ShowEnablePushSheet } from "../HomeViewModel";
 import { PagerFragmentViewModel } from "../PagerFragmentViewModel";
@@ -168,7 +168,9 @@ function StageCard({ stage, vm }: { readonly stage: TrainingStage; readonly vm: 
     case TrainingStage.COMPLETE_EATING:
       return (
         <Bottom margin={card}>
-          <EatingResultWidget onResult={act((result: EatingResultsType) => vm.setEatingResult(result))} />
+          <Suspense fallback={null}>
+            <EatingResultWidget onResult={act((result: EatingResultsType) => vm.setEatingResult(result))} />
+          </Suspense>
         </Bottom>
       );
     case TrainingStage.PREPARE_FASTING:
@@ -216,25 +218,27 @@ function StageCard({ stage, vm }: { readonly stage: TrainingStage; readonly vm: 
     case TrainingStage.COMPLETE_FASTING:
       return (
         <div className="middle-page-scroll">
-          <FastingResultWidget
-            weight={plan.weight}
-            cups={plan.cups}
-            waterStatus={plan.waterStatus}
-            waterStatusObservable={plan.waterStatuses}
-            mood={plan.mood}
-            comment={plan.comment}
-            isMetric={isMetric}
-            onMood={(mood) => vm.setMoodWithSave(mood)}
-            onWeight={(weight) => vm.setWeightWithSave(weight)}
-            onCups={(cups) => vm.setCupsWithSave(cups)}
-            onComment={(text) => vm.setCommentWithSave(text)}
-            onBack={back}
-            onContinue={act(() => {
-              vm.nextStage();
-              vm.updateUser();
-              fireAndForget(vm.scheduleRemindersAfterMove(pushSheetOn(navigator)));
-            })}
-          />
+          <Suspense fallback={null}>
+            <FastingResultWidget
+              weight={plan.weight}
+              cups={plan.cups}
+              waterStatus={plan.waterStatus}
+              waterStatusObservable={plan.waterStatuses}
+              mood={plan.mood}
+              comment={plan.comment}
+              isMetric={isMetric}
+              onMood={(mood) => vm.setMoodWithSave(mood)}
+              onWeight={(weight) => vm.setWeightWithSave(weight)}
+              onCups={(cups) => vm.setCupsWithSave(cups)}
+              onComment={(text) => vm.setCommentWithSave(text)}
+              onBack={back}
+              onContinue={act(() => {
+                vm.nextStage();
+                vm.updateUser();
+                fireAndForget(vm.scheduleRemindersAfterMove(pushSheetOn(navigator)));
+              })}
+            />
+          </Suspense>
         </div>
       );
     default:

@@ -1,0 +1,2 @@
+export { EatingResultWidget } from "./EatingResultWidget";
+export { FastingResultWidget } from "./FastingResultWidget";
