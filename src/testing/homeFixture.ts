@@ -145,6 +145,8 @@ export async function homeFixture(
 
   const settle = async () => {
     for (let round = 0; round < 6; round++) {
+      // Code loaded with its first use (the reminders' builder, the rating record) comes in too.
+      await vi.dynamicImportSettled();
       await db.getEatingModelsFor().catch(() => undefined);
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
