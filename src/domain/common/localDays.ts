@@ -4,7 +4,10 @@ import { localInstant } from "./localDateTime";
 
 /** The local midnight that starts the calendar day of an instant. */
 export function startOfLocalDay(instant: number): number {
-  return addLocalDays(instant, 0);
+  // The day's own date set to midnight: one conversion, as a history of years asks it per row.
+  const date = localDate(instant);
+  date.setHours(0, 0, 0, 0);
+  return date.getTime();
 }
 
 /** The local midnight `days` calendar days after (or before) the day of an instant. */

@@ -243,7 +243,7 @@ export class StarvationDatabaseConnection {
     const bounds = this.lastDays(count);
     return this.read((db) => {
       const days = mergeFastingModels(fastingRows(db, bounds));
-      const entries = summarise(days, detailsRows(db, bounds));
+      const entries = summarise(days, detailsByDay(db, bounds));
       const size = count ?? entries.length;
       const filled: StarvationModel[] = [];
       for (let i = 0; i < size; i++) filled.push(entries[i] ?? StarvationModel.filler());
@@ -255,7 +255,7 @@ export class StarvationDatabaseConnection {
   async getStarvationModelsFor(range: DateRange): Promise<StarvationModel[]> {
     const bounds = requiredRange(range);
     return this.read((db) =>
-      summarise(mergeFastingModels(fastingRows(db, bounds)), detailsRows(db, bounds)).reverse(),
+      summarise(mergeFastingModels(fastingRows(db, bounds)), detailsByDay(db, bounds)).reverse(),
     );
   }
 
@@ -581,20 +581,28 @@ function eatingRows(db: Database, bounds: Bounds): EatingModel[] {
   return rows(db, `SELECT ${EATING_COLUMNS} FROM Eating ${clause} ORDER BY id`, params).map(readEatingRow);
 }
 
-function detailsRows(db: Database, bounds: Bounds): DailyActivity[] {
+/** Newest first, or in the order stored where the order does not matter: a sort of years of rows is spared. */
+function detailsRows(db: Database, bounds: Bounds, order = "ORDER BY date DESC"): DailyActivity[] {
   const [clause, params] = where("Details", "date", bounds);
-  return rows(db, `SELECT ${DETAILS_COLUMNS} FROM Details ${clause} ORDER BY date DESC`, params)
+  return rows(db, `SELECT ${DETAILS_COLUMNS} FROM Details ${clause} ${order}`, params)
     .map(readDetailsRow)
     .filter((activity) => activity !== null);
+}
+
+/** The details of each day, for the summaries: a day stored twice gives its first row. */
+function detailsByDay(db: Database, bounds: Bounds): Map<number, DailyActivity> {
+  const byDay = new Map<number, DailyActivity>();
+  for (const activity of detailsRows(db, bounds, "ORDER BY id")) {
+    if (!byDay.has(activity.date)) byDay.set(activity.date, activity);
+  }
+  return byDay;
 }
 
 /** One entry per merged day, with the day's details (empty ones when it has none). */
 function summarise(
   days: readonly FastedDurationModel[],
-  details: readonly DailyActivity[],
+  byDay: ReadonlyMap<number, DailyActivity>,
 ): StarvationModel[] {
-  const byDay = new Map<number, DailyActivity>();
-  for (const activity of details) if (!byDay.has(activity.date)) byDay.set(activity.date, activity);
   return days.map((day) => {
     const activity = byDay.get(day.day) ?? DailyActivity.empty(day.day);
     return new StarvationModel(

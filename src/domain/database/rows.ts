@@ -133,6 +133,8 @@ export function readEatingRow(row: SqlValue[]): EatingModel {
 /** The stored weight's text form read as a number, so that an integer 70 reads as 70. */
 function readWeight(value: SqlValue | undefined): number | null {
   if (value === null || value === undefined || value instanceof Uint8Array) return null;
+  // A weight is stored as a REAL; only a text needs reading.
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
   const text = String(value).trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) return null;
   const weight = Number(text);

@@ -86,10 +86,13 @@ export function SegmentedDateTable<T>({
   titleBuilder,
   keyOf,
 }: SegmentedDateTableProps<T>) {
-  const drawn = useRef<ReadonlyMap<string, Entry<T>>>(new Map());
+  const drawn = useRef<readonly Entry<T>[]>([]);
   const entries = useMemo(() => {
-    const next = entriesOf(segments, keyOf, drawn.current);
-    drawn.current = new Map(next.map((entry) => [entry.key, entry]));
+    // The entries drawn before are looked up only when the list changes (a delete), not
+    // for its first render.
+    const before = new Map(drawn.current.map((entry) => [entry.key, entry]));
+    const next = entriesOf(segments, keyOf, before);
+    drawn.current = next;
     return next;
   }, [segments, keyOf]);
   const scroller = useRef<HTMLDivElement>(null);
@@ -123,6 +126,9 @@ export function SegmentedDateTable<T>({
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
+    // The list is never taller than the window: its first render already holds the rows on
+    // screen, rather than none until the list has been measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: (index) => {
       const entry = entries[index];
       if (entry?.kind !== "row") return TITLE_ESTIMATE;

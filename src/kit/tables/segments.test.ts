@@ -21,6 +21,11 @@ describe("segmentByMonth", () => {
       input: [record(2025, 1, 3), record(2024, 1, 3)],
       groups: [["Jan 03 2024"], ["Jan 03 2025"]],
     },
+    {
+      name: "a month's last minute and the next one's first, over a year end",
+      input: [{ date: localInstant(2025, 1, 1, 0, 0) }, { date: localInstant(2024, 12, 31, 23, 59) }],
+      groups: [["Dec 31 2024"], ["Jan 01 2025"]],
+    },
     { name: "one record", input: [record(2024, 3, 1)], groups: [["Mar 01 2024"]] },
     { name: "nothing", input: [], groups: [] },
   ])("gives one group per month for $name", ({ input, groups }) => {

@@ -1,4 +1,5 @@
 import { format, type Locale } from "date-fns";
+import { localInstant } from "../../domain/common/localDateTime";
 import { StringHelper } from "../../ui/helpers/StringHelper";
 
 /**
@@ -8,15 +9,18 @@ import { StringHelper } from "../../ui/helpers/StringHelper";
 export function segmentByMonth<T extends { readonly date: number }>(items: readonly T[]): T[][] {
   const sorted = [...items].sort((a, b) => a.date - b.date);
   const groups: T[][] = [];
-  let monthOfGroup: string | null = null;
+  // In date order a record opens a new month once it reaches the next month's start, so
+  // only a month's first record is looked at as a calendar date.
+  let nextMonth = Number.NEGATIVE_INFINITY;
+  let group: T[] = [];
   for (const item of sorted) {
-    const date = new Date(item.date);
-    const month = `${date.getFullYear()}-${date.getMonth()}`;
-    if (month !== monthOfGroup) {
-      groups.push([]);
-      monthOfGroup = month;
+    if (!(item.date < nextMonth)) {
+      const date = new Date(item.date);
+      nextMonth = localInstant(date.getFullYear(), date.getMonth() + 2, 1);
+      group = [];
+      groups.push(group);
     }
-    groups.at(-1)?.push(item);
+    group.push(item);
   }
   return groups;
 }
