@@ -48,12 +48,18 @@ export function MiddlePageFragment() {
  * previous card's button) is ignored, with the click it ends in: a wheel would move under
  * it. Every press begun on the card once it is on screen acts at once.
  */
+/** Longer than a frame takes on a slow phone: by then a card that came in has been drawn. */
+const LATEST_DRAW_MS = 100;
+
 function Settling({ children }: { readonly children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   // When the first frame that draws the card was made, on the clock of events' time stamps.
   const shownAt = useRef(Number.POSITIVE_INFINITY);
+  // When the card came into the page, on the same clock (an event made now carries it).
+  const addedAt = useRef(Number.NEGATIVE_INFINITY);
   const ignoring = useRef(false);
   useLayoutEffect(() => {
+    addedAt.current = new Event("added").timeStamp;
     // The wrapper lays out no box of its own: the card's frame is its first element.
     const card = ref.current?.firstElementChild;
     if (!card || typeof IntersectionObserver === "undefined") {
@@ -74,7 +80,10 @@ function Settling({ children }: { readonly children: ReactNode }) {
     event.stopPropagation();
   };
   const onPointerDown = (event: PointerEvent) => {
-    ignoring.current = event.timeStamp < shownAt.current;
+    // The observer reports a frame late on a busy page: a press that long after the card came
+    // in began once it was drawn.
+    const drawnBy = Math.min(shownAt.current, addedAt.current + LATEST_DRAW_MS);
+    ignoring.current = event.timeStamp < drawnBy;
     if (ignoring.current) swallow(event);
   };
   const onClick = (event: MouseEvent) => {
