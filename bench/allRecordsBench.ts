@@ -7,7 +7,7 @@
 // "name value".
 import type { CDPSession, Page } from "@playwright/test";
 import { buildHarness } from "../e2e/harness/harnessServer";
-import { launchChromium, longFramesDuring, throttleCpu, VIEWPORT } from "./browserBench";
+import { longFramesDuring, runInChromium, throttleCpu, VIEWPORT } from "./browserBench";
 import { figure, median } from "./figures";
 
 const VISITS = 5;
@@ -110,71 +110,61 @@ async function deleteMs(page: Page): Promise<number> {
   return ms;
 }
 
-async function main(): Promise<void> {
-  const harness = await buildHarness("e2e/harness/statisticsHarness.tsx", "/__all-records-bench/");
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      baseURL: "http://127.0.0.1:1",
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await harness.open(page, "?years=10&lang=en");
-    await page.locator(".slide-panel-header").tap();
-    await page.locator('.sliding-up-panel-slide[data-state="open"]').waitFor();
-    const showAll = page.getByRole("button", { name: "Show all data" });
-    await showAll.waitFor({ timeout: 30_000 });
-    await showAll.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1000);
-    await throttleCpu(page);
-    const cdp = await context.newCDPSession(page);
+const harness = await buildHarness("e2e/harness/statisticsHarness.tsx", "/__all-records-bench/");
+runInChromium(async (browser) => {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    baseURL: "http://127.0.0.1:1",
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await harness.open(page, "?years=10&lang=en");
+  await page.locator(".slide-panel-header").tap();
+  await page.locator('.sliding-up-panel-slide[data-state="open"]').waitFor();
+  const showAll = page.getByRole("button", { name: "Show all data" });
+  await showAll.waitFor({ timeout: 30_000 });
+  await showAll.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1000);
+  await throttleCpu(page);
+  const cdp = await context.newCDPSession(page);
 
-    const opens: number[] = [];
-    for (let visit = 1; visit <= VISITS; visit++) {
-      opens.push(await tapToFrameMs(page, "Show all data"));
-      await page.locator(ROW).first().waitFor();
-      await page.waitForTimeout(600);
-      if (visit < VISITS) await back(page);
-    }
-    figure("all_records_10y_ms", median(opens));
-
-    const atTop = await nodesUnderList(page);
-    const before = (await scrollTop(page)).top;
-    const long = await longFramesDuring(page, async () => {
-      await fling(cdp, 3000);
-      await page.waitForTimeout(1000);
-    });
-    if ((await scrollTop(page)).top - before < 1000) throw new Error("The fling hardly moved the list");
-    figure("all_records_fling_long_frames", long);
-    // Near the end as by the scroll bar, then flung on to it.
-    await page.evaluate(() => {
-      const list = document.querySelector(".all-statistics .segmented-date-table")!;
-      list.scrollTop = list.scrollHeight - list.clientHeight - 2000;
-    });
+  const opens: number[] = [];
+  for (let visit = 1; visit <= VISITS; visit++) {
+    opens.push(await tapToFrameMs(page, "Show all data"));
+    await page.locator(ROW).first().waitFor();
     await page.waitForTimeout(600);
-    const left = async () => {
-      const { top, end } = await scrollTop(page);
-      return end - top;
-    };
-    for (let attempt = 0; attempt < 5 && (await left()) >= 1; attempt++) {
-      await fling(cdp, 3000);
-      await page.waitForTimeout(1500);
-    }
-    if ((await left()) >= 1) throw new Error(`The flings stopped ${await left()} px before the end`);
-    const atEnd = await nodesUnderList(page);
-    figure("all_records_10y_nodes", Math.max(atTop, atEnd));
-
-    const deletes: number[] = [];
-    for (let day = 0; day < DELETES; day++) deletes.push(await deleteMs(page));
-    figure("all_records_delete_10y_ms", median(deletes));
-    await context.close();
-  } finally {
-    await browser.close();
+    if (visit < VISITS) await back(page);
   }
-}
+  figure("all_records_10y_ms", median(opens));
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const atTop = await nodesUnderList(page);
+  const before = (await scrollTop(page)).top;
+  const long = await longFramesDuring(page, async () => {
+    await fling(cdp, 3000);
+    await page.waitForTimeout(1000);
+  });
+  if ((await scrollTop(page)).top - before < 1000) throw new Error("The fling hardly moved the list");
+  figure("all_records_fling_long_frames", long);
+  // Near the end as by the scroll bar, then flung on to it.
+  await page.evaluate(() => {
+    const list = document.querySelector(".all-statistics .segmented-date-table")!;
+    list.scrollTop = list.scrollHeight - list.clientHeight - 2000;
+  });
+  await page.waitForTimeout(600);
+  const left = async () => {
+    const { top, end } = await scrollTop(page);
+    return end - top;
+  };
+  for (let attempt = 0; attempt < 5 && (await left()) >= 1; attempt++) {
+    await fling(cdp, 3000);
+    await page.waitForTimeout(1500);
+  }
+  if ((await left()) >= 1) throw new Error(`The flings stopped ${await left()} px before the end`);
+  const atEnd = await nodesUnderList(page);
+  figure("all_records_10y_nodes", Math.max(atTop, atEnd));
+
+  const deletes: number[] = [];
+  for (let day = 0; day < DELETES; day++) deletes.push(await deleteMs(page));
+  figure("all_records_delete_10y_ms", median(deletes));
+  await context.close();
 });

@@ -10,6 +10,22 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch(playwrightConfig.use?.launchOptions);
 }
 
+/** Runs `body` with a fresh Chromium, closes it, and ends the process with a failure's report. */
+export function runInChromium(body: (browser: Browser) => Promise<void>): void {
+  const run = async () => {
+    const browser = await launchChromium();
+    try {
+      await body(browser);
+    } finally {
+      await browser.close();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
 /** Slows the page's CPU by `CPU_SLOWDOWN` from here on. */
 export async function throttleCpu(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -4,7 +4,7 @@
 // per line as "name value".
 import type { Page } from "@playwright/test";
 import { buildHarness } from "../e2e/harness/harnessServer";
-import { launchChromium, longFramesDuring, throttleCpu, VIEWPORT } from "./browserBench";
+import { longFramesDuring, runInChromium, throttleCpu, VIEWPORT } from "./browserBench";
 import { figure, median } from "./figures";
 
 const TICK_SECONDS = 8;
@@ -57,25 +57,15 @@ async function dragLongFrames(page: Page): Promise<number> {
   });
 }
 
-async function main(): Promise<void> {
-  const harness = await buildHarness("e2e/harness/homeScreenHarness.tsx", "/__home-bench/", {
-    profiling: true,
-  });
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT, baseURL: "http://127.0.0.1:1" });
-    const page = await context.newPage();
-    await throttleCpu(page);
-    await openFasting(page, (target) => harness.open(target));
-    figure("home_tick_ms", await tickMs(page));
-    figure("drag_long_frames", await dragLongFrames(page));
-    await context.close();
-  } finally {
-    await browser.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+const harness = await buildHarness("e2e/harness/homeScreenHarness.tsx", "/__home-bench/", {
+  profiling: true,
+});
+runInChromium(async (browser) => {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: "http://127.0.0.1:1" });
+  const page = await context.newPage();
+  await throttleCpu(page);
+  await openFasting(page, (target) => harness.open(target));
+  figure("home_tick_ms", await tickMs(page));
+  figure("drag_long_frames", await dragLongFrames(page));
+  await context.close();
 });

@@ -3,7 +3,7 @@
 // (drag_long_frames_panel). Prints one figure per line as "name value".
 import type { Page } from "@playwright/test";
 import { buildHarness } from "../e2e/harness/harnessServer";
-import { launchChromium, longFramesDuring, throttleCpu, VIEWPORT } from "./browserBench";
+import { longFramesDuring, runInChromium, throttleCpu, VIEWPORT } from "./browserBench";
 import { figure } from "./figures";
 
 /** Frames longer than 50 ms while the header is pulled 500 px up over a second and let go. */
@@ -27,25 +27,15 @@ async function panelDragLongFrames(page: Page): Promise<number> {
   return long;
 }
 
-async function main(): Promise<void> {
-  const harness = await buildHarness("e2e/harness/statisticsHarness.tsx", "/__statistics-bench/");
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT, baseURL: "http://127.0.0.1:1" });
-    const page = await context.newPage();
-    await harness.open(page, "?years=10");
-    // The body is loaded and its week's cards are drawn before the finger comes.
-    await page.locator('[data-chart="fasting"]').waitFor({ state: "attached", timeout: 30_000 });
-    await page.waitForTimeout(1000);
-    await throttleCpu(page);
-    figure("drag_long_frames_panel", await panelDragLongFrames(page));
-    await context.close();
-  } finally {
-    await browser.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+const harness = await buildHarness("e2e/harness/statisticsHarness.tsx", "/__statistics-bench/");
+runInChromium(async (browser) => {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: "http://127.0.0.1:1" });
+  const page = await context.newPage();
+  await harness.open(page, "?years=10");
+  // The body is loaded and its week's cards are drawn before the finger comes.
+  await page.locator('[data-chart="fasting"]').waitFor({ state: "attached", timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  await throttleCpu(page);
+  figure("drag_long_frames_panel", await panelDragLongFrames(page));
+  await context.close();
 });

@@ -107,11 +107,6 @@ export function middleCard(page: Page): Locator {
   return route(page, "MainScreen").locator('.pager-page[data-page="middle"]');
 }
 
-/** Taps the button of the card in the middle (a new card takes a tap once it is drawn). */
-export async function tapOnCard(page: Page, name: string): Promise<void> {
-  await button(middleCard(page), name).click();
-}
-
 /** From the home tab's first choice, a fast that starts now and ends as the regimen says. */
 export async function startFasting(page: Page): Promise<void> {
   const t = await textsOf(page);
@@ -123,5 +118,28 @@ export async function startFasting(page: Page): Promise<void> {
     (fasting) =>
       JSON.parse(localStorage.getItem("CapacitorStorage.fitness") ?? "null")?.carrent_stage === fasting,
     TrainingStage.FASTING.index,
+  );
+}
+
+/** Where the filesystem plugin keeps the database file in the browser's IndexedDB (base64). */
+export const STORED_DATABASE_PATH = "/DATA/ZavivovuzDatabase.db";
+
+/** The stored database file's content, base64, as the filesystem plugin keeps it. */
+export function readStoredFile(page: Page): Promise<string> {
+  return page.evaluate(
+    (path) =>
+      new Promise<string>((done, fail) => {
+        const open = indexedDB.open("Disc");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction("FileStorage").objectStore("FileStorage").get(path);
+          get.onerror = () => fail(get.error);
+          get.onsuccess = () => {
+            open.result.close();
+            done(get.result.content as string);
+          };
+        };
+      }),
+    STORED_DATABASE_PATH,
   );
 }

@@ -1,11 +1,17 @@
 import type { Page } from "@playwright/test";
 import initSqlJs from "sql.js";
 import { expect, test } from "../support";
-import { button, middleCard, openAsReturningUser, RETURNING_USER, route, textsOf } from "./app";
+import {
+  button,
+  middleCard,
+  openAsReturningUser,
+  RETURNING_USER,
+  readStoredFile,
+  route,
+  textsOf,
+} from "./app";
 
 test.use({ storageState: RETURNING_USER });
-
-const DB_PATH = "/DATA/ZavivovuzDatabase.db";
 
 declare global {
   interface Window {
@@ -42,21 +48,8 @@ async function failDatabaseWrites(page: Page): Promise<void> {
 }
 
 async function storedDatabase(page: Page) {
-  const content = await page.evaluate(
-    (path) =>
-      new Promise<string>((done, fail) => {
-        const open = indexedDB.open("Disc");
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction("FileStorage").objectStore("FileStorage").get(path);
-          get.onsuccess = () => done(get.result.content as string);
-          get.onerror = () => fail(get.error);
-        };
-      }),
-    DB_PATH,
-  );
   const SQL = await initSqlJs();
-  return new SQL.Database(Buffer.from(content, "base64"));
+  return new SQL.Database(Buffer.from(await readStoredFile(page), "base64"));
 }
 
 test("records made while the store fails ten times are all stored once it recovers, the user told once", async ({

@@ -9,7 +9,6 @@ import {
   RETURNING_USER,
   route,
   startFasting,
-  tapOnCard,
   textsOf,
 } from "./app";
 import { checkScreen } from "./screens";
@@ -81,7 +80,7 @@ test.describe("in Berlin", () => {
     await page.clock.fastForward(16 * HOUR + 1000);
     await expect(card).toContainText(`${t("homeScreenStarvationEndedAt")} 12:00`);
     await expect(page.locator(LIVE_CARD)).toHaveText(/^16:00:0\d$/);
-    await tapOnCard(page, t("homeScreenEndFasting"));
+    await button(middleCard(page), t("homeScreenEndFasting")).click();
     await expect(middleCard(page)).toContainText(`${t("already")} 16`);
   });
 });

@@ -6,8 +6,10 @@ import {
   LIVE_CARD,
   middleCard,
   RETURNING_USER,
+  readStoredFile,
   returningUserTime,
   route,
+  STORED_DATABASE_PATH,
   type Texts,
   textsOf,
 } from "./app";
@@ -19,7 +21,6 @@ test.use({ storageState: RETURNING_USER });
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-const DB_PATH = "/DATA/ZavivovuzDatabase.db";
 const DELAYS = [0, 10, 20, 50, 100];
 
 let engine: Promise<SqlJsStatic> | undefined;
@@ -34,26 +35,6 @@ async function blankPage(context: BrowserContext): Promise<Page> {
   await page.route("**/__storage", (request) => request.fulfill({ body: "<!doctype html><p>storage</p>" }));
   await page.goto("/__storage");
   return page;
-}
-
-/** The stored database file, as the filesystem plugin keeps it in IndexedDB (base64). */
-function readStoredFile(page: Page): Promise<string> {
-  return page.evaluate(
-    (path) =>
-      new Promise<string>((done, fail) => {
-        const open = indexedDB.open("Disc");
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction("FileStorage").objectStore("FileStorage").get(path);
-          get.onerror = () => fail(get.error);
-          get.onsuccess = () => {
-            open.result.close();
-            done(get.result.content as string);
-          };
-        };
-      }),
-    DB_PATH,
-  );
 }
 
 function writeStoredFile(page: Page, content: string): Promise<void> {
@@ -75,7 +56,7 @@ function writeStoredFile(page: Page, content: string): Promise<void> {
           };
         };
       }),
-    { path: DB_PATH, content },
+    { path: STORED_DATABASE_PATH, content },
   );
 }
 
