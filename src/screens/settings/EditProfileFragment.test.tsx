@@ -71,10 +71,12 @@ describe("the profile form", () => {
         () => expect([user.weight.toFixed(1), user.desiredWeight.toFixed(1)]).toEqual([weight, desired]),
         { timeout: 2000 },
       );
+      // Each strip moves in its own time.
       await vi.waitFor(() =>
-        expect(slider("Your desired weight").getAttribute("aria-valuetext")).toBe(desired),
+        expect(
+          ["Your desired weight", "Your weight"].map((name) => slider(name).getAttribute("aria-valuetext")),
+        ).toEqual([desired, weight]),
       );
-      expect(slider("Your weight").getAttribute("aria-valuetext")).toBe(weight);
     },
   );
 
