@@ -195,6 +195,8 @@ test("the pager pulls the preview in to the left only and springs back to the mi
   await drive(page, ["eating", "next"]);
   const card = middle(page).locator(".progress-card");
   await expect(card).toBeVisible();
+  // A new card ignores a press begun before it was drawn: the drag starts after that.
+  await page.waitForTimeout(150);
   const rest = (await card.boundingBox())!;
   expect(rest.x + rest.width / 2).toBeCloseTo(375 / 2, 0);
   await expect(right(page)).toHaveAttribute("inert", "");
