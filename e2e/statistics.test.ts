@@ -291,16 +291,31 @@ async function scrollListTo(page: Page, top: number): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
-/** Reads the list of all records by scrolling it from its top to its end, half a screen at a time. */
+/** Reads the list of all records by scrolling it from its top to its end, a screen at a time. */
 function wholeList(page: Page): Promise<WholeList> {
   return page.locator(".all-statistics .segmented-date-table").evaluate(async (list) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    // The entries drawn, once they cover the list's box without a gap (the list has caught up
+    // with its scroll).
+    const drawn = async () => {
+      for (let frames = 0; frames < 60; frames++) {
+        await frame();
+        const entries = [...list.querySelectorAll<HTMLElement>(".segmented-date-table-entry")];
+        const box = list.getBoundingClientRect();
+        const rects = entries.map((entry) => entry.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+        const covered = rects.reduce(
+          (reached, rect) => (rect.top <= reached + 0.5 ? Math.max(reached, rect.bottom) : reached),
+          box.top,
+        );
+        if (rects.length > 0 && rects[0]!.top <= box.top + 0.5 && covered >= box.bottom - 0.5) return entries;
+      }
+      throw new Error(`The list's entries do not cover its box at ${list.scrollTop}`);
+    };
     const seen = new Map<number, { kind: "title" | "row"; text: string }>();
     let mostRows = 0;
     list.scrollTop = 0;
     for (;;) {
-      await frame();
-      const entries = list.querySelectorAll<HTMLElement>(".segmented-date-table-entry");
+      const entries = await drawn();
       mostRows = Math.max(mostRows, list.querySelectorAll(".segmented-date-table-row").length);
       for (const entry of entries) {
         const kind = entry.dataset.kind as "title" | "row";
@@ -308,7 +323,8 @@ function wholeList(page: Page): Promise<WholeList> {
         seen.set(Number(entry.dataset.index), { kind, text: kind === "row" ? text.slice(0, 8) : text });
       }
       if (list.scrollTop >= list.scrollHeight - list.clientHeight - 1) break;
-      list.scrollTop += list.clientHeight / 2;
+      // The entries drawn cover at least the screen: a screen on, none is passed unseen.
+      list.scrollTop += list.clientHeight;
     }
     const indices = [...seen.keys()].sort((a, b) => a - b);
     if (indices.some((index, position) => index !== position)) throw new Error("The list skipped entries");

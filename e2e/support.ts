@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { type BrowserContext, test as base, expect, type Locator, type Page } from "@playwright/test";
+import axeCore, { type AxeResults, type RunOptions } from "axe-core";
 
 const VIOLATION = "Content-Security-Policy violation:";
 
@@ -62,13 +62,58 @@ export const test = base.extend<{ page: Page; context: BrowserContext }>({
 export { expect };
 
 /**
+ * An axe run over one page, built up as `@axe-core/playwright`'s builder is, but with axe
+ * injected once per document and run with `axe.run` in the page itself: the app has no
+ * frames, and the builder's blank page per run cost half a second each time.
+ */
+class Audit {
+  private readonly includes: string[] = [];
+  private readonly excludes: string[] = [];
+  private only: string[] | undefined;
+
+  constructor(
+    private readonly page: Page,
+    private readonly rules: Record<string, { enabled: boolean }>,
+  ) {}
+
+  include(selector: string): this {
+    this.includes.push(selector);
+    return this;
+  }
+
+  exclude(selector: string): this {
+    this.excludes.push(selector);
+    return this;
+  }
+
+  withRules(rules: readonly string[]): this {
+    this.only = [...rules];
+    return this;
+  }
+
+  async analyze(): Promise<AxeResults> {
+    if (!(await this.page.evaluate(() => "axe" in window))) await this.page.evaluate(axeCore.source);
+    const options: RunOptions = { rules: this.rules };
+    if (this.only) options.runOnly = { type: "rule", values: this.only };
+    const context = {
+      ...(this.includes.length > 0 ? { include: this.includes } : {}),
+      exclude: this.excludes,
+    };
+    return this.page.evaluate(
+      ({ context, options }) => (window as unknown as { axe: typeof axeCore }).axe.run(context, options),
+      { context, options },
+    );
+  }
+}
+
+/**
  * axe over the page with its default rules, the touch targets' size and spacing besides
  * (a rule axe leaves off by default), less the rules named.
  */
-export function axe(page: Page, ...disabled: string[]): AxeBuilder {
+export function axe(page: Page, ...disabled: string[]): Audit {
   const rules: Record<string, { enabled: boolean }> = { "target-size": { enabled: true } };
   for (const rule of disabled) rules[rule] = { enabled: false };
-  return new AxeBuilder({ page }).options({ rules });
+  return new Audit(page, rules);
 }
 
 /**

@@ -107,6 +107,14 @@ export function middleCard(page: Page): Locator {
   return route(page, "MainScreen").locator('.pager-page[data-page="middle"]');
 }
 
+/**
+ * The button of the middle card, once the card has been drawn: a press that begins before
+ * that is ignored, as the second tap of a double tap on the card before it.
+ */
+export function cardButton(page: Page, name: string): Locator {
+  return button(middleCard(page).locator('.stage-card[data-shown="true"]'), name);
+}
+
 /** From the home tab's first choice, a fast that starts now and ends as the regimen says. */
 export async function startFasting(page: Page): Promise<void> {
   const t = await textsOf(page);

@@ -3,6 +3,7 @@ import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { expect, test } from "../support";
 import {
   button,
+  cardButton,
   LIVE_CARD,
   middleCard,
   RETURNING_USER,
@@ -61,7 +62,8 @@ function writeStoredFile(page: Page, content: string): Promise<void> {
 }
 
 /** Ten years of daily windows and records before the returning user's first day. */
-async function addTenYears(page: Page): Promise<void> {
+async function addTenYears(context: BrowserContext): Promise<void> {
+  const page = await blankPage(context);
   const SQL = await sql();
   const db = new SQL.Database(Buffer.from(await readStoredFile(page), "base64"));
   const first = Number(db.exec("SELECT min(startDate) FROM Eating")[0]?.values[0]?.[0]);
@@ -93,12 +95,20 @@ async function addTenYears(page: Page): Promise<void> {
   db.exec("COMMIT");
   await writeStoredFile(page, Buffer.from(db.export()).toString("base64"));
   db.close();
+  await page.close();
 }
 
-/** How many windows of each kind are stored, and the stage the State row holds. */
-async function storedCounts(page: Page): Promise<{ fasting: number; eating: number; rowStage: number }> {
+/**
+ * How many windows of each kind are stored, and the stage the State row holds, read through
+ * a page of its own (a killed page's storage connection is gone with it).
+ */
+async function storedCounts(
+  context: BrowserContext,
+): Promise<{ fasting: number; eating: number; rowStage: number }> {
+  const page = await blankPage(context);
   const SQL = await sql();
   const db = new SQL.Database(Buffer.from(await readStoredFile(page), "base64"));
+  await page.close();
   const count = (table: string) => Number(db.exec(`SELECT count(*) FROM ${table}`)[0]?.values[0]?.[0]);
   const text = String(db.exec("SELECT state FROM State WHERE id = 1")[0]?.values[0]?.[0] ?? "{}");
   const result = {
@@ -178,66 +188,73 @@ const MOVES: Move[] = [
 /** From the running fast to the move's first stage, each step through the card. */
 async function walkTo(page: Page, t: Texts, stage: Stage): Promise<void> {
   if (stage === "FASTING") return;
-  await page.waitForTimeout(400);
-  await button(middleCard(page), t("homeScreenEndFasting")).click();
-  await button(middleCard(page), t("continueButton")).waitFor();
-  await page.waitForTimeout(400);
-  await button(middleCard(page), t("continueButton")).click();
+  await cardButton(page, t("homeScreenEndFasting")).click();
+  await cardButton(page, t("continueButton")).click();
   await page.getByTestId("fasting-result-scroll").waitFor();
-  // Every write of the walk is stored before the move that is killed.
-  await page.waitForTimeout(1500);
+}
+
+/** The stage the "fitness" preference holds. */
+function preferenceStage(page: Page): Promise<number> {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem("CapacitorStorage.fitness") ?? "{}").carrent_stage ?? 0,
+  );
 }
 
 for (const history of ["a few days", "ten years"] as const) {
   for (const move of MOVES) {
-    test(`a kill 0 to 100 ms after "${move.name}" over ${history} leaves the old stage or the new one with its row`, async ({
-      browser,
-    }) => {
-      test.setTimeout(300_000);
-      const outcomes: string[] = [];
-      for (const delay of DELAYS) {
+    for (const delay of DELAYS) {
+      test(`a kill ${delay} ms after "${move.name}" over ${history} leaves the old stage or the new one with its row`, async ({
+        browser,
+      }) => {
         const context = await browser.newContext({ storageState: RETURNING_USER });
         try {
-          const storage = await blankPage(context);
-          if (history === "ten years") await addTenYears(storage);
+          if (history === "ten years") await addTenYears(context);
           // The returning user's fast has run its 16 hours.
           let time = (await returningUserTime()) + 17 * HOUR;
           const page = await openApp(context, time);
           const t = await textsOf(page);
           await expect(page.locator(LIVE_CARD)).toBeVisible();
           await walkTo(page, t, move.from);
-          const before = await storedCounts(storage);
-          expect(before.rowStage).toBe(STAGE_CODES[move.from]);
-          await page.waitForTimeout(400);
-          await button(middleCard(page), move.tap(t)).click();
+          // Every write of the walk is stored, row and preference, before the move that is killed.
+          const from = STAGE_CODES[move.from];
+          await expect
+            .poll(async () => (await storedCounts(context)).rowStage, { message: "the State row's stage" })
+            .toBe(from);
+          await expect.poll(() => preferenceStage(page), { message: "the preference's stage" }).toBe(from);
+          const before = await storedCounts(context);
+          await cardButton(page, move.tap(t)).click();
           if (delay > 0) await page.waitForTimeout(delay);
           await kill(page);
 
           time += 10 * 60_000;
           const reopened = await openApp(context, time);
-          // The app has read its database and settled.
-          await reopened.waitForTimeout(1500);
-          const stage = await shownStage(reopened, t);
-          // Read through a fresh page: the killed page's storage connection is gone with it.
-          await storage.close();
-          const reader = await blankPage(context);
-          const after = await storedCounts(reader);
+          const after = await storedCounts(context);
+          // A moment after the start the app has compared its preference with the State row,
+          // and shows what the row holds.
+          let stage: Stage = move.from;
+          await expect
+            .poll(
+              async () => {
+                stage = await shownStage(reopened, t);
+                return STAGE_CODES[stage];
+              },
+              { message: "the stage shown is the State row's", timeout: 3_000 },
+            )
+            .toBe(after.rowStage);
           const newRows = after.fasting - before.fasting;
-          outcomes.push(`${delay} ms: ${stage}, ${newRows} new row(s)`);
-          expect(after.eating).toBe(before.eating);
-          if (stage === move.from) expect(newRows, outcomes.join("; ")).toBe(0);
+          const outcome = `${move.name} over ${history}, ${delay} ms: ${stage}, ${newRows} new row(s)`;
+          console.log(outcome);
+          expect(after.eating, outcome).toBe(before.eating);
+          if (stage === move.from) expect(newRows, outcome).toBe(0);
           else {
-            expect(stage, outcomes.join("; ")).toBe(move.to);
-            expect(newRows, outcomes.join("; ")).toBe(move.rows);
+            expect(stage, outcome).toBe(move.to);
+            expect(newRows, outcome).toBe(move.rows);
           }
-          // The State row holds what the app shows.
-          expect(after.rowStage, outcomes.join("; ")).toBe(STAGE_CODES[stage]);
           await reopened.close();
         } finally {
           await context.close();
         }
-      }
-      console.log(`${move.name} over ${history}: ${outcomes.join("; ")}`);
-    });
+      });
+    }
   }
 }

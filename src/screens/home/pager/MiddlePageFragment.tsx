@@ -61,8 +61,9 @@ function Settling({ children }: { readonly children: ReactNode }) {
   useLayoutEffect(() => {
     addedAt.current = new Event("added").timeStamp;
     // The wrapper lays out no box of its own: the card's frame is its first element.
-    const card = ref.current?.firstElementChild;
-    if (!card || typeof IntersectionObserver === "undefined") {
+    const wrapper = ref.current;
+    const card = wrapper?.firstElementChild;
+    if (!wrapper || !card || typeof IntersectionObserver === "undefined") {
       shownAt.current = Number.NEGATIVE_INFINITY;
       return;
     }
@@ -70,6 +71,8 @@ function Settling({ children }: { readonly children: ReactNode }) {
       const shown = entries.find((entry) => entry.isIntersecting);
       if (!shown) return;
       shownAt.current = shown.time;
+      // Says, to whoever drives the page, that presses on the card now act.
+      wrapper.setAttribute("data-shown", "true");
       observer.disconnect();
     });
     observer.observe(card);
