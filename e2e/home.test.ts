@@ -106,9 +106,10 @@ test("the state line follows the thirds of the fast and the cards read Finished 
   await expect(card).toContainText("fat is being burned");
   await page.clock.fastForward(5.5 * HOUR);
   await expect(card).toContainText("you are cleansing spiritually");
-  await page.clock.fastForward(5 * HOUR - 1000);
+  // Half a minute before the end: the clock runs on while the page is read.
+  await page.clock.fastForward(5 * HOUR - 30_000);
   await expect(card).toContainText("Will end at 00:00");
-  await page.clock.fastForward(2000);
+  await page.clock.fastForward(31_000);
   await expect(card).toContainText("Finished 00:00");
   await page.clock.runFor(2000);
   await expect(card).toContainText(/16:00:0\d/);

@@ -149,7 +149,8 @@ test.describe("timers", () => {
   // The clock stands still but for the steps a test takes.
   const openTimers = async (page: Page) => {
     const time = new Date("2026-03-02T08:00:00Z");
-    await page.clock.install({ time });
+    // Installed a minute early: the clock runs until paused, and a pause cannot go back.
+    await page.clock.install({ time: time.getTime() - 60_000 });
     await page.clock.pauseAt(time);
     await harness.open(page, "?only=timers");
   };

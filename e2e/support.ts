@@ -42,10 +42,11 @@ export const test = base.extend<{ page: Page; context: BrowserContext }>({
     page.on("requestfailed", (request) => {
       // A mailto: address goes to the mail program, which Chromium reports as an aborted request.
       if (request.url().startsWith("mailto:")) return;
-      // A reload aborts the chunks the app was prefetching after its first page.
+      // A reload aborts the chunks the app was prefetching after its first page, and an image
+      // taken out of the page before it loaded is no longer wanted.
       if (
         request.failure()?.errorText === "net::ERR_ABORTED" &&
-        new URL(request.url()).pathname.startsWith("/assets/")
+        (new URL(request.url()).pathname.startsWith("/assets/") || request.resourceType() === "image")
       ) {
         return;
       }
