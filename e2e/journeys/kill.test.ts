@@ -105,10 +105,29 @@ async function addTenYears(context: BrowserContext): Promise<void> {
 async function storedCounts(
   context: BrowserContext,
 ): Promise<{ fasting: number; eating: number; rowStage: number }> {
-  const page = await blankPage(context);
+  // Just after a kill, IndexedDB may hold a read until the dead page's connection is cleaned
+  // up: a read that has not come in a few seconds is given up and made again from a new page.
+  let content: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const page = await blankPage(context);
+        const gaveUp = setTimeout(() => page.close().catch(() => {}), 3_000);
+        try {
+          content = await readStoredFile(page);
+          return true;
+        } catch {
+          return false;
+        } finally {
+          clearTimeout(gaveUp);
+          await page.close();
+        }
+      },
+      { message: "the stored database file could be read", timeout: 20_000, intervals: [0] },
+    )
+    .toBe(true);
   const SQL = await sql();
-  const db = new SQL.Database(Buffer.from(await readStoredFile(page), "base64"));
-  await page.close();
+  const db = new SQL.Database(Buffer.from(content ?? "", "base64"));
   const count = (table: string) => Number(db.exec(`SELECT count(*) FROM ${table}`)[0]?.values[0]?.[0]);
   const text = String(db.exec("SELECT state FROM State WHERE id = 1")[0]?.values[0]?.[0] ?? "{}");
   const result = {
