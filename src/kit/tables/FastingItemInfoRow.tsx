@@ -45,9 +45,7 @@ export function FastingItemInfoRow({
       <span>{StringHelper.dateFormatted(item.date)}</span>
       <span>{StringHelper.timeFromDuration(item.duration)}</span>
       <span>{weightText(item.weight, isImperial, l10n)}</span>
-      <span>
-        <AppImage name={imageNameOf(mood.image)} height={18} width={18} />
-      </span>
+      <AppImage name={imageNameOf(mood.image)} height={18} width={18} />
     </div>
   );
 }

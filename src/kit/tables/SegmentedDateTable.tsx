@@ -8,7 +8,6 @@ import {
 } from "@tanstack/react-virtual";
 import { memo, type ReactNode, useCallback, useMemo, useRef } from "react";
 import { CustomCard } from "../cards/CustomCard";
-import { CustomDivider } from "../cards/decoration";
 import { CustomTitle } from "../text/CustomTitle";
 
 export interface SegmentedDateTableProps<T> {
@@ -165,18 +164,26 @@ export function SegmentedDateTable<T>({
     focused.current = key;
   }, []);
 
+  // The same functions while the entries are: the list works out every entry's offset anew
+  // whenever its key function changes, which on each frame of a fling would be years of them.
+  const estimateSize = useCallback(
+    (index: number) => {
+      const entry = entries[index];
+      if (entry?.kind !== "row") return TITLE_ESTIMATE;
+      return entry.last ? LAST_ROW_ESTIMATE : ROW_ESTIMATE;
+    },
+    [entries],
+  );
+  const getItemKey = useCallback((index: number) => entries[index]?.key ?? index, [entries]);
+
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
     // The list is never taller than the window: its first render already holds the rows on
     // screen, rather than none until the list has been measured.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    estimateSize: (index) => {
-      const entry = entries[index];
-      if (entry?.kind !== "row") return TITLE_ESTIMATE;
-      return entry.last ? LAST_ROW_ESTIMATE : ROW_ESTIMATE;
-    },
-    getItemKey: (index) => entries[index]?.key ?? index,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN,
     rangeExtractor,
     measureElement: measuredSize,
@@ -263,7 +270,6 @@ const EntryContent = memo(function EntryContent<T>({
       >
         {itemBuilder(entry.item)}
       </button>
-      {entry.last ? null : <CustomDivider padding={0} />}
     </CustomCard>
   );
 }) as <T>(props: EntryContentProps<T>) => ReactNode;
