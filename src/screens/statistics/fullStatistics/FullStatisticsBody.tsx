@@ -6,6 +6,7 @@ import { StatisticsDate } from "../../../domain/helpers/StatisticsDate";
 import { FullStatisticsViewModel } from "../../../insights/statistics/FullStatisticsViewModel";
 import { CustomTitle } from "../../../kit/text/CustomTitle";
 import { useL10n } from "../../../l10n";
+import { useTabShown } from "../../../ui/tabShown";
 import { useLatest } from "../../../ui/viewModel";
 import { useDatabaseChanges } from "../loading/databaseChanges";
 import { useLocalDay } from "../loading/localDay";
@@ -40,14 +41,16 @@ export function FullStatisticsBody({ databaseChanged, isPanelClosedStream }: Ful
   const slider = useMemo(() => CustomSliderFactory.factory(CustomSliderType.dateSlider, setPeriod), []);
 
   // The list of all records, its code and its rows, is made ready while the panel that
-  // leads to it is open (again after each change of the records) and when a finger comes
-  // down on its button, so that the tap draws it at once.
+  // leads to it is open in the tab shown (again after each change of the records) and when
+  // a finger comes down on its button, so that the tap draws it at once.
+  const shown = useTabShown();
   const prepareAllRecords = useCallback(() => {
     preloadAllStatisticsScreen();
     viewModel.prefetchAllRecords();
   }, [viewModel]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the records asks for a new read
   useEffect(() => {
+    if (!shown) return;
     let cancel = () => {};
     const subscription = isPanelClosedStream.subscribe((closed) => {
       cancel();
@@ -57,7 +60,7 @@ export function FullStatisticsBody({ databaseChanged, isPanelClosedStream }: Ful
       subscription.unsubscribe();
       cancel();
     };
-  }, [isPanelClosedStream, prepareAllRecords, changes]);
+  }, [isPanelClosedStream, prepareAllRecords, changes, shown]);
 
   const onRangeChanged = (picked: DateRange) => {
     viewModel.customPeriod = picked;
