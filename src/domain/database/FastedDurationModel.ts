@@ -30,6 +30,7 @@ export function mergeFastingModels(models: readonly FastingModel[]): FastedDurat
     else days.set(day, { first: model, fasted: model.fastedDuration });
   }
   return [...days].map(
-    ([day, { first, fasted }]) => new FastedDurationModel(fasted, first.neededDuration, first.startDate!, day),
+    ([day, { first, fasted }]) =>
+      new FastedDurationModel(fasted, first.neededDuration, first.startDate!, day),
   );
 }
