@@ -277,6 +277,32 @@ test("ten years of records: every day by month, a screenful in the page, keyboar
   await expect(page.getByTestId("five-days-column").nth(3).locator(".five-days-time")).toHaveText("00h00m");
 });
 
+test("the list of all records, kept from a visit to the next, drops a day deleted on a later visit", async ({
+  page,
+}) => {
+  await openTab(page, "?days=8&lang=en");
+  await page.locator(".slide-panel-header").click();
+  await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
+  const list = page.locator(".all-statistics .segmented-date-table-row");
+  const visit = async () => {
+    await page.getByRole("button", { name: "Show all data" }).click();
+    await expect(list.first()).toBeVisible();
+  };
+  const leave = async () => {
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.locator(".route-layer")).toHaveCount(1);
+  };
+  await visit();
+  await leave();
+  await visit();
+  expect(byMonth(await wholeList(page))).toEqual(monthsOf(8));
+  await deleteDay(page, dateText(2));
+  await leave();
+  await visit();
+  expect(byMonth(await wholeList(page))).toEqual(monthsOf(8, 2));
+  await expect(list).toHaveCount(7);
+});
+
 interface WholeList {
   /** The titles and the rows' dates (dd.MM.yy) from the top of the list to its end. */
   readonly entries: readonly { readonly kind: "title" | "row"; readonly text: string }[];

@@ -10,12 +10,9 @@ export class FastedDurationModel {
     readonly neededDuration: number | null,
     /** Start of the day's most recent window. */
     readonly date: number,
+    /** The local midnight of `date`; given by the grouping, which has worked it out already. */
+    readonly day: number = startOfLocalDay(date),
   ) {}
-
-  /** The local midnight of `date`. */
-  get day(): number {
-    return startOfLocalDay(this.date);
-  }
 }
 
 /**
@@ -32,7 +29,8 @@ export function mergeFastingModels(models: readonly FastingModel[]): FastedDurat
     if (entry) entry.fasted += model.fastedDuration;
     else days.set(day, { first: model, fasted: model.fastedDuration });
   }
-  return [...days.values()].map(
-    ({ first, fasted }) => new FastedDurationModel(fasted, first.neededDuration, first.startDate!),
+  return [...days].map(
+    ([day, { first, fasted }]) =>
+      new FastedDurationModel(fasted, first.neededDuration, first.startDate!, day),
   );
 }

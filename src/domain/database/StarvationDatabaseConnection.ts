@@ -612,6 +612,7 @@ function summarise(
       activity.weight,
       activity.drankCups,
       activity.mood,
+      day.day,
     );
   });
 }

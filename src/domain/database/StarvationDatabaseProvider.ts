@@ -62,6 +62,7 @@ export class StarvationDatabaseProvider {
   readonly #changed = publishSubject<void>();
   #operations = 0;
   #unsignalled = false;
+  #writesIssued = 0;
 
   constructor(options: StarvationDatabaseOptions = {}) {
     this.#connection = loadOnce(async () => {
@@ -81,6 +82,15 @@ export class StarvationDatabaseProvider {
     return this.#changed.stream;
   }
 
+  /**
+   * How many operations that may change the file have been called so far, counted at the
+   * call. A read's answer is as current as the file while this count is the one it was
+   * called under, as an operation sees every one called before it.
+   */
+  get writesIssued(): number {
+    return this.#writesIssued;
+  }
+
   /** Opens the file if needed; the start-up calls it early without waiting. */
   get database(): Promise<DatabaseHandle> {
     return this.#with((connection) => connection.database);
@@ -97,36 +107,36 @@ export class StarvationDatabaseProvider {
 
   /** Takes a downloaded file whole, or leaves everything as it was and fails. */
   rewriteDbWithData(bytes: Uint8Array): Promise<void> {
-    return this.#with((connection) => connection.rewriteDbWithData(bytes));
+    return this.#write((connection) => connection.rewriteDbWithData(bytes));
   }
 
   saveFastingResult(model: FastingModel): Promise<number> {
-    return this.#with((connection) => connection.saveFastingResult(model));
+    return this.#write((connection) => connection.saveFastingResult(model));
   }
 
   saveEatingResult(model: EatingModel): Promise<number> {
-    return this.#with((connection) => connection.saveEatingResult(model));
+    return this.#write((connection) => connection.saveEatingResult(model));
   }
 
   trySaveDailyActivity(activity: DailyActivity): Promise<void> {
-    return this.#with((connection) => connection.trySaveDailyActivity(activity));
+    return this.#write((connection) => connection.trySaveDailyActivity(activity));
   }
 
   /** Windows, days' details and the State row stored together, or none of them. */
   commit(changes: StoredChanges): Promise<void> {
-    return this.#with((connection) => connection.commit(changes));
+    return this.#write((connection) => connection.commit(changes));
   }
 
   updateState(state: State): Promise<number> {
-    return this.#with((connection) => connection.updateState(state));
+    return this.#write((connection) => connection.updateState(state));
   }
 
   getState(): Promise<State | null> {
-    return this.#with((connection) => connection.getState());
+    return this.#write((connection) => connection.getState());
   }
 
   deleteStarvationModelFor(dateTime: number): Promise<void> {
-    return this.#with((connection) => connection.deleteStarvationModelFor(dateTime));
+    return this.#write((connection) => connection.deleteStarvationModelFor(dateTime));
   }
 
   getFastingModelsFor(range?: DateRange | null): Promise<FastingModel[]> {
@@ -174,6 +184,11 @@ export class StarvationDatabaseProvider {
   /** How many eating windows are stored, without reading them. */
   countEatingModels(): Promise<number> {
     return this.#with((connection) => connection.countEatingModels());
+  }
+
+  #write<T>(operation: (connection: StarvationDatabaseConnection) => Promise<T>): Promise<T> {
+    this.#writesIssued += 1;
+    return this.#with(operation);
   }
 
   #with<T>(operation: (connection: StarvationDatabaseConnection) => Promise<T>): Promise<T> {

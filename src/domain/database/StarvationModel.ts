@@ -6,6 +6,8 @@ import type { Mood } from "../fitness/Mood";
  * stands for no particular day, has no date and no values and a zero fasted time.
  */
 export class StarvationModel {
+  readonly #day: number | undefined;
+
   constructor(
     /** Start of the day's most recent fasting window; null on a filler entry. */
     readonly date: number | null,
@@ -14,7 +16,11 @@ export class StarvationModel {
     readonly weight: number | null,
     readonly drankCups: number | null,
     readonly mood: Mood | null,
-  ) {}
+    /** The local midnight of `date` where the caller knows it: a history of years asks for it per day. */
+    day?: number,
+  ) {
+    this.#day = day;
+  }
 
   static filler(): StarvationModel {
     return new StarvationModel(null, 0, null, null, null, null);
@@ -27,6 +33,7 @@ export class StarvationModel {
 
   /** The local midnight of `date`, or null on a filler entry. */
   get day(): number | null {
-    return this.date === null ? null : startOfLocalDay(this.date);
+    if (this.date === null) return null;
+    return this.#day ?? startOfLocalDay(this.date);
   }
 }

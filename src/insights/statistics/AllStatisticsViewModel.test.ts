@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Dagger } from "../../di/Dagger";
 import { localInstant } from "../../domain/common/localDateTime";
+import { DailyActivity } from "../../domain/database/DailyActivity";
+import type { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import { Mood } from "../../domain/fitness/Mood";
 import { User } from "../../domain/user/User";
 import type { ConfigLoader } from "../../services/config/ConfigLoader";
 import type { NetworkCentre } from "../../services/sync/NetworkCentre";
 import { ApiTestServer, TEST_SALT } from "../../testing/apiServer";
 import { type Container, resetContainer, restored } from "../../testing/containerFixture";
-import { dayAt, type History, HOUR, historyDatabase } from "../../testing/historyFixture";
+import { dayAt, fastingModel, type History, HOUR, historyDatabase } from "../../testing/historyFixture";
+import { moveToTimeZone } from "../../testing/timeZone";
 import { until } from "../../testing/until";
 import { AllStatisticsViewModel } from "./AllStatisticsViewModel";
 
 const NOW = localInstant(2024, 5, 15, 12);
+
+type FastingItemLike = { readonly date: number; readonly weight: number | null; readonly mood: Mood | null };
 
 afterEach(() => {
   vi.useRealTimers();
@@ -74,6 +79,89 @@ describe("AllStatisticsViewModel", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(signals).toEqual([]);
     expect(await viewModel.getData()).toHaveLength(1);
+  });
+
+  describe("the list kept between visits", () => {
+    const dates = (items: readonly { readonly date: number }[]) => items.map((item) => item.date);
+
+    it("is read once while nothing changes and drawn at once by the next visit", async () => {
+      const { viewModel } = await viewModelOver({ fasts: [{ ago: 3 }, { ago: 1 }] });
+      const reads = vi.spyOn(viewModel.databaseProvider, "getStarvationModels");
+      expect(viewModel.keptData).toBeUndefined();
+      const first = await viewModel.getData();
+      const next = new AllStatisticsViewModel();
+      expect(next.keptData).toBe(first);
+      expect(await next.getData()).toBe(first);
+      expect(reads).toHaveBeenCalledTimes(1);
+    });
+
+    // Each write is called after the list was read: the next visit reads again and shows it.
+    it.each<
+      [
+        string,
+        (db: StarvationDatabaseProvider, copy: Uint8Array) => Promise<unknown>,
+        (items: readonly FastingItemLike[]) => unknown,
+        unknown,
+      ]
+    >([
+      [
+        "a fast saved",
+        (db) => db.saveFastingResult(fastingModel(NOW, { ago: 2, hours: 5 })),
+        dates,
+        [dayAt(NOW, 3, 20), dayAt(NOW, 2, 20), dayAt(NOW, 1, 20)],
+      ],
+      [
+        "a weight saved with the day's state",
+        (db) => db.commit({ activities: [new DailyActivity(dayAt(NOW, 1), 68.4, 2, Mood.BAD, null)] }),
+        (items) => items.map((item) => [item.weight, item.mood]),
+        [
+          [null, Mood.NONE],
+          [68.4, Mood.BAD],
+        ],
+      ],
+      ["a day deleted", (db) => db.deleteStarvationModelFor(dayAt(NOW, 3, 20)), dates, [dayAt(NOW, 1, 20)]],
+      ["a copy taken from the server", (db, copy) => db.rewriteDbWithData(copy), dates, [dayAt(NOW, 7, 20)]],
+    ])("is read again after %s", async (_, write, shown, expected) => {
+      const copy = await (await historyDatabase(NOW, { fasts: [{ ago: 7 }] })).readFileBytes();
+      const { viewModel } = await viewModelOver({ fasts: [{ ago: 3 }, { ago: 1 }] });
+      await viewModel.getData();
+      // Not awaited: a visit that starts while the write runs does not take the old list.
+      const writing = write(viewModel.databaseProvider, copy);
+      expect(new AllStatisticsViewModel().keptData).toBeUndefined();
+      const during = new AllStatisticsViewModel().getData();
+      await writing;
+      expect(shown(await during)).toEqual(expected);
+      expect(shown(new AllStatisticsViewModel().keptData!)).toEqual(expected);
+    });
+
+    it("is read again on a new day and in another time zone, and not kept when the read fails", async () => {
+      // 23:30 and 00:30 the next night: two days here, one day two hours west.
+      const { viewModel } = await viewModelOver({
+        fasts: [
+          { ago: 2, at: 23.5 },
+          { ago: 1, at: 0.5 },
+        ],
+      });
+      const reads = vi.spyOn(viewModel.databaseProvider, "getStarvationModels");
+      const before = await viewModel.getData();
+      expect(before).toHaveLength(2);
+      vi.setSystemTime(dayAt(NOW, -1, 0.5));
+      expect(viewModel.keptData).toBeUndefined();
+      expect(await viewModel.getData()).toEqual(before);
+      expect(reads).toHaveBeenCalledTimes(2);
+
+      moveToTimeZone("Etc/GMT+2");
+      expect(viewModel.keptData).toBeUndefined();
+      // The day's row is that of its window stored last.
+      expect(dates(await viewModel.getData())).toEqual([before[1]!.date]);
+      expect(reads).toHaveBeenCalledTimes(3);
+
+      reads.mockRejectedValueOnce(new Error("read failed"));
+      vi.setSystemTime(dayAt(NOW, -2, 12));
+      await expect(viewModel.getData()).rejects.toThrow("read failed");
+      expect(viewModel.keptData).toBeUndefined();
+      expect(await viewModel.getData()).toHaveLength(1);
+    });
   });
 
   describe("deleting today for a signed-in user", () => {

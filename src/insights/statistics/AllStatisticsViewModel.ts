@@ -1,9 +1,9 @@
 import { type AllStatisticsViewModelFields, Dagger } from "../../di/Dagger";
 import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
-import { FastingItem } from "../../domain/fitness/FastingItem";
+import type { FastingItem } from "../../domain/fitness/FastingItem";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import type { SettingsCentre } from "../../domain/settings/SettingsCentre";
-import { byDay } from "./byDay";
+import { keptAllRecords, readAllRecords } from "./allRecords";
 
 /** The list of all fasting days and the deletion of a day's records. */
 export class AllStatisticsViewModel implements AllStatisticsViewModelFields {
@@ -20,10 +20,17 @@ export class AllStatisticsViewModel implements AllStatisticsViewModelFields {
     return this.settingsCentre.isMetricSystem;
   }
 
-  /** One row per day with a fasting record, oldest first. */
-  async getData(): Promise<FastingItem[]> {
-    const days = byDay(await this.databaseProvider.getStarvationModels());
-    return days.map((day) => new FastingItem(day.date!, day.starvedDuration, day.weight, day.mood));
+  /**
+   * One row per day with a fasting record, oldest first. The list is kept while the database
+   * is unchanged (and the zone and the day are the same), so a later visit reads nothing.
+   */
+  getData(): Promise<readonly FastingItem[]> {
+    return readAllRecords(this.databaseProvider);
+  }
+
+  /** The list when a read of the unchanged database has it already, for the page's first frame. */
+  get keptData(): readonly FastingItem[] | undefined {
+    return keptAllRecords(this.databaseProvider);
   }
 
   /**

@@ -11,6 +11,7 @@ import { MoodHelper } from "../../domain/helpers/MoodHelper";
 import { StatisticsDate } from "../../domain/helpers/StatisticsDate";
 import type { SettingsCentre } from "../../domain/settings/SettingsCentre";
 import type { UserCentre } from "../../domain/user/UserCentre";
+import { readAllRecords } from "./allRecords";
 import { byDay } from "./byDay";
 import { LineChartWeightChangingData } from "./LineChartWeightChangingData";
 
@@ -177,6 +178,14 @@ export class FullStatisticsViewModel implements FullStatisticsViewModelFields {
     }
     const range = this.customPeriod;
     return this.sharedInTurn(`${what} ${range.start}-${range.end}`, () => byRange(range));
+  }
+
+  /**
+   * Starts reading the list of all records ahead of a visit, as the user reaches for it: the
+   * visit finds it kept. A failed read is not kept, so the visit reads again and reports it.
+   */
+  prefetchAllRecords(): void {
+    readAllRecords(this.databaseProvider).catch(() => {});
   }
 
   private sharedInTurn<T>(key: string, read: () => Promise<T>): Promise<T> {

@@ -35,6 +35,7 @@ describe("FastingItemInfoRow", () => {
     );
     const parts = [...(container.firstElementChild?.children ?? [])];
     expect(parts.slice(0, 3).map((part) => part.textContent)).toEqual(cells);
-    expect(parts[3]?.querySelector("[data-image]")?.getAttribute("data-image")).toBe(face);
+    expect(parts).toHaveLength(4);
+    expect(parts[3]?.getAttribute("data-image")).toBe(face);
   });
 });

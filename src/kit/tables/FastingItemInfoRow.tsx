@@ -10,12 +10,23 @@ import { imageNameOf } from "../images";
 
 const calculator = new NumeralSystemCalculator();
 
+/**
+ * Weights as shown, by unit and kilograms: a history holds a few hundred different weights,
+ * and a row drawn again (a list scrolled back, a later visit) does no decimal arithmetic.
+ */
+const shownWeights = new Map<string, string>();
+const SHOWN_WEIGHTS_KEPT = 2000;
+
 /** "70.0kg", "154.3lb"; empty without a weight. */
 export function weightText(kilograms: number | null, isImperial: boolean, l10n: L10n): string {
   if (kilograms === null || !Number.isFinite(kilograms)) return "";
-  const shown = calculator
-    .calculateWeight(new Decimal(kilograms), !isImperial)
-    .toFixed(1, Decimal.ROUND_HALF_UP);
+  const key = `${isImperial ? "lb" : "kg"}${kilograms}`;
+  let shown = shownWeights.get(key);
+  if (shown === undefined) {
+    shown = calculator.calculateWeight(new Decimal(kilograms), !isImperial).toFixed(1, Decimal.ROUND_HALF_UP);
+    if (shownWeights.size >= SHOWN_WEIGHTS_KEPT) shownWeights.clear();
+    shownWeights.set(key, shown);
+  }
   return `${shown}${l10n.text(isImperial ? "ft" : "kg")}`;
 }
 
@@ -34,9 +45,7 @@ export function FastingItemInfoRow({
       <span>{StringHelper.dateFormatted(item.date)}</span>
       <span>{StringHelper.timeFromDuration(item.duration)}</span>
       <span>{weightText(item.weight, isImperial, l10n)}</span>
-      <span>
-        <AppImage name={imageNameOf(mood.image)} height={18} width={18} />
-      </span>
+      <AppImage name={imageNameOf(mood.image)} height={18} width={18} />
     </div>
   );
 }

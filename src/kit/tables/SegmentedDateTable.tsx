@@ -1,8 +1,13 @@
 import "./tables.css";
-import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  defaultRangeExtractor,
+  measureElement,
+  type Range,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import { memo, type ReactNode, useCallback, useMemo, useRef } from "react";
 import { CustomCard } from "../cards/CustomCard";
-import { CustomDivider } from "../cards/decoration";
 import { CustomTitle } from "../text/CustomTitle";
 
 export interface SegmentedDateTableProps<T> {
@@ -37,6 +42,23 @@ const LAST_ROW_ESTIMATE = 68;
 const OVERSCAN = 5;
 
 /**
+ * An entry's height as its resize observer reports it once laid out. An entry just mounted
+ * keeps the height known or guessed for it until then: reading it at once would lay the page
+ * out in the middle of the commit, and again once the entries are placed.
+ */
+function measuredSize(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  if (entry !== undefined) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
+/**
  * The list's entries; an entry that has not changed since `before` is the same object, so a
  * delete draws again only the rows it changes. The titles are written only when drawn: a
  * month's name takes a locale's formatting.
@@ -45,7 +67,7 @@ function entriesOf<T>(
   segments: readonly (readonly T[])[],
   keyOf: (item: T) => string | number,
   before: ReadonlyMap<string, Entry<T>>,
-): Entry<T>[] {
+): readonly Entry<T>[] {
   const entries: Entry<T>[] = [];
   const add = (entry: Entry<T>) => {
     const kept = before.get(entry.key);
@@ -65,6 +87,23 @@ function entriesOf<T>(
       });
     });
   }
+  return entries;
+}
+
+/** The entries of each list as first drawn: a list kept across mounts is not walked again. */
+const firstEntries = new WeakMap<
+  readonly (readonly unknown[])[],
+  { readonly keyOf: (item: never) => string | number; readonly entries: readonly Entry<unknown>[] }
+>();
+
+function firstEntriesOf<T>(
+  segments: readonly (readonly T[])[],
+  keyOf: (item: T) => string | number,
+): readonly Entry<T>[] {
+  const known = firstEntries.get(segments);
+  if (known !== undefined && known.keyOf === keyOf) return known.entries as readonly Entry<T>[];
+  const entries = entriesOf(segments, keyOf, new Map());
+  firstEntries.set(segments, { keyOf, entries });
   return entries;
 }
 
@@ -89,9 +128,11 @@ export function SegmentedDateTable<T>({
   const drawn = useRef<readonly Entry<T>[]>([]);
   const entries = useMemo(() => {
     // The entries drawn before are looked up only when the list changes (a delete), not
-    // for its first render.
-    const before = new Map(drawn.current.map((entry) => [entry.key, entry]));
-    const next = entriesOf(segments, keyOf, before);
+    // for its first render, which takes those of a list kept from an earlier mount.
+    const next =
+      drawn.current.length === 0
+        ? firstEntriesOf(segments, keyOf)
+        : entriesOf(segments, keyOf, new Map(drawn.current.map((entry) => [entry.key, entry])));
     drawn.current = next;
     return next;
   }, [segments, keyOf]);
@@ -123,20 +164,29 @@ export function SegmentedDateTable<T>({
     focused.current = key;
   }, []);
 
+  // The same functions while the entries are: the list works out every entry's offset anew
+  // whenever its key function changes, which on each frame of a fling would be years of them.
+  const estimateSize = useCallback(
+    (index: number) => {
+      const entry = entries[index];
+      if (entry?.kind !== "row") return TITLE_ESTIMATE;
+      return entry.last ? LAST_ROW_ESTIMATE : ROW_ESTIMATE;
+    },
+    [entries],
+  );
+  const getItemKey = useCallback((index: number) => entries[index]?.key ?? index, [entries]);
+
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
     // The list is never taller than the window: its first render already holds the rows on
     // screen, rather than none until the list has been measured.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    estimateSize: (index) => {
-      const entry = entries[index];
-      if (entry?.kind !== "row") return TITLE_ESTIMATE;
-      return entry.last ? LAST_ROW_ESTIMATE : ROW_ESTIMATE;
-    },
-    getItemKey: (index) => entries[index]?.key ?? index,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN,
     rangeExtractor,
+    measureElement: measuredSize,
     directDomUpdates: true,
   });
 
@@ -220,7 +270,6 @@ const EntryContent = memo(function EntryContent<T>({
       >
         {itemBuilder(entry.item)}
       </button>
-      {entry.last ? null : <CustomDivider padding={0} />}
     </CustomCard>
   );
 }) as <T>(props: EntryContentProps<T>) => ReactNode;

@@ -1,9 +1,9 @@
-import { useCallback, useMemo } from "react";
+import { useCallback } from "react";
 import type { FastingItem } from "../../domain/fitness/FastingItem";
 import { useL10n } from "../../l10n";
 import { FastingItemInfoRow } from "./FastingItemInfoRow";
 import { SegmentedDateTable } from "./SegmentedDateTable";
-import { monthTitle, segmentByMonth } from "./segments";
+import { monthSegmentsOf, monthTitle } from "./segments";
 
 export interface SegmentedFastingDateTableProps {
   /** Not empty: the caller shows its no-data text instead. */
@@ -19,7 +19,7 @@ export function SegmentedFastingDateTable({ items, onTap, isImperial }: Segmente
   const l10n = useL10n();
   // Grouped once per list; the callbacks stay the same objects, so rows that did not change
   // are not drawn again.
-  const segments = useMemo(() => segmentByMonth(items), [items]);
+  const segments = monthSegmentsOf(items);
   const locale = l10n.dateLocale;
   const titleBuilder = useCallback((item: FastingItem) => monthTitle(item.date, locale), [locale]);
   const itemBuilder = useCallback(

@@ -2,6 +2,19 @@ import { format, type Locale } from "date-fns";
 import { localInstant } from "../../domain/common/localDateTime";
 import { StringHelper } from "../../ui/helpers/StringHelper";
 
+const grouped = new WeakMap<readonly { readonly date: number }[], readonly (readonly unknown[])[]>();
+
+/** `segmentByMonth`, worked out once per list: a list kept across visits of a page is not grouped again. */
+export function monthSegmentsOf<T extends { readonly date: number }>(
+  items: readonly T[],
+): readonly (readonly T[])[] {
+  const known = grouped.get(items);
+  if (known !== undefined) return known as readonly (readonly T[])[];
+  const segments = segmentByMonth(items);
+  grouped.set(items, segments);
+  return segments;
+}
+
 /**
  * The records grouped by calendar month: months from the oldest to the newest, records inside
  * a month likewise. The input is left as it is.

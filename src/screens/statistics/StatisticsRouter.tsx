@@ -8,9 +8,16 @@ import { deferredModule } from "../../ui/deferred";
 import { CupertinoRouter } from "../../ui/navigation/CupertinoRouter";
 import { CircularProgress } from "./widgets/CircularProgress";
 
-const AllStatisticsPage = deferredModule(() => import("./allStatistics/AllStatisticsScreen")).component(
-  (module) => module.AllStatisticsScreen,
-);
+const allStatistics = deferredModule(() => import("./allStatistics/AllStatisticsScreen"));
+const AllStatisticsPage = allStatistics.component((module) => module.AllStatisticsScreen);
+
+/**
+ * Loads the list of all records ahead of its first visit. A failed load is left to the
+ * visit, which loads again and offers a retry.
+ */
+export function preloadAllStatisticsScreen(): void {
+  allStatistics.preload().catch(() => {});
+}
 
 /** The page's title bar over the failure, so that the way back stays where it is. */
 function AllStatisticsLoadFailure({ onRetry }: { readonly onRetry: () => void }) {

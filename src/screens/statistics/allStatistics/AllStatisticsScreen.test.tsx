@@ -3,11 +3,14 @@ import { Decimal } from "decimal.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localInstant } from "../../../domain/common/localDateTime";
 import { StarvationDatabaseProvider } from "../../../domain/database/StarvationDatabaseProvider";
+import { AllStatisticsViewModel } from "../../../insights/statistics/AllStatisticsViewModel";
 import { L10n } from "../../../l10n/L10n";
 import { type Container, resetContainer, restored } from "../../../testing/containerFixture";
 import { dayAt, type History, historyDatabase } from "../../../testing/historyFixture";
+import { StringHelper } from "../../../ui/helpers/StringHelper";
 import { Navigator } from "../../../ui/navigation/Navigator";
 import { routeTable } from "../../../ui/navigation/RouteTable";
+import { rootNavigator } from "../../../ui/navigation/rootNavigator";
 import { AllStatisticsScreen } from "./AllStatisticsScreen";
 
 const NOW = localInstant(2024, 5, 15, 12);
@@ -66,6 +69,19 @@ afterEach(() => {
 });
 
 describe("the list of all records", () => {
+  it("draws a list kept from a read of the unchanged records in its first render", async () => {
+    await pageOver({ fasts: [{ ago: 3 }, { ago: 2 }] });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    // Read once the start's own writes are done, as when the panel was opened.
+    await act(() => new AllStatisticsViewModel().getData());
+    const reads = vi.spyOn(StarvationDatabaseProvider.db, "getStarvationModels");
+    act(() => rootNavigator().pushNamed("AllStatisticsScreen"));
+    // The page above: the one below is hidden from the queries.
+    expect(rowDates()).toEqual([dayAt(NOW, 3), dayAt(NOW, 2)].map((day) => StringHelper.dateFormatted(day)));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it("says there is nothing yet, with the face, before the first fast", async () => {
     await pageOver({ days: [{ ago: 1, weight: 70 }] });
     await waitFor(() => expect(screen.getByText("There's nothing here yet")).toBeTruthy());

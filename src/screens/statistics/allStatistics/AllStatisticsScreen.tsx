@@ -18,13 +18,18 @@ import { CircularProgress } from "../widgets/CircularProgress";
 
 /**
  * Every fasting day ever recorded, by month; a tap offers to delete the day. The days are
- * read once for the page's life: a deleted day leaves the list it was read into.
+ * read once for the page's life (a list kept from a read of the unchanged database is drawn
+ * in the first frame): a deleted day leaves the list it was read into.
  */
 export function AllStatisticsScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const [viewModel] = useState(() => new AllStatisticsViewModel());
-  const list = useQuery(() => viewModel.getData(), [viewModel]);
+  const list = useQuery(
+    () => viewModel.getData(),
+    [viewModel],
+    () => viewModel.keptData,
+  );
   const [deleted, setDeleted] = useState<ReadonlySet<number>>(() => new Set());
   const items = useMemo(
     () => (deleted.size === 0 ? list.value : list.value?.filter((item) => !deleted.has(item.date))),

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Decimal } from "decimal.js";
-import { Subject } from "rxjs";
+import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localInstant } from "../../../domain/common/localDateTime";
 import { StarvationDatabaseProvider } from "../../../domain/database/StarvationDatabaseProvider";
+import { AllStatisticsViewModel } from "../../../insights/statistics/AllStatisticsViewModel";
 import { L10n, L10nContext } from "../../../l10n/L10n";
 import { type Container, resetContainer, restored } from "../../../testing/containerFixture";
 import { fastingModel, type History, historyDatabase } from "../../../testing/historyFixture";
@@ -12,17 +13,20 @@ import { FullStatisticsBody } from "./FullStatisticsBody";
 const NOW = localInstant(2024, 5, 15, 12);
 const en = L10n.load("en");
 
-async function panelOver(history: History): Promise<{ wired: Container; changed: Subject<boolean> }> {
+async function panelOver(
+  history: History,
+): Promise<{ wired: Container; changed: Subject<boolean>; closed: BehaviorSubject<boolean> }> {
   vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
   vi.setSystemTime(NOW);
   const wired = await restored({ database: await historyDatabase(NOW, history) });
   const changed = new Subject<boolean>();
+  const closed = new BehaviorSubject(true);
   render(
     <L10nContext value={en}>
-      <FullStatisticsBody databaseChanged={changed} />
+      <FullStatisticsBody databaseChanged={changed} isPanelClosedStream={closed} />
     </L10nContext>,
   );
-  return { wired, changed };
+  return { wired, changed, closed };
 }
 
 const summary = () => document.querySelector(".statistics-summary") as HTMLElement;
@@ -44,6 +48,30 @@ afterEach(() => {
 });
 
 describe("the full statistics", () => {
+  it("makes the list of all records ready while the panel is open and when a finger comes down on its button", async () => {
+    const { changed, closed } = await panelOver({ fasts: [{ ago: 3 }] });
+    const kept = () => new AllStatisticsViewModel().keptData?.map((item) => item.date);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(kept()).toBeUndefined();
+    act(() => closed.next(false));
+    await waitFor(() => expect(kept()).toEqual([fastingModel(NOW, { ago: 3 }).startDate]));
+
+    // A day stored while the panel is open is read again once the records' change is told.
+    await StarvationDatabaseProvider.db.saveFastingResult(fastingModel(NOW, { ago: 2 }));
+    expect(kept()).toBeUndefined();
+    act(() => changed.next(true));
+    await waitFor(() => expect(kept()).toHaveLength(2));
+
+    // Closed, the panel reads nothing ahead; the press on the button does.
+    act(() => closed.next(true));
+    await StarvationDatabaseProvider.db.saveFastingResult(fastingModel(NOW, { ago: 1 }));
+    act(() => changed.next(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(kept()).toBeUndefined();
+    fireEvent.pointerDown(screen.getByRole("button", { name: "Show all data" }));
+    await waitFor(() => expect(kept()).toHaveLength(3));
+  });
+
   it("reads zeros, the smile and no chart card for a period without records", async () => {
     await panelOver({});
     await waitFor(() => expect(within(summary()).getByText("for week")).toBeTruthy());

@@ -6,15 +6,13 @@ import type { PanelController } from "../../../kit/panel/PanelController";
 import { AnalyticsManager } from "../../../services/analytics/AnalyticsManager";
 import { Events } from "../../../services/analytics/Events";
 import { deferredModule } from "../../../ui/deferred";
+import { whenIdle } from "../loading/whenIdle";
 import { CircularProgress } from "../widgets/CircularProgress";
 import { SlidePanelHeader } from "../widgets/SlidePanelHeader";
 
 const FullStatisticsBody = deferredModule(() => import("./FullStatisticsBody")).component(
   (module) => module.FullStatisticsBody,
 );
-
-/** How long the body may wait for an idle moment before it is fetched all the same. */
-const IDLE_TIMEOUT_MS = 2000;
 
 export interface FullStatisticsScreenProps {
   readonly panelController: PanelController;
@@ -55,7 +53,10 @@ export const FullStatisticsScreen = memo(function FullStatisticsScreen({
         {wanted ? (
           <LoadBoundary>
             <Suspense fallback={<CircularProgress />}>
-              <FullStatisticsBody databaseChanged={databaseChanged} />
+              <FullStatisticsBody
+                databaseChanged={databaseChanged}
+                isPanelClosedStream={isPanelClosedStream}
+              />
             </Suspense>
           </LoadBoundary>
         ) : (
@@ -65,13 +66,3 @@ export const FullStatisticsScreen = memo(function FullStatisticsScreen({
     </div>
   );
 });
-
-/** Runs `work` at the browser's next idle moment; returns the cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 200);
-  return () => clearTimeout(handle);
-}

@@ -15,12 +15,24 @@ export interface QueryState<T> {
  * answer stays while a new query runs, and only the answer of the latest query counts, so a
  * quick change of period never shows the figures of the one before. A failure of the latest
  * query goes to the crash reporter.
+ *
+ * `known` gives an answer already at hand when the component mounts (a result kept from
+ * before): the first render shows it and the query does not run on mount.
  */
-export function useQuery<T>(query: () => Promise<T>, deps: DependencyList): QueryState<T> {
-  const [state, setState] = useState<Answer<T>>({ value: undefined, failed: false });
+export function useQuery<T>(
+  query: () => Promise<T>,
+  deps: DependencyList,
+  known?: () => T | undefined,
+): QueryState<T> {
+  const [state, setState] = useState<Answer<T>>(() => ({ value: known?.(), failed: false }));
   const latest = useRef(0);
+  const skipMount = useRef(state.value !== undefined);
 
   const run = () => {
+    if (skipMount.current) {
+      skipMount.current = false;
+      return;
+    }
     latest.current += 1;
     const ticket = latest.current;
     let answer: Promise<T>;

@@ -18,11 +18,17 @@ export function StatisticsProgress({ description, icon }: StatisticsProgressProp
   );
 }
 
-/** The row that opens the list of all records. */
-export function ShowAllDataButton({ onTap }: { readonly onTap: () => void }) {
+/** The row that opens the list of all records; `onPressStart` hears the finger come down on it. */
+export function ShowAllDataButton({
+  onTap,
+  onPressStart,
+}: {
+  readonly onTap: () => void;
+  readonly onPressStart?: () => void;
+}) {
   const l10n = useL10n();
   return (
-    <button type="button" className="statistics-progress-button" onClick={onTap}>
+    <button type="button" className="statistics-progress-button" onClick={onTap} onPointerDown={onPressStart}>
       <StatisticsProgress
         description={l10n.allDataButtonTitle}
         icon={<AppImage name="calendar" width={32} height={32} />}
