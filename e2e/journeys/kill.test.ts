@@ -112,7 +112,9 @@ async function storedCounts(
     .poll(
       async () => {
         const page = await blankPage(context);
-        const gaveUp = setTimeout(() => page.close().catch(() => {}), 3_000);
+        const gaveUp = setTimeout(() => {
+          page.close().catch(() => {});
+        }, 3_000);
         try {
           content = await readStoredFile(page);
           return true;

@@ -75,7 +75,7 @@ describe("the list of all records", () => {
     // Read once the start's own writes are done, as when the panel was opened.
     await act(() => new AllStatisticsViewModel().getData());
     const reads = vi.spyOn(StarvationDatabaseProvider.db, "getStarvationModels");
-    act(() => rootNavigator().pushNamed("AllStatisticsScreen"));
+    act(() => void rootNavigator().pushNamed("AllStatisticsScreen"));
     // The page above: the one below is hidden from the queries.
     expect(rowDates()).toEqual([dayAt(NOW, 3), dayAt(NOW, 2)].map((day) => StringHelper.dateFormatted(day)));
     expect(screen.queryByRole("progressbar")).toBeNull();
