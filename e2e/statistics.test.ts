@@ -321,8 +321,8 @@ async function scrollListTo(page: Page, top: number): Promise<void> {
 function wholeList(page: Page): Promise<WholeList> {
   return page.locator(".all-statistics .segmented-date-table").evaluate(async (list) => {
     const frame = () => new Promise((done) => requestAnimationFrame(done));
-    // The entries drawn, once they cover the list's box without a gap (the list has caught up
-    // with its scroll).
+    // The entries drawn, once they cover the list's box (or the whole list, if shorter) without
+    // a gap: the list has caught up with its scroll.
     const drawn = async () => {
       for (let frames = 0; frames < 60; frames++) {
         await frame();
@@ -333,7 +333,9 @@ function wholeList(page: Page): Promise<WholeList> {
           (reached, rect) => (rect.top <= reached + 0.5 ? Math.max(reached, rect.bottom) : reached),
           box.top,
         );
-        if (rects.length > 0 && rects[0]!.top <= box.top + 0.5 && covered >= box.bottom - 0.5) return entries;
+        // A list shorter than its box ends where its entries' holder ends.
+        const end = Math.min(box.bottom, list.firstElementChild!.getBoundingClientRect().bottom);
+        if (rects.length > 0 && rects[0]!.top <= box.top + 0.5 && covered >= end - 0.5) return entries;
       }
       throw new Error(`The list's entries do not cover its box at ${list.scrollTop}`);
     };
