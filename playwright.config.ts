@@ -52,8 +52,9 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
-  // Each worker's Chromium keeps about two cores busy: 7 workers on 15 cores, 4 on 8.
-  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
+  // The tests mostly wait on the app's motions: a worker's Chromium keeps about half a core
+  // busy. Two cores stay for the runner and the server: 13 workers on 15 cores, 6 on 8.
+  workers: Math.max(1, availableParallelism() - 2),
   forbidOnly: !!process.env.CI,
   reporter: "list",
   timeout: 30_000,
