@@ -1,3 +1,4 @@
+import "./askForTexts";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { StatisticsDateHelper } from "../domain/helpers/StatisticsDateHelper";
