@@ -500,6 +500,17 @@ describe("FitnessCentre stage moves", () => {
       expect((await h.db.getState())?.encode()).toBe(h.centre.state.encode());
     });
 
+    it("keeps a state taken meanwhile from the server's copy", async () => {
+      const { h, compare } = await behindItsRow();
+      const downloaded = State.DEFAULT;
+      downloaded.trainingMode = TrainingMode.HARDCORE;
+      h.centre.setState(downloaded);
+      compare();
+      await h.settle();
+      expect(h.centre.state).toBe(downloaded);
+      expect(h.stages.at(-1)).toBe(S.UNDEFINED);
+    });
+
     it("keeps a stage move made meanwhile, stored with its row once the comparison settles", async () => {
       const { h, before, after, compare } = await behindItsRow();
       h.centre.nextTrainingStage();

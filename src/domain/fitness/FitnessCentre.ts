@@ -162,6 +162,8 @@ export class FitnessCentre {
 
   /** Replaces the whole state with the one just taken from the State row (after a download of the server's copy). */
   setState(state: State): void {
+    // A State row compared late must not undo it.
+    this.edits += 1;
     this.currentState = state;
     this.writer.adopt(state);
     this.notifyState();
