@@ -1,4 +1,3 @@
-import "./askForTexts";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { StatisticsDateHelper } from "../domain/helpers/StatisticsDateHelper";
