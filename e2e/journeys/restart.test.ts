@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
+import { TrainingStage } from "../../src/domain/fitness/TrainingStage";
 import { expect, test } from "../support";
-import { button, LIVE_CARD, openAsReturningUser, RETURNING_USER, route, textsOf } from "./app";
+import { button, LIVE_CARD, middleCard, openAsReturningUser, RETURNING_USER, route, textsOf } from "./app";
 
 test.use({ storageState: RETURNING_USER });
 
@@ -69,4 +70,31 @@ test("a start lands on home at once, the fast's timer going on from its stored s
     "aria-pressed",
     "true",
   );
+});
+
+test("a preference left behind its State row (a kill between the two) gives way to the row after the first page", async ({
+  page,
+}) => {
+  // The State row holds the fast; the preference still holds the choice before it.
+  await page.route("**/__storage", (request) => request.fulfill({ body: "<!doctype html><p>storage</p>" }));
+  await page.goto("/__storage");
+  await page.evaluate((undefinedStage) => {
+    const key = "CapacitorStorage.fitness";
+    const state = JSON.parse(localStorage.getItem(key) ?? "null");
+    state.preview_stage = undefinedStage;
+    state.carrent_stage = undefinedStage;
+    localStorage.setItem(key, JSON.stringify(state));
+  }, TrainingStage.UNDEFINED.index);
+
+  await openAsReturningUser(page);
+  const t = await textsOf(page);
+  await expect(page.locator(LIVE_CARD)).toBeVisible();
+  await expect(button(middleCard(page), t("homeScreenEndFasting"))).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem("CapacitorStorage.fitness") ?? "null")?.carrent_stage,
+      ),
+    )
+    .toBe(TrainingStage.FASTING.index);
 });

@@ -78,12 +78,17 @@ export function latestView<T>(subject: LatestSubject<T>, read: () => T): Latest<
 }
 
 /**
- * `source` kept as a latest value: `seed` now, then each value `source` emits. Returns the view
- * and the subscription, which the caller owns (a view model hands it to `own`).
+ * `source` kept as a latest value: `seed` now, then each value `source` emits. A plain value
+ * (not an object) equal to the one held is no change: the replay of the seeded value, which
+ * every derived stream gives its first listener, would otherwise re-render a screen just built.
+ * Returns the view and the subscription, which the caller owns (a view model hands it to `own`).
  */
 export function materialise<T>(source: Observable<T>, seed: T): [Latest<T>, Unsubscribable] {
   const subject = latestSubject(seed);
-  const subscription = source.subscribe((value) => subject.next(value));
+  const subscription = source.subscribe((value) => {
+    const plain = value === null || (typeof value !== "object" && typeof value !== "function");
+    if (!plain || !Object.is(value, subject.value)) subject.next(value);
+  });
   return [latestView(subject, () => subject.value as T), subscription];
 }
 

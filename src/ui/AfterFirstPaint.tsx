@@ -1,8 +1,15 @@
 import { type ReactNode, useEffect, useState } from "react";
 
-/** Calls `then` once the next frame has been painted; the returned function calls it off. */
+/**
+ * Calls `then` once the next frame has been painted (after a task where nothing draws frames);
+ * the returned function calls it off.
+ */
 export function afterNextPaint(then: () => void): () => void {
   let task: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    task = setTimeout(then, 0);
+    return () => clearTimeout(task);
+  }
   // A frame callback runs before its frame is painted; a task it posts runs after.
   const frame = requestAnimationFrame(() => {
     task = setTimeout(then, 0);

@@ -468,6 +468,68 @@ describe("FitnessCentre stage moves", () => {
     },
   );
 
+  describe("with the State row compared after the first page", () => {
+    /** A preference behind its State row (a kill between the two), restored with the comparison held back. */
+    async function behindItsRow() {
+      const before = storedState([S.PRE_COMPLETE_FASTING, S.COMPLETE_FASTING], { fastingStart: -17 * H });
+      const h = harness({ stored: before });
+      await h.prefs.setBool("fitness_mirrors_state_row", true);
+      const after = State.decode(before);
+      after.stages.left = S.COMPLETE_FASTING;
+      after.stages.right = S.EATING;
+      await h.db.updateState(after);
+      let compare!: () => void;
+      await h.centre.restore(new Promise<void>((resolve) => (compare = resolve)));
+      return { h, before, after: after.encode(), compare };
+    }
+
+    it("shows the preference, writes nothing meanwhile, then lets the State row win", async () => {
+      const { h, before, after, compare } = await behindItsRow();
+      // The profile's weight reaches the plan, which asks for a save.
+      h.users.next(new User({ gender: Gender.MALE, height: 180, weight: new Decimal(81) }));
+      await h.settle();
+      expect(h.centre.state.stages.right).toBe(S.COMPLETE_FASTING);
+      expect(h.prefs.values.get("fitness")).toBe(before);
+      expect((await h.db.getState())?.encode()).toBe(after);
+
+      compare();
+      await h.settle();
+      expect(h.centre.state.stages.right).toBe(S.EATING);
+      expect(h.stages.at(-1)).toBe(S.EATING);
+      expect(h.prefs.values.get("fitness")).toBe(h.centre.state.encode());
+      expect((await h.db.getState())?.encode()).toBe(h.centre.state.encode());
+    });
+
+    it("keeps a state taken meanwhile from the server's copy", async () => {
+      const { h, compare } = await behindItsRow();
+      const downloaded = State.DEFAULT;
+      downloaded.trainingMode = TrainingMode.HARDCORE;
+      h.centre.setState(downloaded);
+      compare();
+      await h.settle();
+      expect(h.centre.state).toBe(downloaded);
+      expect(h.stages.at(-1)).toBe(S.UNDEFINED);
+    });
+
+    it("keeps a stage move made meanwhile, stored with its row once the comparison settles", async () => {
+      const { h, before, after, compare } = await behindItsRow();
+      h.centre.nextTrainingStage();
+      await h.settle();
+      expect(h.centre.state.stages.right).toBe(S.EATING);
+      expect(h.prefs.values.get("fitness")).toBe(before);
+      expect((await h.db.getState())?.encode()).toBe(after);
+      expect(await h.fastingRows()).toEqual([]);
+
+      compare();
+      await h.settle();
+      // The user's move wins over the row: its closed fast and its stage commit together.
+      expect(h.centre.state.dailyPlan.fastingRealEndTime).toBe(NOW);
+      expect(await h.fastingRows()).toEqual([[NOW - 17 * H, null, NOW]]);
+      expect((await h.db.getState())?.encode()).toBe(h.centre.state.encode());
+      expect(h.prefs.values.get("fitness")).toBe(h.centre.state.encode());
+    });
+  });
+
   it("reports the cycle's events on an empty history, counting the windows in issue order", async () => {
     const h = harness();
     await h.centre.restore();

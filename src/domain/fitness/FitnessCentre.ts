@@ -140,23 +140,30 @@ export class FitnessCentre {
   /**
    * Takes the stored state and publishes it. An unreadable preference does not stop the
    * start-up: it is reported, and the database's copy of the state (or a fresh one) is used.
-   * The start does not wait for the database: the State row is compared a moment later,
-   * and where it differs from the preference it wins.
+   * The start does not wait for the database: the State row is compared once `compareAfter`
+   * has settled (the start lets its first page be drawn first), and where it differs from the
+   * preference it wins. Until then nothing is written.
    */
-  async restore(): Promise<boolean> {
+  async restore(compareAfter: Promise<unknown> = Promise.resolve()): Promise<boolean> {
     const { state, fromPreference } = await this.restoreState();
     this.currentState = state;
     this.notifyState();
     this.subscribeOnEvents();
     if (fromPreference) {
       this.writer.hold();
-      fireAndForget(this.preferStateRow(state.encode()));
+      // Taken now: a change made while the comparison waits must keep the row from winning.
+      const edits = this.edits;
+      const restored = state.encode();
+      const compare = () => this.preferStateRow(restored, edits);
+      fireAndForget(compareAfter.then(compare, compare));
     }
     return true;
   }
 
   /** Replaces the whole state with the one just taken from the State row (after a download of the server's copy). */
   setState(state: State): void {
+    // A State row compared late must not undo it.
+    this.edits += 1;
     this.currentState = state;
     this.writer.adopt(state);
     this.notifyState();
@@ -266,8 +273,7 @@ export class FitnessCentre {
    * A kill between a commit and the preference's write leaves the preference behind: the
    * State row, never older, wins, unless the user has changed the state meanwhile.
    */
-  private async preferStateRow(restored: string): Promise<void> {
-    const edits = this.edits;
+  private async preferStateRow(restored: string, edits: number): Promise<void> {
     try {
       const row = await this.database.getState();
       if (row === null || row === undefined || this.edits !== edits) return;

@@ -89,6 +89,22 @@ describe("AdviceModel", () => {
     expect(late).toEqual([true, Advice.threeDaysRightDiet]);
   });
 
+  it("reads no history before buildAfter has settled", async () => {
+    const database = await heldDatabase(HISTORIES[1]!, async () => {});
+    await restored({ database });
+    const reads = vi.spyOn(database, "getFastingModelsFor");
+    let build!: () => void;
+    const model = new AdviceModel({ buildAfter: new Promise<void>((resolve) => (build = resolve)) });
+    for (let turn = 0; turn < 5; turn++) await tick();
+    expect(reads).not.toHaveBeenCalled();
+    expect(model.currentAdvice).toBeNull();
+
+    build();
+    expect(await firstValueFrom(model.adviceConfiguredObservable)).toBe(true);
+    expect(reads).toHaveBeenCalled();
+    expect(model.currentAdvice).toBe(Advice.threeDaysRightDiet);
+  });
+
   it("reports a failed build once and keeps giving the default advice, without a configured signal", async () => {
     const wired = await restored({ database: testDatabase().provider });
     // The advice reads go to a database that cannot open.

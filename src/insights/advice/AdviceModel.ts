@@ -8,6 +8,8 @@ import { Advice } from "./Advice";
 export interface AdviceModelOptions {
   /** Uniform in [0, 1), as `Math.random`. */
   readonly random?: () => number;
+  /** The list is built once this settles (a screen lets its first frame be drawn first). */
+  readonly buildAfter?: Promise<unknown>;
 }
 
 /**
@@ -25,10 +27,11 @@ export class AdviceModel implements AdviceModelFields {
   private readonly _configuredSubject = latestSubject<boolean>();
   private readonly random: () => number;
 
-  constructor({ random = Math.random }: AdviceModelOptions = {}) {
+  constructor({ random = Math.random, buildAfter = Promise.resolve() }: AdviceModelOptions = {}) {
     this.random = random;
     Dagger.injectToAdviceModel(this);
-    void this._configure();
+    const configure = () => this._configure();
+    void buildAfter.then(configure, configure);
   }
 
   get adviceObservable(): Observable<Advice> {

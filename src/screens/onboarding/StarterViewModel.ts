@@ -13,6 +13,7 @@ import { ConnectivityHelper } from "../../services/device/ConnectivityHelper";
 import { KwemBridge } from "../../services/kwem/KwemBridge";
 import { AppRatingKit } from "../../services/rating/kit/AppRatingKit";
 import { RateData } from "../../services/rating/kit/RateData";
+import { afterNextPaint } from "../../ui/AfterFirstPaint";
 import { type DynamicThemeState, PlatformBrightnessHelper } from "../../ui/theme";
 import { ViewModel } from "../../ui/viewModel";
 
@@ -29,6 +30,8 @@ export const CHAIN_START_MARK = "startup-chain-start";
 export const CHAIN_END_MARK = "startup-chain-end";
 
 const SDK_WAIT_MS = 5000;
+// A page in the background draws no frame: the database's work starts without one then.
+const PAINT_WAIT_MS = 1000;
 
 type Step = () => Promise<"next" | "stop">;
 
@@ -55,11 +58,16 @@ export class StarterViewModel extends ViewModel implements StarterViewModelField
   #running = false;
   #welcomeShown = false;
   #themeApplied = false;
+  /** Settles once the page the chain leads to (or the splash page where it stopped) has been drawn. */
+  readonly #pagePainted: Promise<void>;
+  #pageLeft!: () => void;
 
   constructor(options: StarterOptions = {}) {
     super();
     this.#isConnected = options.isConnected ?? (() => ConnectivityHelper.isConnected());
     this.#sdkWaitMs = options.sdkWaitMs ?? SDK_WAIT_MS;
+    this.#pagePainted = new Promise((resolve) => (this.#pageLeft = resolve));
+    void this.#pagePainted.then(() => fireAndForget(() => StarvationDatabaseProvider.db.database));
     Dagger.injectToStarterViewModel(this);
     this.#steps = [
       ...(isIOS() ? [() => this.#waitForSdk()] : []),
@@ -73,7 +81,9 @@ export class StarterViewModel extends ViewModel implements StarterViewModelField
         return "next";
       },
       async () => {
-        await this.fitnessCentre.restore();
+        // The State row is read after the first page is drawn: opening the database (its
+        // engine, its file) would hold that page up. Nothing is written until then.
+        await this.fitnessCentre.restore(this.#pagePainted);
         return "next";
       },
       async () => {
@@ -144,12 +154,25 @@ export class StarterViewModel extends ViewModel implements StarterViewModelField
       }
     } finally {
       this.#running = false;
+      this.#afterPagePainted();
     }
-    // Nobody waits for the database: the first query waits for it instead.
-    fireAndForget(() => StarvationDatabaseProvider.db.database);
     performance.mark(CHAIN_END_MARK);
     this.#completion.next(this.#welcomeShown);
     this.#completion.complete();
+  }
+
+  /**
+   * Once the page that follows this run has been drawn (not owned: it outlives the splash
+   * page), the database opens, nobody waiting for it (the first query waits instead).
+   */
+  #afterPagePainted(): void {
+    const painted = () => {
+      clearTimeout(fallback);
+      cancel();
+      this.#pageLeft();
+    };
+    const cancel = afterNextPaint(painted);
+    const fallback = setTimeout(painted, PAINT_WAIT_MS);
   }
 
   async #waitForSdk(): Promise<"next"> {

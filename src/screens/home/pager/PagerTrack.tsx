@@ -1,4 +1,5 @@
 import { type ReactNode, Suspense, useLayoutEffect, useRef } from "react";
+import { AfterFirstPaint } from "../../../ui/AfterFirstPaint";
 import { deferredModule } from "../../../ui/deferred";
 import type { PagerDragHandler } from "./PagerDrag";
 import {
@@ -18,8 +19,8 @@ interface PagerTrackProps {
   readonly right: ReactNode;
 }
 
-// The drag's gesture library comes in a chunk of its own, fetched when the pager is first
-// built: the start does not wait for it.
+// The drag's gesture library comes in a chunk of its own, fetched once the pager's first frame
+// is drawn: neither the start nor that frame waits for it.
 const DeferredPagerDrag = deferredModule(() => import("./PagerDrag")).component((module) => module.PagerDrag);
 
 /** Controls that drag for themselves. */
@@ -126,9 +127,11 @@ export function PagerTrack({ width, left, middle, right }: PagerTrackProps) {
         event.stopPropagation();
       }}
     >
-      <Suspense fallback={null}>
-        <DeferredPagerDrag target={pager} onDrag={onDrag} />
-      </Suspense>
+      <AfterFirstPaint>
+        <Suspense fallback={null}>
+          <DeferredPagerDrag target={pager} onDrag={onDrag} />
+        </Suspense>
+      </AfterFirstPaint>
       <div ref={track} className="pager-track" style={{ width: page * 3 }}>
         <div className="pager-page" data-page="left" style={{ width: page, paddingRight: 8 }} inert>
           {left}

@@ -9,6 +9,7 @@ import type { UserCentre } from "../../../domain/user/UserCentre";
 import { AdviceModel } from "../../../insights/advice/AdviceModel";
 import type { Latest } from "../../../lib/streams";
 import { fireAndForget } from "../../../platform/crash/fireAndForget";
+import { afterNextPaint } from "../../../ui/AfterFirstPaint";
 import { ViewModel } from "../../../ui/viewModel/ViewModel";
 
 /** The advice line: whether it may show, and the advice's text (none until one is drawn). */
@@ -51,7 +52,11 @@ export class ViewPagerFragmentViewModel extends ViewModel implements ViewPagerFr
 
   constructor() {
     super();
-    this.adviceModel = new AdviceModel();
+    // Its rules' code and the history it reads (the database's first open, at a start) wait
+    // for the pager's first frame, which shows no advice yet either way.
+    this.adviceModel = new AdviceModel({
+      buildAfter: new Promise<void>((painted) => afterNextPaint(painted)),
+    });
     Dagger.injectToViewPagerFragmentViewModel(this);
     const stages = this.fitnessCentre.trainingStageObservable;
     this.adviceObservable = combineLatest([
