@@ -78,8 +78,12 @@ export default defineConfig({
     // A returning user's storage, made once through the UI; the journeys start from it.
     // Patterns on the path below e2e/, so that a checkout's own folder name cannot match.
     { name: "returning user", testMatch: /e2e\/journeys\/[^/]+\.setup\.ts$/ },
-    { name: "browser", testIgnore: /e2e\/journeys\// },
+    // The journeys first: the longest tests, started early, end before the run's last minute.
     { name: "journeys", testMatch: /e2e\/journeys\/[^/]+\.test\.ts$/, dependencies: ["returning user"] },
+    // The other tests do not need that storage, but wait for it all the same: made alone, it
+    // takes a fraction of the run, and then every test runs in one stretch, with no worker
+    // idle while the last of a first stretch ends.
+    { name: "browser", testIgnore: /e2e\/journeys\//, dependencies: ["returning user"] },
   ],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,

@@ -348,11 +348,24 @@ test.describe("sliding-up panel", () => {
     expect(await top(page, ".sliding-up-panel-body")).toBeCloseTo(-317.6, 1);
     expect(await page.evaluate(() => window.kitGallery.calls.at(-1))).toBe("opened");
 
-    await page.mouse.move(187, 200);
-    await page.mouse.down();
-    await page.mouse.move(187, 260, { steps: 2 });
-    await page.mouse.move(187, 330, { steps: 2 });
-    await page.mouse.up();
+    // 130 px down in 64 ms. The events carry their own times, so that a busy machine, slow to
+    // pass them on, does not make the flick a slow drag.
+    const cdp = await page.context().newCDPSession(page);
+    const at = Date.now() / 1000;
+    const mouse = (type: "mousePressed" | "mouseMoved" | "mouseReleased", y: number, ms: number) =>
+      cdp.send("Input.dispatchMouseEvent", {
+        type,
+        x: 187,
+        y,
+        button: "left",
+        buttons: type === "mouseReleased" ? 0 : 1,
+        clickCount: 1,
+        timestamp: at + ms / 1000,
+      });
+    await mouse("mousePressed", 200, 0);
+    for (const [step, y] of [230, 260, 295, 330].entries()) await mouse("mouseMoved", y, 16 * (step + 1));
+    await mouse("mouseReleased", 330, 64);
+    await cdp.detach();
     await expect(slide(page)).toHaveAttribute("data-state", "closed");
     expect(await page.evaluate(() => window.kitGallery.calls.at(-1))).toBe("closed");
 
