@@ -121,11 +121,24 @@ export async function startFasting(page: Page): Promise<void> {
   await button(route(page, "MainScreen"), t("homeScreenFasting")).click();
   await button(middleCard(page), t("homeScreenStartFasting")).click();
   await page.locator(LIVE_CARD).first().waitFor();
-  // The preference follows the database's commit: once it holds the fast, a storage kept keeps it.
+  await untilPreferenceHolds(page, TrainingStage.FASTING);
+}
+
+/** The stage the "fitness" preference holds, the state's copy in the preference store. */
+export function preferenceStage(page: Page): Promise<number | undefined> {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem("CapacitorStorage.fitness") ?? "null")?.carrent_stage,
+  );
+}
+
+/**
+ * Waits until the "fitness" preference holds `stage`. It follows the database's commit: once it
+ * does, the State row holds the stage too, and a storage kept keeps both.
+ */
+export async function untilPreferenceHolds(page: Page, stage: TrainingStage): Promise<void> {
   await page.waitForFunction(
-    (fasting) =>
-      JSON.parse(localStorage.getItem("CapacitorStorage.fitness") ?? "null")?.carrent_stage === fasting,
-    TrainingStage.FASTING.index,
+    (code) => JSON.parse(localStorage.getItem("CapacitorStorage.fitness") ?? "null")?.carrent_stage === code,
+    stage.index,
   );
 }
 

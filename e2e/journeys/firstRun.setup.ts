@@ -2,7 +2,7 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
 import { TrainingStage } from "../../src/domain/fitness/TrainingStage";
 import { test } from "../support";
-import { RETURNING_USER, RETURNING_USER_TIME } from "./app";
+import { RETURNING_USER, RETURNING_USER_TIME, untilPreferenceHolds } from "./app";
 import { firstDay } from "./firstDay";
 
 // The storage of a new user after the first day, which every later test starts from: built
@@ -10,12 +10,7 @@ import { firstDay } from "./firstDay";
 test("a new user's first run and first day, kept as the returning user's storage", async ({ page }) => {
   test.setTimeout(120_000);
   await firstDay(page);
-  // The preference follows the database's commit: once it holds the fast, the storage kept keeps it.
-  await page.waitForFunction(
-    (fasting) =>
-      JSON.parse(localStorage.getItem("CapacitorStorage.fitness") ?? "null")?.carrent_stage === fasting,
-    TrainingStage.FASTING.index,
-  );
+  await untilPreferenceHolds(page, TrainingStage.FASTING);
   await mkdir(dirname(RETURNING_USER), { recursive: true });
   await page.context().storageState({ path: RETURNING_USER, indexedDB: true });
   const time = await page.evaluate(() => Date.now());

@@ -1,11 +1,13 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import initSqlJs, { type SqlJsStatic } from "sql.js";
+import { TrainingStage } from "../../src/domain/fitness/TrainingStage";
 import { expect, test } from "../support";
 import {
   button,
   cardButton,
   LIVE_CARD,
   middleCard,
+  preferenceStage,
   RETURNING_USER,
   readStoredFile,
   returningUserTime,
@@ -143,10 +145,10 @@ async function storedCounts(
 
 type Stage = "FASTING" | "PRE_COMPLETE_FASTING" | "COMPLETE_FASTING" | "EATING";
 const STAGE_CODES: Record<Stage, number> = {
-  FASTING: 5,
-  PRE_COMPLETE_FASTING: 6,
-  COMPLETE_FASTING: 7,
-  EATING: 2,
+  FASTING: TrainingStage.FASTING.index,
+  PRE_COMPLETE_FASTING: TrainingStage.PRE_COMPLETE_FASTING.index,
+  COMPLETE_FASTING: TrainingStage.COMPLETE_FASTING.index,
+  EATING: TrainingStage.EATING.index,
 };
 
 /** The stage the home tab shows, from what its middle card offers. */
@@ -212,13 +214,6 @@ async function walkTo(page: Page, t: Texts, stage: Stage): Promise<void> {
   await cardButton(page, t("homeScreenEndFasting")).click();
   await cardButton(page, t("continueButton")).click();
   await page.getByTestId("fasting-result-scroll").waitFor();
-}
-
-/** The stage the "fitness" preference holds. */
-function preferenceStage(page: Page): Promise<number> {
-  return page.evaluate(
-    () => JSON.parse(localStorage.getItem("CapacitorStorage.fitness") ?? "{}").carrent_stage ?? 0,
-  );
 }
 
 for (const history of ["a few days", "ten years"] as const) {

@@ -1,7 +1,16 @@
 import type { Page } from "@playwright/test";
 import { TrainingStage } from "../../src/domain/fitness/TrainingStage";
 import { expect, test } from "../support";
-import { button, LIVE_CARD, middleCard, openAsReturningUser, RETURNING_USER, route, textsOf } from "./app";
+import {
+  button,
+  LIVE_CARD,
+  middleCard,
+  openAsReturningUser,
+  preferenceStage,
+  RETURNING_USER,
+  route,
+  textsOf,
+} from "./app";
 
 test.use({ storageState: RETURNING_USER });
 
@@ -90,11 +99,5 @@ test("a preference left behind its State row (a kill between the two) gives way 
   const t = await textsOf(page);
   await expect(page.locator(LIVE_CARD)).toBeVisible();
   await expect(button(middleCard(page), t("homeScreenEndFasting"))).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => JSON.parse(localStorage.getItem("CapacitorStorage.fitness") ?? "null")?.carrent_stage,
-      ),
-    )
-    .toBe(TrainingStage.FASTING.index);
+  await expect.poll(() => preferenceStage(page)).toBe(TrainingStage.FASTING.index);
 });
