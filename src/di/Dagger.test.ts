@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FitnessCentre } from "../domain/fitness/FitnessCentre";
 import { SettingsCentre } from "../domain/settings/SettingsCentre";
-import type { UserCentre } from "../domain/user/UserCentre";
 import { lifecyclePort } from "../platform/lifecycle/AppLifecycle";
 import { preferencesPort } from "../platform/preferences/Preferences";
 import { ConfigLoader } from "../services/config/ConfigLoader";
@@ -14,6 +13,8 @@ import {
   Dagger,
   DefaultConfigToken,
   type HomeViewModelFields,
+  type StarterViewModelFields,
+  type StatisticsViewModelFields,
   Uri,
 } from "./Dagger";
 import { Injector } from "./Injector";
@@ -51,15 +52,11 @@ describe("Dagger", () => {
   });
 
   it("builds the splash screen's centres on the first inject, in dependency order", () => {
-    const starter = {} as {
-      configLoader: ConfigLoader;
-      userCentre: UserCentre;
-      fitnessCentre: FitnessCentre;
-      settingsCentre: SettingsCentre;
-    };
+    const starter = {} as StarterViewModelFields;
     Dagger.injectToStarterViewModel(starter);
     expect(built).toEqual([
       "ConfigLoader",
+      "StarvationDatabaseProvider",
       "AuthKeys",
       "DeferredAuth",
       "UserCentre",
@@ -73,7 +70,7 @@ describe("Dagger", () => {
     Dagger.injectToStarterViewModel(again);
     expect(again).toEqual(starter);
     expect(again.userCentre).toBe(starter.userCentre);
-    expect(built).toHaveLength(6);
+    expect(built).toHaveLength(7);
   });
 
   it("gives a home view model the same centres through both of its inject operations", () => {
@@ -89,7 +86,7 @@ describe("Dagger", () => {
   });
 
   it("builds the settings centre for the statistics, so the unit choice is being read when they open", () => {
-    const statistics = {} as { fitnessCentre: FitnessCentre };
+    const statistics = {} as StatisticsViewModelFields;
     Dagger.injectToStatisticsViewModel(statistics);
     expect(built).toContain("SettingsCentre");
     expect(statistics.fitnessCentre).toBeInstanceOf(FitnessCentre);

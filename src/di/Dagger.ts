@@ -59,7 +59,10 @@ const viewPagerFields = {
   settingsCentre: SettingsCentre,
   userCentre: UserCentre,
 } satisfies Provided;
-const fitnessOnly = { fitnessCentre: FitnessCentre } satisfies Provided;
+const historyFields = {
+  fitnessCentre: FitnessCentre,
+  databaseProvider: StarvationDatabaseProvider,
+} satisfies Provided;
 const bottomSheetFields = {
   userCentre: UserCentre,
   networkCentre: NetworkCentre,
@@ -83,9 +86,15 @@ const starvationModeFields = {
   networkCentre: NetworkCentre,
   userCentre: UserCentre,
 } satisfies Provided;
-const fullStatisticsFields = { settingsCentre: SettingsCentre, userCentre: UserCentre } satisfies Provided;
+const fullStatisticsFields = {
+  settingsCentre: SettingsCentre,
+  userCentre: UserCentre,
+  databaseProvider: StarvationDatabaseProvider,
+} satisfies Provided;
 const starterFields = {
   configLoader: ConfigLoader,
+  // Opened early, once the first page has been drawn.
+  databaseProvider: StarvationDatabaseProvider,
   userCentre: UserCentre,
   fitnessCentre: FitnessCentre,
   // The unit choice must be read before the first page shows a weight.
@@ -95,6 +104,7 @@ const allStatisticsFields = {
   settingsCentre: SettingsCentre,
   // Deleting a day tells the fitness centre, which clears today's record.
   fitnessCentre: FitnessCentre,
+  databaseProvider: StarvationDatabaseProvider,
 } satisfies Provided;
 const starterEditProfileFields = { networkCentre: NetworkCentre } satisfies Provided;
 
@@ -103,8 +113,8 @@ export type TargetsViewModelFields = FieldsOf<typeof targetsFields>;
 export type AuthorizationViewModelFields = FieldsOf<typeof authorizationFields>;
 export type EditProfileViewModelFields = FieldsOf<typeof editProfileFields>;
 export type ViewPagerFragmentViewModelFields = FieldsOf<typeof viewPagerFields>;
-export type AdviceModelFields = FieldsOf<typeof fitnessOnly>;
-export type StatisticsViewModelFields = FieldsOf<typeof fitnessOnly>;
+export type AdviceModelFields = FieldsOf<typeof historyFields>;
+export type StatisticsViewModelFields = FieldsOf<typeof historyFields>;
 export type BottomSheetViewModelFields = FieldsOf<typeof bottomSheetFields>;
 export type MainScreenViewModelFields = FieldsOf<typeof mainScreenFields>;
 export type SettingsViewModelFields = FieldsOf<typeof settingsFields>;
@@ -149,26 +159,25 @@ export class Dagger {
     injector.registerSingleton(AppRatingCentre, () => new AppRatingCentre());
     injector.registerSingleton(ConfigLoader, () => new ConfigLoader());
     injector.registerSingleton(DefaultConfigToken, () => injector.get(ConfigLoader).config);
+    injector.registerSingleton(StarvationDatabaseProvider, () => StarvationDatabaseProvider.db);
     injector.registerSingleton(FitnessCentre, () => {
       const userCentre = injector.get(UserCentre);
-      return new FitnessCentre(userCentre.userObservable, AnalyticsManager, StarvationDatabaseProvider.db, {
-        lifecycle: appLifecycle,
-      });
+      return new FitnessCentre(
+        userCentre.userObservable,
+        AnalyticsManager,
+        injector.get(StarvationDatabaseProvider),
+        { lifecycle: appLifecycle },
+      );
     });
     injector.registerSingleton(NetworkCentre, () => {
       const userCentre = injector.get(UserCentre);
       const fitnessCentre = injector.get(FitnessCentre);
+      const database = injector.get(StarvationDatabaseProvider);
       const userService = new UserService(
         deferredClient(async () => (await this.serverSide()).client),
-        StarvationDatabaseProvider.db,
+        database,
       );
-      return new NetworkCentre(
-        userCentre,
-        fitnessCentre,
-        userService,
-        StarvationDatabaseProvider.db,
-        AnalyticsManager,
-      );
+      return new NetworkCentre(userCentre, fitnessCentre, userService, database, AnalyticsManager);
     });
     injector.registerSingleton(LocalNotificationsCentre, () => new LocalNotificationsCentre());
     injector.registerSingleton(
@@ -214,13 +223,13 @@ export class Dagger {
   }
 
   static injectToAdviceModel(vm: AdviceModelFields): void {
-    Dagger.inject(vm, fitnessOnly);
+    Dagger.inject(vm, historyFields);
   }
 
   static injectToStatisticsViewModel(vm: StatisticsViewModelFields): void {
     // Built here so the unit choice is being restored before the statistics show weights.
     Dagger.get(SettingsCentre);
-    Dagger.inject(vm, fitnessOnly);
+    Dagger.inject(vm, historyFields);
   }
 
   static injectToBottomSheetViewModel(vm: BottomSheetViewModelFields): void {

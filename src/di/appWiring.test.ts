@@ -4,11 +4,8 @@ import {
   starvationDatabasePort,
 } from "../domain/database/StarvationDatabaseProvider";
 import { EatingResultsType } from "../domain/fitness/EatingResultsType";
-import type { FitnessCentre } from "../domain/fitness/FitnessCentre";
 import { TrainingStage } from "../domain/fitness/TrainingStage";
-import type { SettingsCentre } from "../domain/settings/SettingsCentre";
 import { User } from "../domain/user/User";
-import type { UserCentre } from "../domain/user/UserCentre";
 import { BrowserFirebaseAnalytics } from "../platform/analytics/BrowserFirebaseAnalytics";
 import { firebaseAnalyticsPort } from "../platform/analytics/FirebaseAnalytics";
 import { kwemChannelPort } from "../platform/kwem/KwemChannel";
@@ -16,7 +13,6 @@ import { lifecyclePort } from "../platform/lifecycle/AppLifecycle";
 import { preferencesPort } from "../platform/preferences/Preferences";
 import { BrowserSecureStore } from "../platform/secureStore/BrowserSecureStore";
 import { secureStorePort } from "../platform/secureStore/SecureStore";
-import type { ConfigLoader } from "../services/config/ConfigLoader";
 import { ApiTestServer, TEST_SALT } from "../testing/apiServer";
 import { FakeFileStore } from "../testing/fakes/FakeFileStore";
 import { FakeKwemChannel } from "../testing/fakes/FakeKwemChannel";
@@ -24,7 +20,7 @@ import { FakeLifecycle } from "../testing/fakes/FakeLifecycle";
 import { FakePreferences } from "../testing/fakes/FakePreferences";
 import { freshRun } from "../testing/runContainer";
 import { until } from "../testing/until";
-import { type BottomSheetViewModelFields, Dagger } from "./Dagger";
+import { type BottomSheetViewModelFields, Dagger, type StarterViewModelFields } from "./Dagger";
 
 // The centres as the container wires them, against a loopback server: a signed-in user's
 // finished window reaches the server when the app is paused.
@@ -57,12 +53,7 @@ describe("the wired app", () => {
   });
 
   it("starts, runs an eating window and uploads the history on pause", async () => {
-    const starter = {} as {
-      configLoader: ConfigLoader;
-      userCentre: UserCentre;
-      fitnessCentre: FitnessCentre;
-      settingsCentre: SettingsCentre;
-    };
+    const starter = {} as StarterViewModelFields;
     Dagger.injectToStarterViewModel(starter);
     expect(await starter.configLoader.install()).toBe(true);
     await starter.userCentre.restore();

@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { StarvationDatabaseProvider } from "../domain/database/StarvationDatabaseProvider";
 import { AdviceModel } from "../insights/advice/AdviceModel";
 import { AllStatisticsViewModel } from "../insights/statistics/AllStatisticsViewModel";
@@ -19,59 +22,65 @@ import { EditProfileViewModel } from "../screens/settings/EditProfileViewModel";
 import { SettingsEditProfileViewModel } from "../screens/settings/SettingsEditProfileViewModel";
 import { SettingsViewModel } from "../screens/settings/SettingsViewModel";
 import { resetContainer, restored } from "../testing/containerFixture";
-import { Dagger } from "./Dagger";
 
 afterEach(() => {
   resetContainer();
 });
 
-/** Every class the app builds with an inject operation of the container. */
-const viewModels = {
-  AdviceModel,
-  AllStatisticsViewModel,
-  AuthorizationViewModel,
-  BottomSheetViewModel,
-  DailyPlanViewModel,
-  EditProfileViewModel,
-  FullStatisticsViewModel,
-  HomeViewModel,
-  MainScreenViewModel,
-  PagerFragmentViewModel,
-  SettingsEditProfileViewModel,
-  SettingsViewModel,
-  StarterEditProfileViewModel,
-  StarterViewModel,
-  StarvationModeViewModel,
-  StatisticsViewModel,
-  TargetsViewModel,
-  ViewPagerFragmentViewModel,
-} satisfies Record<string, new () => object>;
+/** Every class the app builds with an inject operation of the container, as the app makes it. */
+const viewModels: Record<string, () => object> = {
+  // The advice list is not built: the test looks at the fields only.
+  AdviceModel: () => new AdviceModel({ buildAfter: new Promise(() => {}) }),
+  AllStatisticsViewModel: () => new AllStatisticsViewModel(),
+  AuthorizationViewModel: () => new AuthorizationViewModel(),
+  BottomSheetViewModel: () => new BottomSheetViewModel(),
+  DailyPlanViewModel: () => new DailyPlanViewModel(),
+  EditProfileViewModel: () => new EditProfileViewModel(),
+  FullStatisticsViewModel: () => new FullStatisticsViewModel(),
+  HomeViewModel: () => new HomeViewModel(),
+  MainScreenViewModel: () => new MainScreenViewModel(),
+  PagerFragmentViewModel: () => new PagerFragmentViewModel(),
+  SettingsEditProfileViewModel: () => new SettingsEditProfileViewModel(),
+  SettingsViewModel: () => new SettingsViewModel(),
+  StarterEditProfileViewModel: () => new StarterEditProfileViewModel(),
+  StarterViewModel: () => new StarterViewModel(),
+  StarvationModeViewModel: () => new StarvationModeViewModel(),
+  StatisticsViewModel: () => new StatisticsViewModel(),
+  TargetsViewModel: () => new TargetsViewModel(),
+  ViewPagerFragmentViewModel: () => new ViewPagerFragmentViewModel(),
+};
 
-/** The names of every field that some inject operation sets. */
-function injectedNames(): Set<string> {
-  const names = new Set<string>();
-  for (const key of Object.getOwnPropertyNames(Dagger)) {
-    if (!key.startsWith("injectTo")) continue;
-    const probe: Record<string, unknown> = {};
-    (Dagger[key as keyof typeof Dagger] as (vm: object) => void)(probe);
-    for (const name of Object.keys(probe)) names.add(name);
-  }
-  return names;
+const SOURCES = fileURLToPath(new URL("..", import.meta.url));
+
+/** The classes exported by the app's files that call an inject operation. */
+function injectingClasses(): string[] {
+  return readdirSync(SOURCES, { recursive: true, encoding: "utf8" })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.startsWith("di/"))
+    .flatMap((file) => {
+      const text = readFileSync(join(SOURCES, file), "utf8");
+      if (!text.includes("Dagger.injectTo")) return [];
+      return [...text.matchAll(/export class (\w+)/g)].map((match) => match[1] ?? "");
+    });
 }
 
 describe("the container's inject operations", () => {
-  it("leave no injected field of any view model unset", async () => {
+  it("are each made by a class the check below builds", () => {
+    const unlisted = injectingClasses().filter((name) => !(name in viewModels));
+    expect(unlisted).toEqual([]);
+  });
+
+  // A field declared for injection (`field!: Type`) is an own property from construction on,
+  // undefined until an inject operation sets it: one its record lacks stays undefined.
+  it("leave no declared field of any view model unset", async () => {
     await restored({ database: new StarvationDatabaseProvider() });
-    const injected = injectedNames();
-    expect(injected.size).toBeGreaterThan(0);
     const unset: string[] = [];
-    for (const [name, ViewModel] of Object.entries(viewModels)) {
-      const vm = new ViewModel();
-      // A field a class declares for injection is an own property from construction on.
-      for (const [field, value] of Object.entries(vm)) {
-        if (injected.has(field) && value === undefined) unset.push(`${name}.${field}`);
+    for (const [name, make] of Object.entries(viewModels)) {
+      for (const [field, value] of Object.entries(make())) {
+        if (value === undefined) unset.push(`${name}.${field}`);
       }
     }
     expect(unset).toEqual([]);
+    // The statistics' advice loads its rules meanwhile.
+    await vi.dynamicImportSettled();
   });
 });

@@ -1,6 +1,6 @@
 import { Programme } from "../../domain/fitness/Programme";
 import type { Advice } from "./Advice";
-import { AdviceHistory } from "./AdviceCreatorObject";
+import type { AdviceHistory } from "./AdviceCreatorObject";
 import { AdviceMixinCreator } from "./AdviceMixinCreator";
 import { AdviceOnlyWeightCreator } from "./AdviceOnlyWeightCreator";
 import { AnyAdviceCreator } from "./AnyAdviceCreator";
@@ -32,7 +32,7 @@ export class AdviceCreator {
     this._anyCreator = new AnyAdviceCreator(history);
   }
 
-  static provideWith(fitnessCentre: AdviceFitnessSource, history = new AdviceHistory()): AdviceCreator {
+  static provideWith(fitnessCentre: AdviceFitnessSource, history: AdviceHistory): AdviceCreator {
     return new AdviceCreator(fitnessCentre, history);
   }
 

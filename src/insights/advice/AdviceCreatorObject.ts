@@ -3,7 +3,7 @@ import type { DailyActivity } from "../../domain/database/DailyActivity";
 import { DateRange } from "../../domain/database/DateRange";
 import type { EatingModel } from "../../domain/database/EatingModel";
 import type { FastingModel } from "../../domain/database/FastingModel";
-import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
+import type { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { StarvationModel } from "../../domain/database/StarvationModel";
 import { Advice, type AdviceName } from "./Advice";
 
@@ -25,7 +25,7 @@ export class AdviceHistory {
   private readonly reads = new Map<string, Promise<unknown>>();
 
   constructor(
-    readonly database: AdviceDatabase = StarvationDatabaseProvider.db,
+    readonly database: AdviceDatabase,
     private readonly now: () => number = Date.now,
   ) {}
 

@@ -1,7 +1,6 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localInstant } from "../../domain/common/localDateTime";
-import { starvationDatabasePort } from "../../domain/database/StarvationDatabaseProvider";
 import { loadSqlEngine } from "../../domain/database/sqlEngine";
 import { Mood } from "../../domain/fitness/Mood";
 import { resetContainer, restored } from "../../testing/containerFixture";
@@ -10,6 +9,7 @@ import { daysBack, type History, writeHistory } from "../../testing/historyFixtu
 import { freshRun } from "../../testing/runContainer";
 import { until } from "../../testing/until";
 import { Advice } from "./Advice";
+import type { AdviceDatabase } from "./AdviceCreatorObject";
 import { AdviceModel } from "./AdviceModel";
 
 const NOW = localInstant(2024, 5, 15, 12);
@@ -106,9 +106,18 @@ describe("AdviceModel", () => {
   });
 
   it("reports a failed build once and keeps giving the default advice, without a configured signal", async () => {
-    const wired = await restored({ database: testDatabase().provider });
-    // The advice reads go to a database that cannot open.
-    starvationDatabasePort.use(await heldDatabase({}, () => Promise.reject(new Error("no engine"))));
+    const database = testDatabase().provider;
+    const wired = await restored({ database });
+    // The advice reads fail as over a database that cannot open.
+    const reads = [
+      "getActivityModelsFor",
+      "getFastingModelsFor",
+      "getEatingModelsFor",
+      "getStarvationModelsFor",
+    ];
+    for (const read of reads as (keyof AdviceDatabase)[]) {
+      vi.spyOn(database, read).mockRejectedValue(new Error("no engine"));
+    }
 
     const model = new AdviceModel();
     const signals: boolean[] = [];

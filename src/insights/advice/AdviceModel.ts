@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
 import { type AdviceModelFields, Dagger } from "../../di/Dagger";
+import type { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import { latestSubject } from "../../lib/streams";
 import { crashReporter } from "../../platform/crash/CrashReporter";
@@ -20,6 +21,7 @@ export interface AdviceModelOptions {
  */
 export class AdviceModel implements AdviceModelFields {
   fitnessCentre!: FitnessCentre;
+  databaseProvider!: StarvationDatabaseProvider;
 
   private _advices: readonly Advice[] = [];
   private _currentAdvice: Advice | null = null;
@@ -82,8 +84,11 @@ export class AdviceModel implements AdviceModelFields {
   // The rules load with the first build, which waits for the database anyway: a start's first
   // page shows the default advice without them.
   private async _createAvailableAdvices(): Promise<Advice[]> {
-    const { AdviceCreator } = await import("./AdviceCreator");
-    return AdviceCreator.provideWith(this.fitnessCentre).create();
+    const [{ AdviceCreator }, { AdviceHistory }] = await Promise.all([
+      import("./AdviceCreator"),
+      import("./AdviceCreatorObject"),
+    ]);
+    return AdviceCreator.provideWith(this.fitnessCentre, new AdviceHistory(this.databaseProvider)).create();
   }
 
   private _notifyChangeAdvice(): void {

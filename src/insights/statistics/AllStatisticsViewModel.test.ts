@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Dagger } from "../../di/Dagger";
+import { Dagger, type StarterViewModelFields, type TargetsViewModelFields } from "../../di/Dagger";
 import { localInstant } from "../../domain/common/localDateTime";
 import { DailyActivity } from "../../domain/database/DailyActivity";
 import type { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import { Mood } from "../../domain/fitness/Mood";
 import { User } from "../../domain/user/User";
-import type { ConfigLoader } from "../../services/config/ConfigLoader";
-import type { NetworkCentre } from "../../services/sync/NetworkCentre";
 import { ApiTestServer, TEST_SALT } from "../../testing/apiServer";
-import { type Container, resetContainer, restored } from "../../testing/containerFixture";
+import { resetContainer, restored } from "../../testing/containerFixture";
 import { dayAt, fastingModel, type History, HOUR, historyDatabase } from "../../testing/historyFixture";
 import { moveToTimeZone } from "../../testing/timeZone";
 import { until } from "../../testing/until";
@@ -188,7 +186,7 @@ describe("AllStatisticsViewModel", () => {
       await wired.userCentre.restore();
       expect(wired.userCentre.isLogin()).toBe(true);
       // The server's address comes with the configuration, as after the splash screen.
-      const app = {} as { configLoader: ConfigLoader; networkCentre: NetworkCentre } & Container;
+      const app = {} as StarterViewModelFields & TargetsViewModelFields;
       Dagger.injectToStarterViewModel(app);
       await app.configLoader.install();
       Dagger.injectToTargetsViewModel(app);

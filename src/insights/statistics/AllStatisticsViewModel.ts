@@ -1,5 +1,5 @@
 import { type AllStatisticsViewModelFields, Dagger } from "../../di/Dagger";
-import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
+import type { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { FastingItem } from "../../domain/fitness/FastingItem";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import type { SettingsCentre } from "../../domain/settings/SettingsCentre";
@@ -9,10 +9,9 @@ import { keptAllRecords, readAllRecords } from "./allRecords";
 export class AllStatisticsViewModel implements AllStatisticsViewModelFields {
   settingsCentre!: SettingsCentre;
   fitnessCentre!: FitnessCentre;
-  readonly databaseProvider: StarvationDatabaseProvider;
+  databaseProvider!: StarvationDatabaseProvider;
 
   constructor() {
-    this.databaseProvider = StarvationDatabaseProvider.db;
     Dagger.injectToAllStatisticsViewModel(this);
   }
 

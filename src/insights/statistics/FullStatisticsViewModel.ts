@@ -4,7 +4,7 @@ import { localDaysBetween } from "../../domain/common/localDays";
 import type { DailyActivity } from "../../domain/database/DailyActivity";
 import { DateRange } from "../../domain/database/DateRange";
 import type { FastingModel } from "../../domain/database/FastingModel";
-import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
+import type { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { StarvationModel } from "../../domain/database/StarvationModel";
 import { Mood } from "../../domain/fitness/Mood";
 import { MoodHelper } from "../../domain/helpers/MoodHelper";
@@ -37,14 +37,13 @@ function rounded(value: number): number {
 export class FullStatisticsViewModel implements FullStatisticsViewModelFields {
   settingsCentre!: SettingsCentre;
   userCentre!: UserCentre;
-  readonly databaseProvider: StarvationDatabaseProvider;
+  databaseProvider!: StarvationDatabaseProvider;
   /** The range of `custom` (and `today`); until the user picks one it lies in the coming week. */
   customPeriod: DateRange;
 
   private readonly turnReads = new Map<string, Promise<unknown>>();
 
   constructor() {
-    this.databaseProvider = StarvationDatabaseProvider.db;
     const now = Date.now();
     const weekLater = new Date(now);
     weekLater.setDate(weekLater.getDate() + 7);

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 import { Dagger, type StatisticsViewModelFields } from "../../di/Dagger";
-import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
+import type { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { StarvationModel } from "../../domain/database/StarvationModel";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import { ViewModel } from "../../lib/ViewModel";
@@ -13,7 +13,7 @@ const HOUR = 3_600_000;
 /** The statistics tab: the last five days, the regimen's fasting time and two pieces of advice. */
 export class StatisticsViewModel extends ViewModel implements StatisticsViewModelFields {
   fitnessCentre!: FitnessCentre;
-  readonly databaseProvider: StarvationDatabaseProvider;
+  databaseProvider!: StarvationDatabaseProvider;
   /** Built once, from the history as it is when the tab is opened. */
   readonly adviceModel: AdviceModel;
   /** True once the advice list is built; the screen shows advice rows only after it. */
@@ -21,7 +21,6 @@ export class StatisticsViewModel extends ViewModel implements StatisticsViewMode
 
   constructor() {
     super();
-    this.databaseProvider = StarvationDatabaseProvider.db;
     this.adviceModel = new AdviceModel();
     Dagger.injectToStatisticsViewModel(this);
     this.adviceConfigured = this.adviceModel.adviceConfiguredObservable;

@@ -37,7 +37,7 @@ export class AuthorizationViewModel extends ViewModel implements AuthorizationVi
   networkCentre!: NetworkCentre;
   defaultConfig!: DefaultConfig | null;
   private reconciling = false;
-  private appleDecision: Promise<boolean> | undefined;
+  private appleDecision: Promise<boolean> | null = null;
 
   constructor(private readonly deviceInfo: () => Promise<DeviceInfo> = () => DeviceHelper.getDeviceInfo()) {
     super();

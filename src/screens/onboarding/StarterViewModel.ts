@@ -1,6 +1,6 @@
 import { type Observable, ReplaySubject } from "rxjs";
 import { Dagger, type StarterViewModelFields } from "../../di/Dagger";
-import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
+import type { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
 import type { SettingsCentre } from "../../domain/settings/SettingsCentre";
 import type { UserCentre } from "../../domain/user/UserCentre";
@@ -43,6 +43,7 @@ type Step = () => Promise<"next" | "stop">;
  */
 export class StarterViewModel extends ViewModel implements StarterViewModelFields {
   configLoader!: ConfigLoader;
+  databaseProvider!: StarvationDatabaseProvider;
   userCentre!: UserCentre;
   fitnessCentre!: FitnessCentre;
   settingsCentre!: SettingsCentre;
@@ -67,7 +68,7 @@ export class StarterViewModel extends ViewModel implements StarterViewModelField
     this.#isConnected = options.isConnected ?? (() => ConnectivityHelper.isConnected());
     this.#sdkWaitMs = options.sdkWaitMs ?? SDK_WAIT_MS;
     this.#pagePainted = new Promise((resolve) => (this.#pageLeft = resolve));
-    void this.#pagePainted.then(() => fireAndForget(() => StarvationDatabaseProvider.db.database));
+    void this.#pagePainted.then(() => fireAndForget(() => this.databaseProvider.database));
     Dagger.injectToStarterViewModel(this);
     this.#steps = [
       ...(isIOS() ? [() => this.#waitForSdk()] : []),
