@@ -11,7 +11,7 @@ import { DailyActivity } from "../../src/domain/database/DailyActivity";
 import { DATABASE_FILE_NAME } from "../../src/domain/database/databaseFile";
 import { FastingModel } from "../../src/domain/database/FastingModel";
 import { StarvationDatabaseProvider } from "../../src/domain/database/StarvationDatabaseProvider";
-import { createTable, SCHEMA_VERSION, TABLES } from "../../src/domain/database/schema";
+import { createStatements } from "../../src/domain/database/schema";
 import { loadSqlEngine } from "../../src/domain/database/sqlEngine";
 import { FitnessCentre } from "../../src/domain/fitness/FitnessCentre";
 import { Mood } from "../../src/domain/fitness/Mood";
@@ -73,8 +73,7 @@ async function seedDays(days: number): Promise<void> {
 async function storeHistoryWithStrays(days: number): Promise<void> {
   const SQL = await loadSqlEngine();
   const file = new SQL.Database();
-  for (const table of TABLES) file.exec(createTable(table));
-  file.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  for (const statement of createStatements()) file.exec(statement);
   const fast = "INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)";
   const details = "INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, ?, ?, ?, ?)";
   file.run(fast, [9e15, 9e15 + 16 * HOUR, 9e15 + 16 * HOUR]);

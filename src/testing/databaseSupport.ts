@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic, SqlValue } from "sql.js";
 import { StarvationDatabaseProvider } from "../domain/database/StarvationDatabaseProvider";
-import { createTable } from "../domain/database/schema";
+import { createStatements } from "../domain/database/schema";
 import { loadSqlEngine } from "../domain/database/sqlEngine";
 import type { FileStore } from "../platform/files/FileStore";
 import { FakeFileStore } from "./fakes/FakeFileStore";
@@ -49,27 +49,26 @@ const HOUR = 3_600_000;
 /** 1 March 2021, 00:00 UTC. */
 const DAY = Date.UTC(2021, 2, 1);
 
-/** The rows of `version2File`: one fast, one eating window and one day's details. */
-export const VERSION_2_ROWS = {
+/** The rows of `versionFile`: one fast, one eating window and one day's details. */
+export const OLDER_ROWS = {
   fasting: [DAY + 20 * HOUR, DAY + 36 * HOUR, DAY + 35 * HOUR],
   eating: [DAY + 12 * HOUR, DAY + 20 * HOUR, DAY + 19 * HOUR],
   day: DAY,
 } as const;
 
-/** A file as the version before the State table wrote it, with some rows. */
-export async function version2File(): Promise<Uint8Array> {
+/** A file as the builds of a schema version wrote it (version 2 has no State table), with some rows. */
+export async function versionFile(version: number): Promise<Uint8Array> {
   const SQL = await loadSqlEngine();
   const db = new SQL.Database();
-  for (const table of ["Fasting", "Eating", "Details"] as const) db.exec(createTable(table));
-  const { fasting, eating, day } = VERSION_2_ROWS;
+  for (const statement of createStatements(version)) db.exec(statement);
+  const { fasting, eating, day } = OLDER_ROWS;
   db.run("INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)", [...fasting]);
   db.run("INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (?, ?, ?, 3)", [
     ...eating,
   ]);
-  db.exec(`
-    INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (${day}, 71.5, 4, 2, 'fine');
-    PRAGMA user_version = 2;
-  `);
+  db.run("INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, 71.5, 4, 2, 'fine')", [
+    day,
+  ]);
   const bytes = db.export();
   db.close();
   return bytes;

@@ -16,6 +16,8 @@ import type { FastingModel } from "./FastingModel";
 import {
   checkRows,
   DETAILS_COLUMNS,
+  DETAILS_FIELDS,
+  type DetailsField,
   EATING_COLUMNS,
   FASTING_COLUMNS,
   IN_SPAN,
@@ -116,7 +118,7 @@ export class StarvationDatabaseConnection {
       try {
         checkAppSchema(replacement);
         configure(replacement);
-        migrate(replacement, true);
+        migrate(replacement);
         // Taken whole or not at all: a row out of range or a State row that cannot be read
         // refuses the copy.
         checkRows(replacement);
@@ -484,6 +486,9 @@ function writeEating(db: Database, model: EatingModel): number {
   return lastInsertId(db);
 }
 
+const INSERT_DETAILS = `INSERT INTO Details (${DETAILS_COLUMNS}) VALUES (${DETAILS_FIELDS.map(() => "?").join(", ")})`;
+const UPDATE_DETAILS = `UPDATE Details SET ${DETAILS_FIELDS.map((name) => `${name} = ?`).join(", ")} WHERE date = ?`;
+
 function writeDetails(db: Database, activity: DailyActivity): void {
   const date = storedInstant(activity.date, "date");
   if (date === null) throw new TypeError("Day details need a date");
@@ -493,21 +498,20 @@ function writeDetails(db: Database, activity: DailyActivity): void {
   if (!Number.isSafeInteger(activity.drankCups)) {
     throw new RangeError(`Not a number of cups: ${activity.drankCups}`);
   }
-  const values: SqlValue[] = [
+  // Keyed by column, so a column added to the table does not compile until it is written.
+  const row: Record<DetailsField, SqlValue> = {
     date,
     weight,
-    activity.drankCups,
-    activity.mood.value,
-    activity.comment ?? null,
-  ];
+    drankCups: activity.drankCups,
+    mood: activity.mood.value,
+    comment: activity.comment ?? null,
+  };
+  const values = DETAILS_FIELDS.map((name) => row[name]);
   // Looked up and written in one transaction, so two saves of one day never both insert.
   if (scalar(db, "SELECT id FROM Details WHERE date = ? LIMIT 1", [date]) === undefined) {
-    db.run("INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, ?, ?, ?, ?)", values);
+    db.run(INSERT_DETAILS, values);
   } else {
-    db.run("UPDATE Details SET date = ?, weight = ?, drankCups = ?, mood = ?, comment = ? WHERE date = ?", [
-      ...values,
-      date,
-    ]);
+    db.run(UPDATE_DETAILS, [...values, date]);
   }
 }
 

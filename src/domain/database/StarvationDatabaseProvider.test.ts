@@ -7,10 +7,10 @@ import {
   all,
   FILE_NAME,
   inspect,
+  OLDER_ROWS,
   sameBytes,
   testDatabase,
-  VERSION_2_ROWS,
-  version2File,
+  versionFile,
 } from "../../testing/databaseSupport";
 import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
 import { FaultyFileStore } from "../../testing/fakes/FaultyFileStore";
@@ -23,7 +23,8 @@ import { TrainingMode } from "../fitness/TrainingMode";
 import { DailyActivity } from "./DailyActivity";
 import { EatingModel } from "./EatingModel";
 import { FastingModel } from "./FastingModel";
-import { createTable, DatabaseFileError, TABLES } from "./schema";
+import type { StarvationDatabaseProvider } from "./StarvationDatabaseProvider";
+import { createStatements, DatabaseFileError, KNOWN_VERSIONS, SCHEMA_VERSION, TABLES } from "./schema";
 import { loadSqlEngine } from "./sqlEngine";
 
 const at = (day: number, hour = 0, minute = 0) => localInstant(2024, 5, day, hour, minute);
@@ -44,7 +45,7 @@ async function storedRows(bytes: Uint8Array | undefined, sql: string) {
 }
 
 describe("the database file", () => {
-  it("is created with the four tables, in order, and user version 3", async () => {
+  it("is created with the four tables, in order, and the current user version", async () => {
     const { provider, files } = testDatabase();
     const handle = await provider.database;
     expect(handle).toEqual({ fileName: FILE_NAME, path: `memory:${FILE_NAME}` });
@@ -68,29 +69,65 @@ describe("the database file", () => {
       ],
       ["table", "State", "CREATE TABLE State (id INTEGER PRIMARY KEY AUTOINCREMENT,state TEXT)"],
     ]);
-    expect(await storedRows(stored, "PRAGMA user_version")).toEqual([[3]]);
+    expect(await storedRows(stored, "PRAGMA user_version")).toEqual([[SCHEMA_VERSION]]);
     expect(await storedRows(stored, "PRAGMA journal_mode")).toEqual([["delete"]]);
   });
 
-  it("upgrades a version-2 file in place, keeping its rows", async () => {
-    const { provider, files } = testDatabase({ now: () => NOW });
-    files.files.set(FILE_NAME, await version2File());
+  /** Each table's columns as SQLite reports them: name, type, key. */
+  async function shape(bytes: Uint8Array | undefined) {
+    const db = await inspect(bytes!);
+    try {
+      return TABLES.map((table) => [
+        table,
+        all(db, `SELECT name, type, pk FROM pragma_table_info('${table}')`),
+      ]);
+    } finally {
+      db.close();
+    }
+  }
 
-    expect(await provider.getFastingModelsFor()).toEqual([new FastingModel(...VERSION_2_ROWS.fasting, 1)]);
-    expect(await provider.getEatingModelsFor()).toEqual([
-      new EatingModel(...VERSION_2_ROWS.eating, EatingResultsType.aLot, 1),
-    ]);
-    expect(await provider.getActivityModels()).toEqual([
-      new DailyActivity(VERSION_2_ROWS.day, 71.5, 4, Mood.GOOD, "fine"),
-    ]);
-    expect(await provider.getState()).toBeNull();
+  describe.each(KNOWN_VERSIONS.filter((version) => version < SCHEMA_VERSION))(
+    "a file of version %i",
+    (version) => {
+      async function expectMigrated(
+        provider: StarvationDatabaseProvider,
+        stored: () => Uint8Array | undefined,
+      ) {
+        expect(await provider.getFastingModelsFor()).toEqual([new FastingModel(...OLDER_ROWS.fasting, 1)]);
+        // Before any use of the State row, which would make its table: the same tables and
+        // columns as a file this version creates.
+        expect(await storedRows(stored(), "PRAGMA user_version")).toEqual([[SCHEMA_VERSION]]);
+        const fresh = testDatabase();
+        await fresh.provider.database;
+        expect(await shape(stored())).toEqual(await shape(fresh.files.files.get(FILE_NAME)));
+        expect(await provider.getEatingModelsFor()).toEqual([
+          new EatingModel(...OLDER_ROWS.eating, EatingResultsType.aLot, 1),
+        ]);
+        expect(await provider.getActivityModels({ count: null })).toEqual([
+          new DailyActivity(OLDER_ROWS.day, 71.5, 4, Mood.GOOD, "fine"),
+        ]);
+        expect(await provider.getState()).toBeNull();
+        // And it takes every write.
+        await provider.trySaveDailyActivity(new DailyActivity(OLDER_ROWS.day, 70, 5, Mood.NICE, null));
+        await provider.updateState(State.DEFAULT);
+        expect(await provider.saveFastingResult(fast(14, 20))).toBe(2);
+      }
 
-    const stored = files.files.get(FILE_NAME);
-    expect(await storedRows(stored, "PRAGMA user_version")).toEqual([[3]]);
-    expect(
-      await storedRows(stored, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid"),
-    ).toEqual([["Fasting"], ["sqlite_sequence"], ["Eating"], ["Details"], ["State"]]);
-  });
+      it("is migrated in place when opened, keeping its rows", async () => {
+        const { provider, files, reports } = testDatabase();
+        files.files.set(FILE_NAME, await versionFile(version));
+        await expectMigrated(provider, () => files.files.get(FILE_NAME));
+        expect(reports).toEqual([]);
+      });
+
+      it("is taken from the server and migrated", async () => {
+        const { provider, files } = testDatabase();
+        await provider.saveFastingResult(fast(10, 20));
+        await provider.rewriteDbWithData(await versionFile(version));
+        await expectMigrated(provider, () => files.files.get(FILE_NAME));
+      });
+    },
+  );
 
   it("opens the file again from disk with what was written", async () => {
     const folder = await mkdtemp(join(tmpdir(), "qir-db-"));
@@ -199,10 +236,8 @@ describe("writes", () => {
 
   it("fails to read a State row whose text is not a fitness state", async () => {
     const SQL = await loadSqlEngine();
-    const db = new SQL.Database(await version2File());
-    db.exec(
-      `CREATE TABLE State (id INTEGER PRIMARY KEY AUTOINCREMENT,state TEXT); INSERT INTO State (state) VALUES ('{"programmes":[]}'); PRAGMA user_version = 3`,
-    );
+    const db = new SQL.Database(await versionFile(SCHEMA_VERSION));
+    db.exec(`INSERT INTO State (state) VALUES ('{"programmes":[]}')`);
     const { provider, files } = testDatabase();
     files.files.set(FILE_NAME, db.export());
     db.close();
@@ -348,8 +383,7 @@ describe("replacing the file with the server's copy", () => {
   });
 
   async function serverCopy(change?: string): Promise<Uint8Array> {
-    const db = new SQL.Database(await version2File());
-    db.exec(`CREATE TABLE State (id INTEGER PRIMARY KEY AUTOINCREMENT,state TEXT); PRAGMA user_version = 3`);
+    const db = new SQL.Database(await versionFile(SCHEMA_VERSION));
     db.run("INSERT INTO State (state) VALUES (?)", [
       new State().encode().replace('"training_type":1', '"training_type":2'),
     ]);
@@ -369,14 +403,14 @@ describe("replacing the file with the server's copy", () => {
   it("takes a copy of this app's database and reads from it next", async () => {
     const { provider, files } = await localHistory();
     await provider.rewriteDbWithData(await serverCopy());
-    expect(await provider.getFastingModelsFor()).toEqual([new FastingModel(...VERSION_2_ROWS.fasting, 1)]);
+    expect(await provider.getFastingModelsFor()).toEqual([new FastingModel(...OLDER_ROWS.fasting, 1)]);
     expect((await provider.getState())?.trainingMode).toBe(TrainingMode.HARDCORE);
     expect(await storedRows(files.files.get(FILE_NAME), "SELECT count(*) FROM Fasting")).toEqual([[1]]);
   });
 
   it("takes a copy holding a fast that really ended before it began, as a fast planned later replaced by eating is stored", async () => {
     const { provider } = await localHistory();
-    const [start, plannedEnd] = VERSION_2_ROWS.fasting;
+    const [start, plannedEnd] = OLDER_ROWS.fasting;
     await provider.rewriteDbWithData(
       await serverCopy(`UPDATE Fasting SET realEndDate = ${start - 7_200_000}`),
     );
@@ -385,12 +419,15 @@ describe("replacing the file with the server's copy", () => {
     ]);
   });
 
-  it("takes a version-2 copy and brings it to version 3", async () => {
+  it("refuses a copy written by a newer version, saying so, and keeps the local data", async () => {
     const { provider, files } = await localHistory();
-    await provider.rewriteDbWithData(await version2File());
-    expect(await provider.getState()).toBeNull();
-    expect(await provider.getEatingModelsFor()).toHaveLength(1);
-    expect(await storedRows(files.files.get(FILE_NAME), "PRAGMA user_version")).toEqual([[3]]);
+    const before = files.files.get(FILE_NAME);
+    await expect(
+      provider.rewriteDbWithData(await serverCopy(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`)),
+    ).rejects.toThrow(
+      `The downloaded database was not taken: written by a newer version of the app (schema version ${SCHEMA_VERSION + 1}; this version reads ${KNOWN_VERSIONS.join(", ")})`,
+    );
+    expect(sameBytes(files.files.get(FILE_NAME), before)).toBe(true);
   });
 
   it.each([
@@ -405,7 +442,7 @@ describe("replacing the file with the server's copy", () => {
           )
         ).slice(0, 6000),
     ],
-    ["an unknown version", async () => serverCopy("PRAGMA user_version = 7")],
+    ["an unknown older version", async () => serverCopy("PRAGMA user_version = 1")],
     ["a missing table", async () => serverCopy("DROP TABLE Eating")],
     ["other columns", async () => serverCopy("ALTER TABLE Details ADD COLUMN steps INT")],
     [
@@ -491,8 +528,11 @@ describe("a damaged file at opening", () => {
 
     it.each([
       ["another app's file", "CREATE TABLE Notes (body TEXT); INSERT INTO Notes VALUES ('x')"],
-      ["a version-3 file without tables", "PRAGMA user_version = 3"],
-      ["a version-3 file missing a table", `${createTable("Fasting")}; PRAGMA user_version = 3`],
+      ["a current file without tables", `PRAGMA user_version = ${SCHEMA_VERSION}`],
+      [
+        "a current file missing a table",
+        [createStatements()[0], `PRAGMA user_version = ${SCHEMA_VERSION}`].join(";"),
+      ],
       ["a file of an unknown version", "PRAGMA user_version = 9"],
     ])("%s is kept aside and reported, and the good copy serves and stays", async (_what, sql) => {
       const files = new FakeFileStore();
@@ -516,7 +556,7 @@ describe("a damaged file at opening", () => {
       files.files.set(
         FILE_NAME,
         await made(
-          `${TABLES.map(createTable).join(";")}; INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (${at(14, 20)}, ${at(15, 12)}, ${at(15, 11)})`,
+          `${createStatements().slice(0, -1).join(";")}; INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (${at(14, 20)}, ${at(15, 12)}, ${at(15, 11)})`,
         ),
       );
       const { provider, reports } = testDatabase({ files });
@@ -525,7 +565,7 @@ describe("a damaged file at opening", () => {
       ]);
       expect(await provider.saveFastingResult(fast(16, 20))).toBe(2);
       expect(reports).toEqual([]);
-      expect(await storedRows(files.files.get(FILE_NAME), "PRAGMA user_version")).toEqual([[3]]);
+      expect(await storedRows(files.files.get(FILE_NAME), "PRAGMA user_version")).toEqual([[SCHEMA_VERSION]]);
     });
   });
 

@@ -4,15 +4,19 @@ import { Mood } from "../fitness/Mood";
 import { DailyActivity } from "./DailyActivity";
 import { EatingModel } from "./EatingModel";
 import { FastingModel } from "./FastingModel";
-import { scalar } from "./schema";
+import { type ColumnOf, columnNames, scalar } from "./schema";
 
 // Reading table rows into records, the instants windows are written with, and the span of
 // time rows must lie in. Columns are selected by name, so the positions below follow the
 // SELECT lists of the queries.
 
-export const FASTING_COLUMNS = "id, startDate, endDate, realEndDate";
-export const EATING_COLUMNS = "id, startDate, endDate, realEndDate, eatingResults";
-export const DETAILS_COLUMNS = "date, weight, drankCups, mood, comment";
+export const FASTING_COLUMNS = columnNames("Fasting").join(", ");
+export const EATING_COLUMNS = columnNames("Eating").join(", ");
+
+/** A Details column a row's values are written to: all but the id. */
+export type DetailsField = Exclude<ColumnOf<"Details">, "id">;
+export const DETAILS_FIELDS = columnNames("Details").filter((name): name is DetailsField => name !== "id");
+export const DETAILS_COLUMNS = DETAILS_FIELDS.join(", ");
 
 /**
  * An instant as stored: integer milliseconds. NULL, and anything that is no number (a copy

@@ -1,33 +1,112 @@
 import type { Database, SqlJsStatic, SqlValue } from "sql.js";
 
+export type TableName = "Fasting" | "Eating" | "Details" | "State";
+
+/** Each table's columns as declared, "name TYPE", in their order. */
+type Tables = { readonly [T in TableName]?: readonly string[] };
+
+interface Version {
+  readonly version: number;
+  readonly tables: Tables;
+  /** The statements that bring a file of the version before to this one. */
+  readonly migration: readonly string[];
+}
+
+const ID = "id INTEGER PRIMARY KEY AUTOINCREMENT";
+const WINDOW = [ID, "startDate INTEGER", "endDate INTEGER", "realEndDate INTEGER"] as const;
+
+const VERSION_2 = {
+  Fasting: WINDOW,
+  Eating: [...WINDOW, "eatingResults TINYINT"],
+  Details: [ID, "date INTEGER", "weight DECIMAL", "drankCups INT", "mood TINYINT", "comment TEXT"],
+} as const satisfies Tables;
+
+const VERSION_3 = { ...VERSION_2, State: [ID, "state TEXT"] } as const satisfies Tables;
+
+/**
+ * Every version of the file this app can open, oldest first, each with its tables and its
+ * migration from the one before. A new column or table is a new last entry; the file is
+ * created from the last one, and older files are brought to it step by step.
+ */
+const VERSIONS = [
+  { version: 2, tables: VERSION_2, migration: [] },
+  { version: 3, tables: VERSION_3, migration: [createIfMissing("State", VERSION_3)] },
+] as const satisfies readonly Version[];
+
+/** The same list, as versions of any tables. */
+const KNOWN: readonly Version[] = VERSIONS;
+
+type Last<List> = List extends readonly [...unknown[], infer Item] ? Item : never;
+type CurrentTables = Last<typeof VERSIONS>["tables"];
+const CURRENT = KNOWN[KNOWN.length - 1]!;
+const CURRENT_TABLES = CURRENT.tables;
+
 /** The schema version this app writes, kept as SQLite's user version of the file. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = CURRENT.version;
 
-const COLUMNS = {
-  Fasting: "id INTEGER PRIMARY KEY AUTOINCREMENT,startDate INTEGER,endDate INTEGER,realEndDate INTEGER",
-  Eating:
-    "id INTEGER PRIMARY KEY AUTOINCREMENT,startDate INTEGER,endDate INTEGER,realEndDate INTEGER,eatingResults TINYINT",
-  Details:
-    "id INTEGER PRIMARY KEY AUTOINCREMENT,date INTEGER,weight DECIMAL,drankCups INT,mood TINYINT,comment TEXT",
-  State: "id INTEGER PRIMARY KEY AUTOINCREMENT,state TEXT",
-} as const;
-
-export type TableName = keyof typeof COLUMNS;
+/** The versions a file may have and be taken, the current one last. */
+export const KNOWN_VERSIONS: readonly number[] = KNOWN.map((entry) => entry.version);
 
 /** In the order a new file creates them. */
 export const TABLES: readonly TableName[] = ["Fasting", "Eating", "Details", "State"];
 
-/** The statement that creates a new file's table. */
-export function createTable(table: TableName): string {
-  return `CREATE TABLE ${table} (${COLUMNS[table]})`;
+/**
+ * Tables that earlier builds create only when they first use them (the State row): a file
+ * may lack one, which is then created.
+ */
+const CREATED_ON_USE: readonly TableName[] = ["State"];
+
+type ColumnName<Declared> = Declared extends `${infer Name} ${string}` ? Name : never;
+/** The names of a table's columns in the current version. */
+export type ColumnOf<T extends TableName> = ColumnName<CurrentTables[T][number]>;
+
+function columnsOf(tables: Tables, table: TableName): readonly string[] {
+  const columns = tables[table];
+  if (!columns) throw new Error(`No table ${table} in this version`);
+  return columns;
+}
+
+function create(table: TableName, tables: Tables, form = "CREATE TABLE"): string {
+  return `${form} ${table} (${columnsOf(tables, table).join(",")})`;
+}
+
+function createIfMissing(table: TableName, tables: Tables): string {
+  return create(table, tables, "CREATE TABLE IF NOT EXISTS");
+}
+
+function tablesOf(version: number): Tables | undefined {
+  return KNOWN.find((entry) => entry.version === version)?.tables;
+}
+
+/** A table's columns in the version that brought it. */
+function firstWith(table: TableName): readonly string[] | undefined {
+  return KNOWN.find((entry) => entry.tables[table])?.tables[table];
 }
 
 export function createTableIfNotExists(table: TableName): string {
-  return `CREATE TABLE IF NOT EXISTS ${table} (${COLUMNS[table]})`;
+  return createIfMissing(table, CURRENT_TABLES);
 }
 
-function columnNames(table: TableName): string[] {
-  return COLUMNS[table].split(",").map((column) => column.split(" ")[0] ?? "");
+/**
+ * The statements that make an empty file of a known version, its user version set: a new
+ * file at the current one, an older one as the builds of its time wrote it (for tests).
+ */
+export function createStatements(version = SCHEMA_VERSION): string[] {
+  const tables = tablesOf(version);
+  if (!tables) throw new Error(`Unknown schema version ${version}`);
+  return [
+    ...TABLES.filter((table) => tables[table]).map((table) => create(table, tables)),
+    `PRAGMA user_version = ${version}`,
+  ];
+}
+
+/** The names of a table's columns in the current version, in their order. */
+export function columnNames<T extends TableName>(table: T): ColumnOf<T>[] {
+  return columnsOf(CURRENT_TABLES, table).map(nameOf) as ColumnOf<T>[];
+}
+
+function nameOf(declared: string): string {
+  return declared.split(" ")[0] ?? "";
 }
 
 export function scalar(db: Database, sql: string, params: SqlValue[] = []): SqlValue | undefined {
@@ -63,23 +142,27 @@ export function configure(db: Database): void {
 
 /**
  * Brings an opened file to the current version inside one transaction: a new file gets the
- * four tables, a version-2 file the State table it lacks. With `ensureAllTables` (a file
- * taken from the server) every table is created when missing. Returns whether it changed.
+ * tables, a file of an older version each migration after its own, and a table created on
+ * use that a file lacks is made first. Returns whether it changed.
  */
-export function migrate(db: Database, ensureAllTables = false): boolean {
+export function migrate(db: Database): boolean {
   const version = userVersion(db);
-  const statements: string[] = [];
-  // A version-0 file that passed the check holds no tables or the app's own.
-  if (version === 0) statements.push(...TABLES.map(hasTables(db) ? createTableIfNotExists : createTable));
-  else if (version === 2) statements.push(createTableIfNotExists("State"));
-  if (ensureAllTables && version !== 0) statements.push(...TABLES.map(createTableIfNotExists));
-  if (version !== SCHEMA_VERSION) statements.push(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-  if (statements.length === 0) return false;
+  const statements = version === 0 && !hasTables(db) ? createStatements() : upgrade(version);
   const schemaBefore = scalar(db, "PRAGMA schema_version");
   inTransaction(db, "BEGIN IMMEDIATE", () => {
     for (const statement of statements) db.exec(statement);
   });
   return version !== SCHEMA_VERSION || scalar(db, "PRAGMA schema_version") !== schemaBefore;
+}
+
+function upgrade(version: number): string[] {
+  // A version-0 file that passed the check holds the app's own tables.
+  const fileVersion = version === 0 ? SCHEMA_VERSION : version;
+  const own = tablesOf(fileVersion) ?? {};
+  const statements = TABLES.filter((table) => own[table]).map((table) => createIfMissing(table, own));
+  for (const entry of KNOWN) if (entry.version > fileVersion) statements.push(...entry.migration);
+  if (version !== SCHEMA_VERSION) statements.push(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  return statements;
 }
 
 const HEADER = "SQLite format 3\u0000";
@@ -136,16 +219,23 @@ export function openIntact(SQL: SqlJsStatic, bytes: Uint8Array): Database {
 }
 
 /**
- * Checks that an intact file is one of this app's databases: version 2 or 3, the tables
- * Fasting, Eating and Details (and State, when present) with exactly their columns, and no
- * triggers or views, which would run statements of the file's own on our writes.
+ * Checks that an intact file is one of this app's databases: a known version, each table of
+ * that version with exactly its columns (one created on use may be missing), and no triggers
+ * or views, which would run statements of the file's own on our writes. A file of a later
+ * version, written by a newer build, is refused: this build cannot know its columns.
  */
 export function checkAppSchema(db: Database): void {
   const version = userVersion(db);
-  if (version !== 2 && version !== SCHEMA_VERSION) {
-    throw new DatabaseFileError(`unsupported schema version ${version}`);
+  const readable = `this version reads ${KNOWN_VERSIONS.join(", ")}`;
+  if (version > SCHEMA_VERSION) {
+    throw new DatabaseFileError(
+      `written by a newer version of the app (schema version ${version}; ${readable})`,
+    );
   }
-  checkTables(db);
+  if (version === 0 || !tablesOf(version)) {
+    throw new DatabaseFileError(`unsupported schema version ${version} (${readable})`);
+  }
+  checkTables(db, version);
 }
 
 /**
@@ -164,7 +254,7 @@ export function checkStoredSchema(db: Database): void {
   if (names.some((name) => !(TABLES as readonly string[]).includes(name))) {
     throw new DatabaseFileError("a version-0 file holding tables of another kind");
   }
-  checkTables(db);
+  checkTables(db, SCHEMA_VERSION);
 }
 
 /** Opens stored bytes only when they are intact and of this app's shape. */
@@ -184,21 +274,23 @@ function hasTables(db: Database): boolean {
   return Number(scalar(db, "SELECT count(*) FROM sqlite_master WHERE type = 'table'")) > 0;
 }
 
-function checkTables(db: Database): void {
+function checkTables(db: Database, version: number): void {
   const active = Number(scalar(db, "SELECT count(*) FROM sqlite_master WHERE type IN ('trigger', 'view')"));
   if (active > 0) throw new DatabaseFileError("the file holds triggers or views");
+  const own = tablesOf(version) ?? {};
   for (const table of TABLES) {
     // table_xinfo also lists hidden and generated columns.
     const columns = db.exec(`PRAGMA table_xinfo(${table})`)[0];
     if (!columns) {
-      if (table === "State") continue;
+      if (!own[table] || CREATED_ON_USE.includes(table)) continue;
       throw new DatabaseFileError(`table ${table} is missing`);
     }
+    // A table of a later version, if there, is as the version that brought it made it.
+    const expected = (own[table] ?? firstWith(table) ?? []).map(nameOf);
     const index = (name: string) => columns.columns.indexOf(name);
     const found = columns.values
       .filter((row) => row[index("hidden")] === 0 && row[index("notnull")] === 0)
       .map((row) => String(row[index("name")]));
-    const expected = columnNames(table);
     const sameColumns =
       found.length === columns.values.length &&
       found.length === expected.length &&
