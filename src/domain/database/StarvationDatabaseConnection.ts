@@ -21,11 +21,14 @@ import {
   EATING_COLUMNS,
   FASTING_COLUMNS,
   IN_SPAN,
+  inSpanOrRefused,
+  leaveOutRowsOutsideSpan,
   readDetailsRow,
   readEatingRow,
   readFastingRow,
   storedInstant,
   storedWindow,
+  withoutRowsOutsideSpan,
 } from "./rows";
 import type { DatabaseHandle, StarvationDatabaseOptions } from "./StarvationDatabaseProvider";
 import { StarvationModel } from "./StarvationModel";
@@ -91,19 +94,37 @@ export class StarvationDatabaseConnection {
     return this.database.then((handle) => handle.path);
   }
 
-  /** The stored file's bytes, with every write issued before this call (for the upload). */
+  /**
+   * The stored file's bytes, with every write issued before this call, for the upload. Fails
+   * when the download would refuse them (rows an earlier version wrote): such a copy would
+   * replace the server's good one with one that cannot be restored.
+   */
   readFileBytes(): Promise<Uint8Array> {
     return this.enqueue(async () => {
-      await this.open();
+      const db = await this.open();
+      try {
+        inTransaction(db, "BEGIN", () => checkTakeable(db));
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        const refused = new DatabaseFileError(
+          `The database is not uploaded, as its download would refuse it: ${reason}`,
+          {
+            cause: error,
+          },
+        );
+        this.reportError(refused);
+        throw refused;
+      }
       return this.savedBytes.slice();
     });
   }
 
   /**
-   * Replaces the whole database with a copy from the server. The bytes are taken only when
-   * they are an intact database of this app (version 2 or 3, the expected tables and
-   * columns, no triggers or views, a readable State row or none); otherwise this fails and
-   * nothing changes.
+   * Replaces the whole database with a copy from the server, migrated to the current
+   * version. The bytes are taken only when they are an intact database of this app (a known
+   * version, its tables and columns, no triggers or views, no window ending before its
+   * start, a readable State row or none); otherwise this fails and nothing changes. Rows
+   * with a time outside 2000 to 2100, which no read shows, are left out.
    */
   rewriteDbWithData(bytes: Uint8Array): Promise<void> {
     return this.enqueue(async () => {
@@ -119,10 +140,10 @@ export class StarvationDatabaseConnection {
         checkAppSchema(replacement);
         configure(replacement);
         migrate(replacement);
-        // Taken whole or not at all: a row out of range or a State row that cannot be read
-        // refuses the copy.
-        checkRows(replacement);
-        readStateRow(replacement);
+        // Rows no read would show are left out; a window ending before its start or a State
+        // row that cannot be read refuses the copy.
+        leaveOutRowsOutsideSpan(replacement);
+        checkTakeable(replacement);
       } catch (error) {
         replacement.close();
         throw rejected(error);
@@ -172,9 +193,17 @@ export class StarvationDatabaseConnection {
    */
   commit(changes: StoredChanges): Promise<void> {
     return this.write((db) => {
-      for (const model of changes.fasting ?? []) writeFasting(db, model);
-      for (const model of changes.eating ?? []) writeEating(db, model);
-      for (const activity of changes.activities ?? []) writeDetails(db, activity);
+      // A row outside the span is left out rather than failing the rest of the change.
+      for (const model of withoutRowsOutsideSpan("Fasting", changes.fasting ?? [], storedWindow)) {
+        writeFasting(db, model);
+      }
+      for (const model of withoutRowsOutsideSpan("Eating", changes.eating ?? [], storedWindow)) {
+        writeEating(db, model);
+      }
+      const activities = withoutRowsOutsideSpan("Details", changes.activities ?? [], (activity) => [
+        storedInstant(activity.date, "date"),
+      ]);
+      for (const activity of activities) writeDetails(db, activity);
       if (changes.state !== undefined) writeState(db, changes.state);
     });
   }
@@ -450,7 +479,7 @@ function windowWithStart(db: Database, table: "Fasting" | "Eating", start: numbe
 }
 
 function writeFasting(db: Database, model: FastingModel): number {
-  const [start, end, realEnd] = storedWindow(model);
+  const [start, end, realEnd] = inSpanOrRefused("Fasting", storedWindow(model));
   const stored = windowWithStart(db, "Fasting", start);
   if (stored !== null) {
     db.run("UPDATE Fasting SET endDate = ?, realEndDate = ? WHERE id = ?", [end, realEnd, stored]);
@@ -461,7 +490,7 @@ function writeFasting(db: Database, model: FastingModel): number {
 }
 
 function writeEating(db: Database, model: EatingModel): number {
-  const values = storedWindow(model);
+  const values = inSpanOrRefused("Eating", storedWindow(model));
   if (values.includes(null) || !model.eatingResults) {
     throw new TypeError("An eating window needs its start, planned end, real end and result");
   }
@@ -492,6 +521,7 @@ const UPDATE_DETAILS = `UPDATE Details SET ${DETAILS_FIELDS.map((name) => `${nam
 function writeDetails(db: Database, activity: DailyActivity): void {
   const date = storedInstant(activity.date, "date");
   if (date === null) throw new TypeError("Day details need a date");
+  inSpanOrRefused("Details", [date]);
   if (!(activity.mood instanceof Mood)) throw new TypeError("Day details need a mood");
   const weight = activity.weight ?? null;
   if (weight !== null && !Number.isFinite(weight)) throw new RangeError(`Not a weight: ${weight}`);
@@ -525,6 +555,12 @@ function writeState(db: Database, text: string): number {
   }
   db.run("UPDATE State SET state = ? WHERE id = 1", [text]);
   return db.getRowsModified();
+}
+
+/** What a copy must pass to be taken: its windows' rows and its State row. */
+function checkTakeable(db: Database): void {
+  checkRows(db);
+  readStateRow(db);
 }
 
 function readStateRow(db: Database): State | null {

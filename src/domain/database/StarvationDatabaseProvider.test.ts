@@ -1,7 +1,7 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NodeFileStore } from "../../platform/files/NodeFileStore";
 import {
   all,
@@ -220,6 +220,90 @@ describe("writes", () => {
     expect(await provider.getActivityModels()).toEqual([]);
   });
 
+  describe("a row with a time outside 2000 to 2100 (a clock far off)", () => {
+    const HOUR = 3_600_000;
+    const in2101 = Date.UTC(2101, 0, 1);
+    const in1999 = Date.UTC(1999, 5, 1);
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it("is left out of a change, which stores the rest, so the upload is a copy the download takes", async () => {
+      const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+      const { provider } = testDatabase({ now: () => NOW });
+      await provider.commit({
+        fasting: [new FastingModel(in2101 - 16 * HOUR, in2101, in2101), fast(14, 20)],
+        eating: [new EatingModel(in1999, in1999 + 8 * HOUR, in1999 + 8 * HOUR, EatingResultsType.normal)],
+        activities: [
+          new DailyActivity(in2101, 70, 1, Mood.GOOD, null),
+          new DailyActivity(at(14), 71, 2, Mood.NICE, null),
+        ],
+        state: State.DEFAULT.encode(),
+      });
+      const bytes = await provider.readFileBytes();
+      expect(
+        await storedRows(
+          bytes,
+          "SELECT (SELECT count(*) FROM Fasting), (SELECT count(*) FROM Eating), (SELECT count(*) FROM Details), (SELECT count(*) FROM State)",
+        ),
+      ).toEqual([[1, 0, 1, 1]]);
+      expect(log.mock.calls.map((call) => String(call[0]))).toEqual([
+        expect.stringMatching(/^a row of Fasting is not stored: a time outside 2000 to 2100/),
+        expect.stringMatching(/^a row of Eating is not stored/),
+        expect.stringMatching(/^a row of Details is not stored/),
+      ]);
+
+      const elsewhere = testDatabase({ now: () => NOW }).provider;
+      await elsewhere.rewriteDbWithData(bytes);
+      expect(await elsewhere.getFastingModelsFor()).toEqual([{ ...fast(14, 20), id: 1 }]);
+      expect(await elsewhere.getActivityModels()).toEqual([new DailyActivity(at(14), 71, 2, Mood.NICE, "")]);
+    });
+
+    it.each([
+      [
+        "a fast",
+        (db: StarvationDatabaseProvider) => db.saveFastingResult(new FastingModel(in1999, null, in1999)),
+      ],
+      [
+        "an eating window",
+        (db: StarvationDatabaseProvider) =>
+          db.saveEatingResult(new EatingModel(at(14, 8), at(14, 16), in2101, EatingResultsType.normal)),
+      ],
+      [
+        "a day's details",
+        (db: StarvationDatabaseProvider) => db.trySaveDailyActivity(DailyActivity.empty(in2101)),
+      ],
+    ])("is refused when saved alone: %s", async (_, save) => {
+      const { provider } = testDatabase();
+      await expect(save(provider)).rejects.toThrow(/outside 2000 to 2100/);
+      expect(
+        await storedRows(
+          await provider.readFileBytes(),
+          "SELECT (SELECT count(*) FROM Fasting), (SELECT count(*) FROM Eating), (SELECT count(*) FROM Details)",
+        ),
+      ).toEqual([[0, 0, 0]]);
+    });
+  });
+
+  it("uploads no copy its download would refuse: a window an earlier version stored ending before its start", async () => {
+    const SQL = await loadSqlEngine();
+    const db = new SQL.Database(await versionFile(SCHEMA_VERSION));
+    db.exec("UPDATE Fasting SET endDate = startDate - 3600000");
+    const { provider, files, reports } = testDatabase({ now: () => NOW });
+    files.files.set(FILE_NAME, db.export());
+    db.close();
+
+    const refused = await provider.readFileBytes().catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(DatabaseFileError);
+    expect(String(refused)).toMatch(
+      /not uploaded, as its download would refuse it: a row of Fasting ends before it starts/,
+    );
+    expect(reports).toEqual([refused]);
+    // The rest goes on as before.
+    expect(await provider.getFastingModelsFor()).toHaveLength(1);
+    expect(await provider.saveFastingResult(fast(15, 20))).toBe(2);
+  });
+
   it("keeps the fitness state in the one State row", async () => {
     const { provider } = testDatabase();
     expect(await provider.getState()).toBeNull();
@@ -419,6 +503,52 @@ describe("replacing the file with the server's copy", () => {
     ]);
   });
 
+  describe("a copy holding rows with a time outside 2000 to 2100", () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    const INSERT_FAST = "INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES";
+    it.each([
+      ["a fast starting in the year 287,000", `${INSERT_FAST} (9e15, 9e15, 9e15)`, "Fasting"],
+      ["a fast starting at 1e300 ms", `${INSERT_FAST} (1e300, 1e300, 1e300)`, "Fasting"],
+      ["a fast ending at infinity", `${INSERT_FAST} (${OLDER_ROWS.fasting[0]}, NULL, 1e999)`, "Fasting"],
+      [
+        "an eating window from 1999",
+        `INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (${Date.UTC(1999, 11, 31)}, ${Date.UTC(1999, 11, 31, 8)}, ${Date.UTC(1999, 11, 31, 8)}, 1)`,
+        "Eating",
+      ],
+      [
+        "a day in 2100",
+        `INSERT INTO Details (date, drankCups, mood) VALUES (${Date.UTC(2100, 0, 1)}, 1, 6)`,
+        "Details",
+      ],
+      [
+        "a day before 1970",
+        "INSERT INTO Details (date, drankCups, mood) VALUES (-86400000, 1, 6)",
+        "Details",
+      ],
+    ])("%s is taken without them, each left-out row reported", async (_, stray, table) => {
+      const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+      const { provider, files } = await localHistory();
+      await provider.rewriteDbWithData(await serverCopy(stray));
+      expect(await provider.getFastingModelsFor()).toEqual([new FastingModel(...OLDER_ROWS.fasting, 1)]);
+      expect(await provider.getEatingModelsFor()).toHaveLength(1);
+      expect(await provider.getActivityModels({ count: null })).toHaveLength(1);
+      expect((await provider.getState())?.trainingMode).toBe(TrainingMode.HARDCORE);
+      const stored = files.files.get(FILE_NAME);
+      expect(
+        await storedRows(
+          stored,
+          "SELECT (SELECT count(*) FROM Fasting), (SELECT count(*) FROM Eating), (SELECT count(*) FROM Details)",
+        ),
+      ).toEqual([[1, 1, 1]]);
+      expect(log.mock.calls.map((call) => String(call[0]))).toEqual([
+        expect.stringMatching(new RegExp(`^row 2 of ${table} of the downloaded copy is left out`)),
+      ]);
+    });
+  });
+
   it("refuses a copy written by a newer version, saying so, and keeps the local data", async () => {
     const { provider, files } = await localHistory();
     const before = files.files.get(FILE_NAME);
@@ -451,22 +581,13 @@ describe("replacing the file with the server's copy", () => {
     ],
     ["a view", async () => serverCopy("CREATE VIEW everything AS SELECT * FROM Fasting")],
     ["an unreadable State row", async () => serverCopy(`UPDATE State SET state = '{"training_type":9}'`)],
-    ["a fast starting in the year 287,000", async () => serverCopy("UPDATE Fasting SET startDate = 9e15")],
-    ["a fast starting at 1e300 ms", async () => serverCopy("UPDATE Fasting SET startDate = 1e300")],
-    ["a fast ending at infinity", async () => serverCopy("UPDATE Fasting SET realEndDate = 1e999")],
-    [
-      "an eating window from 1999",
-      async () => serverCopy(`UPDATE Eating SET startDate = ${Date.UTC(1999, 11, 31)}`),
-    ],
-    ["a day in 2100", async () => serverCopy(`UPDATE Details SET date = ${Date.UTC(2100, 0, 1)}`)],
-    ["a day before 1970", async () => serverCopy("UPDATE Details SET date = -86400000")],
     [
       "a fast planned to end before it starts",
       async () => serverCopy("UPDATE Fasting SET endDate = startDate - 1"),
     ],
     [
       "an eating window planned to end before it starts",
-      async () => serverCopy("UPDATE Eating SET endDate = 0"),
+      async () => serverCopy("UPDATE Eating SET endDate = startDate - 1"),
     ],
     ["a State row that is no text", async () => serverCopy("UPDATE State SET state = x'00ff'")],
   ])("refuses %s and keeps the local data", async (_, bytes) => {

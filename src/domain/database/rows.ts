@@ -1,4 +1,5 @@
 import type { Database, SqlValue } from "sql.js";
+import { debugLog } from "../../lib/debugLog";
 import { EatingResultsType } from "../fitness/EatingResultsType";
 import { Mood } from "../fitness/Mood";
 import { DailyActivity } from "./DailyActivity";
@@ -52,17 +53,45 @@ export function storedWindow(model: FastingModel): [number | null, number | null
 
 /**
  * The span of instants a row may hold: 1 January 2000 to 1 January 2100 (UTC), the end
- * excluded. A row with an instant outside it (a copy written before the download's check)
- * is left out of every read; the download's check refuses a copy holding one.
+ * excluded. A row with an instant outside it (a clock far off) is not stored, is left out of
+ * a downloaded copy, and is left out of every read (a file written before this rule may
+ * hold one).
  */
 const EARLIEST_INSTANT = Date.UTC(2000, 0, 1);
 const LATEST_INSTANT = Date.UTC(2100, 0, 1);
+const OUTSIDE_SPAN = "a time outside 2000 to 2100";
+
+/** Whether every instant lies in the span; an absent one does. */
+function inSpan(instants: readonly (number | null)[]): boolean {
+  return instants.every((at) => at === null || (at >= EARLIEST_INSTANT && at < LATEST_INSTANT));
+}
+
+/** The instants of a row to be written, refused when one lies outside the span. */
+export function inSpanOrRefused<T extends readonly (number | null)[]>(table: string, instants: T): T {
+  if (!inSpan(instants))
+    throw new RangeError(`A row of ${table} with ${OUTSIDE_SPAN}: ${instants.map(String).join(", ")}`);
+  return instants;
+}
+
+/** The rows of one change that may be stored; each one outside the span is reported and left out. */
+export function withoutRowsOutsideSpan<T>(
+  table: string,
+  rows: readonly T[],
+  instantsOf: (row: T) => readonly (number | null)[],
+): T[] {
+  return rows.filter((row) => {
+    const instants = instantsOf(row);
+    if (inSpan(instants)) return true;
+    debugLog(`a row of ${table} is not stored: ${OUTSIDE_SPAN} (${instants.map(String).join(", ")})`);
+    return false;
+  });
+}
 
 /**
  * SQL: the column holds no number outside the span (NULL and texts read as absent). The
  * comparison comes first, as it settles every ordinary row.
  */
-function inSpan(column: string): string {
+function inSpanSql(column: string): string {
   return (
     `((${column} >= ${EARLIEST_INSTANT} AND ${column} < ${LATEST_INSTANT}) OR ` +
     `typeof(${column}) NOT IN ('integer', 'real'))`
@@ -71,32 +100,43 @@ function inSpan(column: string): string {
 
 const WINDOW_INSTANTS = ["startDate", "endDate", "realEndDate"];
 
+/** The instant columns of each table. */
+const INSTANTS = { Fasting: WINDOW_INSTANTS, Eating: WINDOW_INSTANTS, Details: ["date"] } as const;
+
 /** SQL conditions of rows whose instants all lie in the span, by table. */
 export const IN_SPAN = {
-  Fasting: WINDOW_INSTANTS.map(inSpan).join(" AND "),
-  Eating: WINDOW_INSTANTS.map(inSpan).join(" AND "),
-  Details: inSpan("date"),
+  Fasting: INSTANTS.Fasting.map(inSpanSql).join(" AND "),
+  Eating: INSTANTS.Eating.map(inSpanSql).join(" AND "),
+  Details: INSTANTS.Details.map(inSpanSql).join(" AND "),
 } as const;
+
+/** Deletes from a downloaded copy the rows with an instant outside the span, each reported. */
+export function leaveOutRowsOutsideSpan(db: Database): void {
+  for (const table of ["Fasting", "Eating", "Details"] as const) {
+    const outside = `FROM ${table} WHERE NOT (${IN_SPAN[table]})`;
+    const found = db.exec(`SELECT id, ${INSTANTS[table].join(", ")} ${outside}`)[0]?.values ?? [];
+    for (const [id, ...instants] of found) {
+      debugLog(
+        `row ${id} of ${table} of the downloaded copy is left out: ${OUTSIDE_SPAN} (${instants.map(String).join(", ")})`,
+      );
+    }
+    if (found.length > 0) db.exec(`DELETE ${outside}`);
+  }
+}
 
 /** SQL: a window planned to end before it starts. */
 const ENDS_BEFORE_START =
   "typeof(startDate) IN ('integer', 'real') AND typeof(endDate) IN ('integer', 'real') AND endDate < startDate";
 
 /**
- * The download's check of the rows: fails with a message when a row holds an instant outside
- * the span or a window is planned to end before it starts. A real end before the start is
- * let through: earlier versions stored one for every fast planned to begin later that an
- * eating window replaced, and the reads count such a window as nothing fasted.
+ * The check of a copy's rows, at download and before an upload: fails with a message when a
+ * window is planned to end before it starts. A real end before the start is let through:
+ * earlier versions stored one for every fast planned to begin later that an eating window
+ * replaced, and the reads count such a window as nothing fasted.
  */
 export function checkRows(db: Database): void {
-  const count = (sql: string) => Number(scalar(db, sql) ?? 0);
-  for (const table of ["Fasting", "Eating", "Details"] as const) {
-    if (count(`SELECT count(*) FROM ${table} WHERE NOT (${IN_SPAN[table]})`) > 0) {
-      throw new RangeError(`a row of ${table} holds a time outside 2000 to 2100`);
-    }
-  }
   for (const table of ["Fasting", "Eating"] as const) {
-    if (count(`SELECT count(*) FROM ${table} WHERE ${ENDS_BEFORE_START}`) > 0) {
+    if (Number(scalar(db, `SELECT count(*) FROM ${table} WHERE ${ENDS_BEFORE_START}`) ?? 0) > 0) {
       throw new RangeError(`a row of ${table} ends before it starts`);
     }
   }

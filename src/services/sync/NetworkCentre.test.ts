@@ -241,7 +241,7 @@ describe("first synchronisation", () => {
     await putOnServer(other.export());
     other.close();
     await rig.database.trySaveDailyActivity(
-      (await import("../../domain/database/DailyActivity")).DailyActivity.empty(0),
+      (await import("../../domain/database/DailyActivity")).DailyActivity.empty(Date.UTC(2024, 0, 1)),
     );
     const before = await rig.database.readFileBytes();
 
