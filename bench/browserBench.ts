@@ -57,3 +57,59 @@ export async function longFramesDuring(page: Page, gesture: () => Promise<void>)
   });
   return frames.filter((ms) => ms > LONG_FRAME_MS).length;
 }
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/**
+ * Ms per second that the page's main thread is busy (script, style, layout, paint: every task
+ * it runs) over `seconds`, from a performance trace: the union of its top-level tasks, so that
+ * nested tasks count once.
+ */
+export async function mainThreadBusyMsPerSecond(page: Page, seconds: number): Promise<number> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error("The page has no browser to trace");
+  await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline"] });
+  await page.waitForTimeout(seconds * 1000);
+  const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
+    traceEvents: TraceEvent[];
+  };
+  const events = trace.traceEvents;
+  // The page's renderer is the one whose main thread ran its tracing-started marker.
+  const started = events.find((event) => event.name === "TracingStartedInBrowser");
+  const mains = events.filter(
+    (event) => event.name === "thread_name" && event.args?.name === "CrRendererMain",
+  );
+  const frames = (started?.args as { data?: { frames?: { processId: number }[] } } | undefined)?.data?.frames;
+  const pids = new Set(frames?.map((frame) => frame.processId) ?? []);
+  const main = mains.find((event) => pids.has(event.pid)) ?? mains[0];
+  if (!main) throw new Error("The trace has no renderer main thread");
+  const tasks = events
+    .filter(
+      (event) =>
+        event.pid === main.pid &&
+        event.tid === main.tid &&
+        event.ph === "X" &&
+        (event.name === "RunTask" || event.name === "ThreadControllerImpl::RunTask"),
+    )
+    .map((event) => [event.ts, event.ts + (event.dur ?? 0)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  if (tasks.length === 0) throw new Error("The trace has no tasks of the main thread");
+  let busyUs = 0;
+  let [from, to] = tasks[0]!;
+  for (const [start, end] of tasks.slice(1)) {
+    if (start > to) {
+      busyUs += to - from;
+      [from, to] = [start, end];
+    } else to = Math.max(to, end);
+  }
+  busyUs += to - from;
+  return busyUs / 1000 / seconds;
+}

@@ -1,5 +1,5 @@
-// Start-up of the production build: the gzip size of the JavaScript the first page loads
-// eagerly, and the time until a returning user (first run done, a fast running) sees the home
+// Start-up of the production build: the gzip size of the JavaScript the first page waits for,
+// and the time until a returning user (first run done, a fast running) sees the home
 // tab's live card with its timer in a throttled phone-sized Chromium, beside the same time for
 // a bare React page measured in the same run (their ratio survives a busy machine, the absolute
 // times do not). Prints one figure per line as "name value".
@@ -49,29 +49,22 @@ async function buildBaseline(): Promise<void> {
   });
 }
 
-// The start waits for the phone's language before its first frame: one of these counts too.
+// The start waits for the phone's language before its first frame: one of these counts.
 const CATALOGUES = /^src\/l10n\/catalogue\//;
 
 /**
- * The JavaScript files a start loads before its first page: index.html's module scripts and
- * modulepreloads, every chunk the entry imports statically, and the larger of the language
- * catalogues with the chunks it imports. Other lazily imported chunks and the SQLite
- * WebAssembly (fetched by the engine when the database opens) are left out.
+ * The JavaScript files a start waits for before its first page, counted whole: those the
+ * browser loaded by the first frame (index.html's scripts and preloads, the entry's imports,
+ * the chunks the start-up chain imports), with the language catalogue it loaded replaced by
+ * the larger one, each with the chunks it imports. The SQLite WebAssembly and the chunks loaded
+ * after the first frame are left out.
  */
-async function initialScripts(): Promise<string[]> {
+async function initialScripts(loaded: readonly string[]): Promise<string[]> {
   const html = await readFile(join(OUT_DIR, "index.html"), "utf8");
   const manifest = JSON.parse(await readFile(join(OUT_DIR, ".vite/manifest.json"), "utf8")) as Manifest;
-  const files = new Set<string>();
-  const fromHtml = (pattern: RegExp) => {
-    for (const match of html.matchAll(pattern))
-      files.add(new URL(match[1]!, "http://app/").pathname.slice(1));
-  };
-  fromHtml(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g);
-  fromHtml(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g);
-
   const entry = manifest["index.html"];
-  if (!entry?.isEntry || !files.has(entry.file)) {
-    throw new Error(`index.html does not load the manifest's entry chunk (${entry?.file ?? "none"})`);
+  if (!entry?.isEntry || !html.includes(entry.file) || !loaded.includes(entry.file)) {
+    throw new Error(`The first frame did not wait for the manifest's entry chunk (${entry?.file ?? "none"})`);
   }
   const chunkOf = (key: string) => {
     const chunk = manifest[key];
@@ -86,15 +79,18 @@ async function initialScripts(): Promise<string[]> {
     }
     return into;
   };
-  withImports(entry, files);
 
-  const catalogues = Object.keys(manifest).filter((key) => CATALOGUES.test(key));
+  const catalogues = Object.keys(manifest)
+    .filter((key) => CATALOGUES.test(key))
+    .map((key) => withImports(chunkOf(key), new Set()));
   if (catalogues.length === 0) throw new Error("The manifest has no language catalogue chunk");
+  const ofCatalogues = new Set(catalogues.flatMap((files) => [...files]));
+  const files = new Set(loaded.filter((file) => !ofCatalogues.has(file)));
   let largest: string[] = [];
   let largestKb = -1;
-  for (const key of catalogues) {
-    const added = [...withImports(chunkOf(key), new Set())].filter((file) => !files.has(file));
-    const kb = await gzipKb(added.filter((file) => file.endsWith(".js")));
+  for (const catalogue of catalogues) {
+    const added = [...catalogue].filter((file) => !files.has(file));
+    const kb = await gzipKb(added);
     if (kb > largestKb) [largest, largestKb] = [added, kb];
   }
   for (const file of largest) files.add(file);
@@ -140,7 +136,12 @@ function watchFirstPage({ selector, message }: { selector: string; message: stri
     if (!shown()) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      console.debug(`${message} ${performance.now()}`);
+      // The scripts the page has loaded by then: what its first frame waited for.
+      const scripts = performance
+        .getEntriesByType("resource")
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith(".js"));
+      console.debug(`${message} ${performance.now()} ${JSON.stringify(scripts)}`);
     });
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -161,12 +162,18 @@ async function returningUser(browser: Browser, url: string): Promise<StorageStat
   }
 }
 
-async function firstRenderMs(
+interface FirstRender {
+  readonly ms: number;
+  /** Paths of the scripts loaded by the first frame. */
+  readonly scripts: readonly string[];
+}
+
+async function firstRender(
   browser: Browser,
   url: string,
   selector: string,
   storageState?: StorageState,
-): Promise<number> {
+): Promise<FirstRender> {
   // A fresh context each time: an empty cache, and the stored state alone.
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   try {
@@ -182,9 +189,12 @@ async function firstRenderMs(
       }),
       page.goto(url),
     ]);
-    const time = Number(shown.text().slice(SHOWN_MESSAGE.length + 1));
+    const [time, scripts] = shown
+      .text()
+      .slice(SHOWN_MESSAGE.length + 1)
+      .split(" ");
     if (errors.length > 0) throw new Error(`The page failed: ${errors.join("; ")}`);
-    return time;
+    return { ms: Number(time), scripts: JSON.parse(scripts!) as string[] };
   } finally {
     await context.close();
   }
@@ -208,8 +218,15 @@ async function served<T>(outDir: string, use: (url: string) => Promise<T>): Prom
   }
 }
 
-/** Bare page and app in turns, in one browser, so that both see the same load on the machine. */
-async function medianFirstRenders(): Promise<{ readonly bare: number; readonly app: number }> {
+/**
+ * Bare page and app in turns, in one browser, so that both see the same load on the machine;
+ * with the scripts the app's first frame waited for, in every run.
+ */
+async function medianFirstRenders(): Promise<{
+  readonly bare: number;
+  readonly app: number;
+  readonly scripts: readonly string[];
+}> {
   return served(BASELINE_OUT_DIR, (bareUrl) =>
     served(OUT_DIR, async (appUrl) => {
       const browser = await launchChromium();
@@ -217,11 +234,14 @@ async function medianFirstRenders(): Promise<{ readonly bare: number; readonly a
         const returning = await returningUser(browser, appUrl);
         const bare: number[] = [];
         const app: number[] = [];
+        const scripts = new Set<string>();
         for (let run = 0; run < RUNS; run++) {
-          bare.push(await firstRenderMs(browser, bareUrl, BARE_ELEMENT));
-          app.push(await firstRenderMs(browser, appUrl, LIVE_CARD, returning));
+          bare.push((await firstRender(browser, bareUrl, BARE_ELEMENT)).ms);
+          const shown = await firstRender(browser, appUrl, LIVE_CARD, returning);
+          app.push(shown.ms);
+          for (const script of shown.scripts) scripts.add(script.slice(1));
         }
-        return { bare: median(bare), app: median(app) };
+        return { bare: median(bare), app: median(app), scripts: [...scripts] };
       } finally {
         await browser.close();
       }
@@ -231,8 +251,9 @@ async function medianFirstRenders(): Promise<{ readonly bare: number; readonly a
 
 await buildApp();
 await buildBaseline();
-figure("bundle_js_gzip_kb", await gzipKb(await initialScripts()));
 const firstRenders = await medianFirstRenders();
+const initial = await initialScripts(firstRenders.scripts);
+figure("bundle_js_gzip_kb", await gzipKb(initial));
 figure("first_render_baseline_ms", firstRenders.bare);
 figure("first_render_ms", firstRenders.app);
 // Two decimals, as the budget is written.

@@ -181,6 +181,45 @@ test.describe("timers", () => {
     expect((await calls(page)).filter((call) => call === "count-up over")).toHaveLength(3);
   });
 
+  test("a bar is drawn again only when its split moves by a device pixel, and follows the clock", async ({
+    page,
+  }) => {
+    await openTimers(page);
+    const bar = page.getByTestId("bar 80");
+    // The share of the track drawn as elapsed, and the writes to the bar's styles counted.
+    const elapsedShare = () =>
+      bar.locator(".progress-bar-track").evaluate((track) => {
+        const elapsed = track.querySelector(".progress-bar-elapsed")!;
+        return elapsed.getBoundingClientRect().width / track.getBoundingClientRect().width;
+      });
+    await page.clock.runFor(100);
+    expect(await elapsedShare()).toBeCloseTo(0.2, 2);
+    await bar.evaluate((element) => {
+      const target = window as unknown as { barWrites: number };
+      target.barWrites = 0;
+      new MutationObserver((records) => (target.barWrites += records.length)).observe(element, {
+        attributes: true,
+        subtree: true,
+      });
+    });
+    const writes = () => page.evaluate(() => (window as unknown as { barWrites: number }).barWrites);
+    const { width, ratio } = await bar
+      .locator(".progress-bar-track")
+      .evaluate((track) => ({ width: track.getBoundingClientRect().width, ratio: devicePixelRatio }));
+    // Ten hours over the track: a device pixel every `msPerPixel`.
+    const msPerPixel = (10 * HOUR) / (width * ratio);
+    await page.clock.runFor(Math.floor(msPerPixel * 0.9));
+    expect(await writes()).toBeLessThanOrEqual(2);
+    await page.clock.runFor(Math.ceil(msPerPixel * 5));
+    const afterFive = await writes();
+    expect(afterFive).toBeGreaterThanOrEqual(4);
+    expect(afterFive).toBeLessThanOrEqual(14);
+    // The clock moved on an hour (a phone asleep): the bar catches up within a second.
+    await page.clock.fastForward(HOUR);
+    await page.clock.runFor(1000);
+    expect(await elapsedShare()).toBeCloseTo(0.3 + (6 * msPerPixel) / (10 * HOUR), 2);
+  });
+
   test("decorated bars tell each later third once, a disabled one nothing", async ({ page }) => {
     await openTimers(page);
     await page.clock.runFor(500);

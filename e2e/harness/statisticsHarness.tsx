@@ -2,7 +2,8 @@
 // the browser's preference and file stores, its centres restored, the history seeded as the
 // query asks (?days=60, ?years=10; ?strays adds rows out of time, as an older copy could hold),
 // opened at a route by name; with ?failReads the history's reads fail while `window.readsFail`
-// is true. Built and served by the statistics browser tests and bench/statisticsBench.ts only.
+// is true; ?fasting starts a fast before the page mounts; `window.saveCups` saves a record. Built and served by the statistics
+// browser tests and the benches only.
 import "../../src/shell/main.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -150,6 +151,15 @@ async function start(): Promise<void> {
   if (query.has("days") && !query.has("strays")) await seedDays(Number(query.get("days")));
   if (query.has("years")) await seedYears(Number(query.get("years")));
   if (query.has("failReads")) failReads();
+  // A record saved as the home tab's water cell saves it, for the benches.
+  Object.assign(window, {
+    saveCups: (cups: number) => centre(FitnessCentre).dailyPlanEditor.setCountDrank(cups),
+  });
+  if (query.has("fasting")) {
+    const fitness = centre(FitnessCentre);
+    fitness.startFasting();
+    fitness.nextTrainingStage();
+  }
   // The app's root without its start-up page, which would lead a new user elsewhere: the
   // named route is the first page.
   createRoot(document.getElementById("root")!).render(

@@ -1,9 +1,17 @@
 import "./timers.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { useCommitted } from "../../ui/useCommitted";
 import { AppImage } from "../AppImage";
 import { GREEN } from "../colors";
-import { type DecoratedProgressBarMode, milestoneReached, modeOf, remainingAt } from "./timerMath";
+import {
+  barLook,
+  DECORATED_MARKS,
+  type DecoratedProgressBarMode,
+  milestoneReached,
+  modeOf,
+  nextBarChangeIn,
+  remainingAt,
+} from "./timerMath";
 
 export interface ProgressBarProps {
   /** Epoch milliseconds; may be absent when disabled. */
@@ -22,37 +30,72 @@ interface Progress {
   readonly remaining: number;
 }
 
-const TICK_MS = 100;
+// Once a frame at most, for a window short enough to cross several pixels a frame.
+const MIN_WAIT_MS = 16;
+// The clock is read afresh at least this often, so that a clock set forward shows soon.
+const MAX_WAIT_MS = 1000;
 
 /**
- * The time left of a window, from the clock at mount and every 100 ms until its end. A
- * disabled bar counts nothing and is drawn all in the remaining colour.
+ * The time left of a window, from the clock at mount and again whenever the bar would look
+ * different: its split moves by a device pixel of the track, or one of `marks` (per cent left)
+ * is reached. A long window moves a pixel every few seconds: re-rendering it ten times a second
+ * kept the main thread busy for nothing. A disabled bar counts nothing and is drawn all in the
+ * remaining colour.
  */
-function useProgress({ start, end, disabled }: ProgressBarProps): Progress {
+function useProgress(
+  { start, end, disabled }: ProgressBarProps,
+  marks: readonly number[],
+): Progress & { readonly track: RefObject<HTMLDivElement | null> } {
   const running = !disabled && start != null && end != null;
   const total = running ? Math.abs(start - end) : 0;
   const [remaining, setRemaining] = useState(() => (running ? remainingAt(Date.now(), end) : 1));
-  const endRef = useCommitted(end);
+  const track = useRef<HTMLDivElement>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: started once, at mount; a new window is a new bar (its key)
   useEffect(() => {
-    if (!running || endRef.current == null || remainingAt(Date.now(), endRef.current) === 0) return;
-    const timer = setInterval(() => {
-      const left = endRef.current == null ? 0 : remainingAt(Date.now(), endRef.current);
-      setRemaining(left);
-      if (left === 0) clearInterval(timer);
-    }, TICK_MS);
-    return () => clearInterval(timer);
+    if (!running || remainingAt(Date.now(), end) === 0) return;
+    let devicePixels = 0;
+    let shown: string | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      clearTimeout(timer);
+      const left = remainingAt(Date.now(), end);
+      const look = barLook(left, total, devicePixels, marks);
+      if (look !== shown) {
+        shown = look;
+        setRemaining(left);
+      }
+      const wait = nextBarChangeIn(left, total, devicePixels, marks);
+      if (wait !== null) {
+        timer = setTimeout(tick, Math.min(MAX_WAIT_MS, Math.max(MIN_WAIT_MS, wait)));
+      }
+    };
+    const measure = () => {
+      devicePixels = (track.current?.getBoundingClientRect().width ?? 0) * devicePixelRatio;
+      tick();
+    };
+    measure();
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    if (track.current) observer?.observe(track.current);
+    return () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+    };
   }, []);
 
-  return { total, remaining };
+  return { total, remaining, track };
 }
 
-function Bar({ total, remaining, children }: Progress & { readonly children?: ReactNode }) {
+function Bar({
+  total,
+  remaining,
+  track,
+  children,
+}: Progress & { readonly track: RefObject<HTMLDivElement | null>; readonly children?: ReactNode }) {
   const elapsed = Math.floor(total - remaining);
   return (
     <div className="progress-bar">
-      <div className="progress-bar-track">
+      <div className="progress-bar-track" ref={track}>
         <div className="progress-bar-elapsed" style={{ flexGrow: Math.max(0, elapsed) }} />
         <div className="progress-bar-remaining" style={{ flexGrow: Math.max(0, Math.floor(remaining)) }} />
       </div>
@@ -64,7 +107,7 @@ function Bar({ total, remaining, children }: Progress & { readonly children?: Re
 const keyOf = ({ start, end, disabled }: ProgressBarProps) => `${disabled}:${start}:${end}`;
 
 function ProgressBarBody(props: ProgressBarProps) {
-  return <Bar {...useProgress(props)} />;
+  return <Bar {...useProgress(props, [])} />;
 }
 
 /** A thin bar splitting a window into its elapsed and remaining parts; a new window makes a new bar. */
@@ -76,7 +119,7 @@ const CIRCLE = "#59d7ab";
 const CIRCLE_REACHED = "#def7ee";
 
 function DecoratedProgressBarBody(props: DecoratedProgressBarProps) {
-  const progress = useProgress(props);
+  const progress = useProgress(props, DECORATED_MARKS);
   const { total, remaining } = progress;
   const mode = useRef<DecoratedProgressBarMode>("first");
   const onModeChange = useCommitted(props.onModeChange);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { milestoneReached, modeOf, timerStep, timerText } from "./timerMath";
+import {
+  barLook,
+  DECORATED_MARKS,
+  milestoneReached,
+  modeOf,
+  nextBarChangeIn,
+  timerStep,
+  timerText,
+} from "./timerMath";
 
 const HOUR = 3_600_000;
 const countdown = { start: 0, end: 8 * HOUR, countUp: false, keepRunning: false };
@@ -87,5 +95,41 @@ describe("bar thirds", () => {
   it("a disabled bar (no window, 1 ms left) stays in the first third with no milestone", () => {
     expect(modeOf(1, 0)).toBe("first");
     expect(milestoneReached(1, 0, 33)).toBe(false);
+  });
+});
+
+describe("the bar's next change", () => {
+  // Walks a whole window from change to change: the look holds until the time told and has
+  // changed at it, so a bar woken only then misses no pixel, milestone nor third.
+  it.each([
+    ["a 16 h fast on a 1,005-pixel track", 16 * HOUR, 1005, DECORATED_MARKS],
+    ["a 10 s window on a 300-pixel track", 10_000, 300, DECORATED_MARKS],
+    ["a plain 8 h bar on a 640-pixel track", 8 * HOUR, 640, []],
+    ["a bar not laid out yet", 16 * HOUR, 0, DECORATED_MARKS],
+  ])("%s", (_name, total, pixels, marks) => {
+    let remaining = total;
+    let changes = 0;
+    for (;;) {
+      const wait = nextBarChangeIn(remaining, total, pixels, marks);
+      if (wait === null) break;
+      expect(wait).toBeGreaterThan(0);
+      const look = barLook(remaining, total, pixels, marks);
+      expect(barLook(remaining - wait + 1, total, pixels, marks)).toBe(look);
+      remaining = Math.max(0, remaining - wait);
+      expect(barLook(remaining, total, pixels, marks)).not.toBe(look);
+      changes++;
+    }
+    expect(remaining).toBe(0);
+    // Every pixel, every mark and the end, each once.
+    expect(changes).toBeLessThanOrEqual(pixels + marks.length + 1);
+    expect(changes).toBeGreaterThanOrEqual(pixels);
+  });
+
+  it("tells the milestone and the third at the very instants the bar reads them", () => {
+    const total = 10_000;
+    const wait = nextBarChangeIn(6800, total, 0, DECORATED_MARKS)!;
+    expect(milestoneReached(6800 - wait, total, 33)).toBe(true);
+    const toThird = nextBarChangeIn(6700, total, 0, DECORATED_MARKS)!;
+    expect(modeOf(6700 - toThird, total)).toBe("second");
   });
 });

@@ -62,3 +62,52 @@ export function modeOf(remaining: number, total: number): DecoratedProgressBarMo
 export function milestoneReached(remaining: number, total: number, percent: number): boolean {
   return remaining <= (total / 100) * (100 - percent);
 }
+
+/** Per cent of a decorated bar's window left at which it looks different: its milestones and thirds. */
+export const DECORATED_MARKS: readonly number[] = [67, 66, 34, 33];
+
+const pixelOf = (elapsed: number, total: number, devicePixels: number) =>
+  Math.floor((elapsed * devicePixels) / total);
+
+/**
+ * What a bar drawn `devicePixels` wide shows with `remaining` of `total` left (milliseconds):
+ * the device pixel its split stands on and how many of `marks` (per cent left) are reached. Two
+ * equal looks draw the same bar.
+ */
+export function barLook(
+  remaining: number,
+  total: number,
+  devicePixels: number,
+  marks: readonly number[],
+): string {
+  const pixel = total > 0 ? pixelOf(total - remaining, total, devicePixels) : 0;
+  const reached = marks.filter((mark) => remaining <= (total / 100) * mark).length;
+  return `${pixel}:${reached}:${remaining === 0}`;
+}
+
+/**
+ * Whole milliseconds until the bar's look next changes: its split reaches the next device pixel,
+ * the time left reaches one of `marks`, or the window ends. Null once it has ended.
+ */
+export function nextBarChangeIn(
+  remaining: number,
+  total: number,
+  devicePixels: number,
+  marks: readonly number[],
+): number | null {
+  if (remaining <= 0 || total <= 0) return null;
+  let next = remaining;
+  if (devicePixels > 0) {
+    const elapsed = total - remaining;
+    const pixel = pixelOf(elapsed, total, devicePixels);
+    // The first whole millisecond on the next pixel, as the bar computes it.
+    let nextPixelAt = Math.ceil(((pixel + 1) * total) / devicePixels);
+    if (pixelOf(nextPixelAt, total, devicePixels) <= pixel) nextPixelAt++;
+    next = Math.min(next, nextPixelAt - elapsed);
+  }
+  for (const mark of marks) {
+    const at = (total / 100) * mark;
+    if (remaining > at) next = Math.min(next, Math.ceil(remaining - at));
+  }
+  return next;
+}

@@ -142,14 +142,15 @@ describe("the list of all records", () => {
     expect((await db.getActivityModels())[0]?.weight).toBeNull();
   });
 
-  it("keeps the sheet open, reports once and says so when a delete fails", async () => {
+  it("closes the sheet at once; a delete that fails brings the row back, reports once and says so", async () => {
     const wired = await pageOver({ fasts: [{ ago: 1 }] });
     await waitFor(() => expect(rowDates()).toEqual(["14.05.24"]));
     const failure = new Error("disk full");
     vi.spyOn(StarvationDatabaseProvider.db, "deleteStarvationModelFor").mockRejectedValue(failure);
     await deleteRow("14.05.24");
+    expect(sheet()?.closest(".modal")?.getAttribute("data-phase")).toBe("closing");
     await waitFor(() => expect(screen.getByText("Something went wrong")).toBeTruthy());
-    expect(sheet()).not.toBeNull();
+    await waitFor(() => expect(sheet()).toBeNull());
     expect(wired.reports).toEqual([failure]);
     expect(rowDates()).toEqual(["14.05.24"]);
     await act(async () => {});

@@ -1,5 +1,5 @@
 import "./AllStatisticsScreen.css";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import type { FastingItem } from "../../../domain/fitness/FastingItem";
 import { AllStatisticsViewModel } from "../../../insights/statistics/AllStatisticsViewModel";
 import { AppImage } from "../../../kit/AppImage";
@@ -35,22 +35,22 @@ export function AllStatisticsScreen() {
     () => (deleted.size === 0 ? list.value : list.value?.filter((item) => !deleted.has(item.date))),
     [list.value, deleted],
   );
-  const deleting = useRef(false);
-
   const onTap = useCallback(
     (item: FastingItem) => {
+      // A second tap on Delete while the sheet slides away deletes nothing more.
+      let pressed = false;
       const sheet = new StatisticsDataModalBottomSheet(navigator, {
         onDelete: async () => {
-          // A second tap while the first delete runs deletes nothing more.
-          if (deleting.current) return;
-          deleting.current = true;
-          // The row leaves the list at once; the write, long over years of history, waits
-          // until the list without it is on screen, and a failed one brings the row back.
+          if (pressed) return;
+          pressed = true;
+          // The row and the sheet go at once; the write, long over years of history, waits
+          // until the list without the row is on screen, and a failed one brings the row back
+          // and says so, as a failed save does.
           setDeleted((previous) => new Set(previous).add(item.date));
+          sheet.close();
           try {
             await new Promise<void>((painted) => afterNextPaint(painted));
             await viewModel.deleteFastingInfoItemFor(item.date);
-            sheet.close();
           } catch (error) {
             setDeleted((previous) => {
               const kept = new Set(previous);
@@ -59,8 +59,6 @@ export function AllStatisticsScreen() {
             });
             crashReporter().recordError(error);
             new SnackBarUtils(navigator).show(l10n.somethingWrong);
-          } finally {
-            deleting.current = false;
           }
         },
       });
