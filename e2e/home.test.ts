@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { PlainKey } from "../src/l10n/messages";
 import { plainMessages } from "../src/testing/allLanguages";
 import { buildHarness, type Harness } from "./harness/harnessServer";
@@ -26,6 +26,8 @@ async function openAt(page: Page, time = MORNING, query = ""): Promise<void> {
 }
 
 const middle = (page: Page) => page.locator('.pager-page[data-page="middle"]');
+/** The middle card once it has been drawn: presses on it act from then on. */
+const shownCard = (page: Page) => middle(page).locator('.stage-card[data-shown="true"]');
 const right = (page: Page) => page.locator('.pager-page[data-page="right"]');
 const strip = (page: Page) => page.locator(".statistics-widget");
 const sheet = (page: Page) => page.locator(".modal-panel");
@@ -194,22 +196,21 @@ test("the eating card reads Finished and 00:00:00 at its end", async ({ page }) 
 test("the pager pulls the preview in to the left only and springs back to the middle", async ({ page }) => {
   await openAt(page);
   await drive(page, ["eating", "next"]);
-  const card = middle(page).locator(".progress-card");
+  // A new card ignores a press begun before it was drawn: the drag starts as soon as it is.
+  const card = shownCard(page).locator(".progress-card");
   await expect(card).toBeVisible();
-  // A new card ignores a press begun before it was drawn: the drag starts after that.
-  await page.waitForTimeout(150);
   const rest = (await card.boundingBox())!;
   expect(rest.x + rest.width / 2).toBeCloseTo(375 / 2, 0);
-  await expect(right(page)).toHaveAttribute("inert", "");
-  await expect(right(page).locator(".progress-card")).toContainText("00:00:00");
-  await expect(right(page).locator(".progress-card")).toContainText("Begin fasting");
 
   const y = rest.y + 40;
   await page.mouse.move(200, y);
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) await page.mouse.move(200 - step * 10, y);
-  const pulled = (await card.boundingBox())!;
-  expect(rest.x - pulled.x).toBeCloseTo(120, 0);
+  // The drag code may come in after the moves: the track then catches up with the finger.
+  await expect.poll(async () => rest.x - (await card.boundingBox())!.x).toBeCloseTo(120, 0);
+  await expect(right(page)).toHaveAttribute("inert", "");
+  await expect(right(page).locator(".progress-card")).toContainText("00:00:00");
+  await expect(right(page).locator(".progress-card")).toContainText("Begin fasting");
   await page.mouse.up();
   await expect.poll(async () => (await card.boundingBox())!.x).toBeCloseTo(rest.x, 0);
 
@@ -219,6 +220,51 @@ test("the pager pulls the preview in to the left only and springs back to the mi
   expect((await card.boundingBox())!.x).toBeCloseTo(rest.x, 0);
   await page.mouse.up();
   await expect.poll(() => stage(page)).toBe("EATING");
+});
+
+test.describe("a press begun before the pager's drag code is in", () => {
+  /** The eating card, with the drag's chunk held back until `release` is called. */
+  async function withDragHeld(page: Page): Promise<{ card: Locator; release: () => void }> {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.clock.install({ time: MORNING });
+    await harness.open(page, "", { before: (file) => (file.startsWith("PagerDrag") ? held : undefined) });
+    await drive(page, ["eating", "next"]);
+    const card = shownCard(page).locator(".progress-card");
+    await expect(card).toBeVisible();
+    await expect(page.locator(".pager")).not.toHaveAttribute("data-drag", "bound");
+    return { card, release };
+  }
+
+  test("is a drag that pulls the preview in once the code arrives", async ({ page }) => {
+    const { card, release } = await withDragHeld(page);
+    const rest = (await card.boundingBox())!;
+    const y = rest.y + 40;
+    await page.mouse.move(200, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(200 - step * 10, y);
+    release();
+    await expect.poll(async () => rest.x - (await card.boundingBox())!.x).toBeCloseTo(120, 0);
+    await page.mouse.move(120, y);
+    await expect.poll(async () => rest.x - (await card.boundingBox())!.x).toBeCloseTo(80, 0);
+    await page.mouse.up();
+    await expect.poll(async () => (await card.boundingBox())!.x).toBeCloseTo(rest.x, 0);
+    await expect.poll(() => stage(page)).toBe("EATING");
+  });
+
+  test("that stays a tap presses the button it fell on", async ({ page }) => {
+    const { card, release } = await withDragHeld(page);
+    const box = (await card.getByRole("button", { name: "Finish eating" }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    release();
+    await expect(page.locator(".pager")).toHaveAttribute("data-drag", "bound");
+    await page.mouse.move(box.x + box.width / 2 + 2, box.y + box.height / 2);
+    await page.mouse.up();
+    await expect.poll(() => stage(page)).toBe("COMPLETE_EATING");
+  });
 });
 
 test("a drag on a slider of the day's form moves the slider, not the pager", async ({ page }) => {
