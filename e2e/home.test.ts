@@ -389,8 +389,7 @@ test("back on the eating picker after starting returns to the choice", async ({ 
 /** Opens a cell's sheet from the strip and waits until it stands. */
 async function openSheet(page: Page, cell: number): Promise<void> {
   await strip(page).locator(".statistics-widget-cell").nth(cell).click();
-  await expect(sheet(page)).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(sheet(page)).toHaveAttribute("data-settled", "true");
 }
 
 async function countCupWrites(page: Page): Promise<void> {
@@ -450,7 +449,7 @@ test("the water sheet shows the verdict while choosing and saves only a chosen c
   await sheet(page).getByRole("slider").focus();
   for (let cup = 0; cup < 3; cup++) await sheet(page).getByRole("slider").press("ArrowRight");
   await expect(sheet(page).getByRole("slider")).toHaveAttribute("aria-valuenow", "3");
-  await page.waitForTimeout(400);
+  await expect(sheet(page).getByRole("slider")).not.toHaveAttribute("data-moving");
   await sheet(page).getByRole("button", { name: "Save" }).click();
   await page.evaluate(() => window.homeScreen.settle());
   expect(await cupWrites(page)).toEqual([3]);
@@ -483,7 +482,8 @@ for (const hasTouch of [true, false]) {
       }
       release();
       await expect(sheet(page)).toHaveCount(1);
-      await page.waitForTimeout(400);
+      // Both taps were in before it opened: a second sheet would have come by its entrance's end.
+      await expect(sheet(page)).toHaveAttribute("data-settled", "true");
       await expect(sheet(page)).toHaveCount(1);
 
       // Once it is closed, a tap opens the next one.
@@ -594,19 +594,20 @@ test("a cup change on the form redraws the water row and keeps the comment and t
 /** The drops and verdict beside the form's cup slider are those of the cups it shows. */
 async function expectVerdictOfShownCups(page: Page, cups: number): Promise<void> {
   const form = page.getByTestId("fasting-result-scroll");
-  await expect(form.getByRole("slider").last()).toHaveAttribute("aria-valuenow", String(cups));
+  const slider = form.getByRole("slider").last();
+  await expect(slider).toHaveAttribute("aria-valuenow", String(cups));
   const status = await page.evaluate(
     async (count) => (await window.homeScreen.fitness.drunkStatusByCups(count)).name,
     cups,
   );
   const lit = ["undefined", "bad", "nice", "perfect"].indexOf(status);
   const verdict = form.locator(".water-row-verdict");
-  // Held a moment: a verdict replayed late would replace the right one.
-  for (let look = 0; look < 3; look++) {
-    await expect(verdict).toHaveAttribute("data-status", status);
-    await expect(verdict.locator(".drops")).toHaveAttribute("data-lit", String(lit));
-    await page.waitForTimeout(150);
-  }
+  // Once the strip is at rest and what its writes set off has run: a verdict replayed late
+  // would have replaced the right one by then.
+  await expect(slider).not.toHaveAttribute("data-moving");
+  await page.evaluate(() => window.homeScreen.settle());
+  await expect(verdict).toHaveAttribute("data-status", status);
+  await expect(verdict.locator(".drops")).toHaveAttribute("data-lit", String(lit));
 }
 
 test("the day's form shows the verdict of the cups it opens on, also after cups recorded in the strip", async ({
@@ -619,7 +620,7 @@ test("the day's form shows the verdict of the cups it opens on, also after cups 
   await slider.focus();
   for (let cup = 0; cup < 8; cup++) await slider.press("ArrowRight");
   await expect(slider).toHaveAttribute("aria-valuenow", "8");
-  await page.waitForTimeout(400);
+  await expect(slider).not.toHaveAttribute("data-moving");
   await sheet(page).getByRole("button", { name: "Save" }).click();
   await expect(sheet(page)).toHaveCount(0);
   await page.evaluate(() => window.homeScreen.settle());

@@ -117,7 +117,7 @@ test.describe("harness pages", () => {
     await page.locator(".statistics-widget-cell").nth(2).click();
     const faces = page.locator(".modal-panel .emoji-picker-face");
     await expect(faces).toHaveCount(6);
-    await page.waitForTimeout(400);
+    await expect(page.locator(".modal-panel")).toHaveAttribute("data-settled", "true");
     expect(await size(faces.first())).toEqual([42, 44]);
     await page.screenshot({ path: test.info().outputPath("mood.png") });
     await expectFingerSized(faces, ".emoji-picker-face");
@@ -148,7 +148,6 @@ test.describe("harness pages", () => {
     await page.locator(".statistics-progress-button").click();
     const back = page.locator(".route-layer[data-phase=active] .custom-navigation-bar-back").last();
     await expect(back).toBeVisible();
-    await page.waitForTimeout(400);
     expect(await size(back)).toEqual([50, 28]);
     await expectFingerSized(back, ".custom-navigation-bar-back");
     await expectNoSeriousViolations(page);
