@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { axe, expect, test } from "./support";
+import { axe, expect, motionsEnded, test } from "./support";
 
 // Controls drawn smaller than a finger take its tap over a square of 44 × 44 around their
 // middle, without drawing anything larger.
@@ -132,7 +132,7 @@ test.describe("harness pages", () => {
     const calendar = page.locator(".date-period-picker");
     await expect(calendar.locator(".rdp-day_button").first()).toBeVisible();
     await calendar.evaluate((element) => element.scrollIntoView({ block: "center" }));
-    await page.waitForTimeout(300);
+    await motionsEnded(page.locator("body"));
     for (const arrow of [".rdp-button_previous", ".rdp-button_next"]) {
       expect(await size(calendar.locator(arrow))).toEqual([36, 36]);
     }

@@ -1,5 +1,13 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
-import { cardButton, finishFirstRun, LIVE_CARD, middleCard, route, startFasting, textsOf } from "./journeys/app";
+import {
+  cardButton,
+  finishFirstRun,
+  LIVE_CARD,
+  middleCard,
+  route,
+  startFasting,
+  textsOf,
+} from "./journeys/app";
 import { expect, test } from "./support";
 
 // The phone's clock and zone moving under a running fast.
