@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { axe, expect, test } from "./support";
+import { axe, expect, motionsEnded, test } from "./support";
 
 let harness: Harness;
 
@@ -150,7 +150,7 @@ test.describe("strips in Chromium with touch", () => {
       ["dark", "ru"],
     ]) {
       await harness.open(page, `?theme=${theme}&lang=${lang}`);
-      await page.waitForTimeout(300);
+      await motionsEnded(page.locator("body"));
       await page.screenshot({ path: `test-results/choosers-${theme}-${lang}.png`, fullPage: true });
       for (const name of ["regimen", "confirmation", "period", "table"]) {
         await page
