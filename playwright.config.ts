@@ -86,7 +86,9 @@ export default defineConfig({
     { name: "browser", testIgnore: /e2e\/journeys\//, dependencies: ["returning user"] },
   ],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // No process lock: Vite refuses a second preview of the checkout, and a user's own
+    // `npm run preview` must neither stop the run nor be stopped by it.
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

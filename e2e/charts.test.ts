@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { ChartsHarness } from "./harness/chartsHarness";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { axe, expect, test } from "./support";
+import { axe, expect, motionsEnded, test } from "./support";
 
 let harness: Harness;
 
@@ -123,13 +123,13 @@ test.describe("charts on a phone screen", () => {
     const spot = await spotAt(page, 2);
     await page.mouse.move(spot.x, spot.y);
     await page.mouse.down();
+    // The press's length is what is tested: held for real time, as a finger is.
     await page.waitForTimeout(600);
     expect((await greenRows(page, ABOVE_DOTS)).length).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     expect((await greenRows(page, ABOVE_DOTS)).length).toBeGreaterThan(0);
     await page.mouse.up();
-    await page.waitForTimeout(150);
-    expect(await greenRows(page, ABOVE_DOTS)).toEqual([]);
+    await expect.poll(() => greenRows(page, ABOVE_DOTS)).toEqual([]);
   });
 
   test("dot rings take the body colour in light and, after a switch, in dark", async ({ page }) => {
@@ -138,7 +138,7 @@ test.describe("charts on a phone screen", () => {
     await page.screenshot({ path: test.info().outputPath("light.png"), fullPage: true });
     await page.evaluate(() => window.chartsHarness.setDark(true));
     await expect.poll(() => pixelAt(page, spot.x + 8, spot.y)).toBe("#3c414e");
-    await page.waitForTimeout(300);
+    await motionsEnded(page.locator("body"));
     await page.screenshot({ path: test.info().outputPath("dark.png"), fullPage: true });
   });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { axe, expect, test } from "./support";
+import { axe, expect, motionsEnded, test } from "./support";
 
 let harness: Harness;
 
@@ -81,7 +81,7 @@ test.describe("strips in Chromium with touch", () => {
     // Slowly, 1.5 items to the left, then let go: it settles on the nearer item (two on).
     await swipe(page, middle, -1.6 * page67, 0, 16, 30, 100);
     await expect(strip).toHaveAttribute("aria-valuetext", "68.2 kg");
-    await page.waitForTimeout(400);
+    await expect(strip).not.toHaveAttribute("data-moving");
     const rest = await centred(strip);
     expect(rest.text).toBe("68.2");
     expect(Math.abs(rest.offset)).toBeLessThan(0.5);
@@ -89,7 +89,7 @@ test.describe("strips in Chromium with touch", () => {
 
     // A quick flick to the right glides back several items and still rests on one.
     await swipe(page, middle, 120, 0, 4, 10);
-    await page.waitForTimeout(1800);
+    await expect(strip).not.toHaveAttribute("data-moving");
     const flung = await centred(strip);
     expect(Number(flung.text)).toBeLessThan(68.0);
     expect(Math.abs(flung.offset)).toBeLessThan(0.5);
@@ -106,7 +106,7 @@ test.describe("strips in Chromium with touch", () => {
     const middle = await middleOf(strip);
     await page.touchscreen.tap(middle.x + 2 * middle.width * 0.15, middle.y);
     await expect(strip).toHaveAttribute("aria-valuetext", "5");
-    await page.waitForTimeout(300);
+    await expect(strip).not.toHaveAttribute("data-moving");
     expect(await reports(page, "water")).toEqual([
       ["water", 4, 3, 4],
       ["water", 5, 4, 5],
@@ -125,7 +125,8 @@ test.describe("strips in Chromium with touch", () => {
     await swipe(page, middle, 0, -2 * 82 * 0.37, 12, 30, 100);
     await expect(minute).toHaveAttribute("aria-valuetext", "00");
     await expect(hour).toHaveAttribute("aria-valuetext", "11");
-    await page.waitForTimeout(700);
+    await expect(minute).not.toHaveAttribute("data-moving");
+    await expect(hour).not.toHaveAttribute("data-moving");
     expect((await reports(page, "picker")).at(-1)).toEqual(["picker", 11, 0]);
   });
 
@@ -149,7 +150,7 @@ test.describe("strips in Chromium with touch", () => {
       ["dark", "ru"],
     ]) {
       await harness.open(page, `?theme=${theme}&lang=${lang}`);
-      await page.waitForTimeout(300);
+      await motionsEnded(page.locator("body"));
       await page.screenshot({ path: `test-results/choosers-${theme}-${lang}.png`, fullPage: true });
       for (const name of ["regimen", "confirmation", "period", "table"]) {
         await page

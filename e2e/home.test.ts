@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { PlainKey } from "../src/l10n/messages";
 import { plainMessages } from "../src/testing/allLanguages";
 import { buildHarness, type Harness } from "./harness/harnessServer";
@@ -26,6 +26,8 @@ async function openAt(page: Page, time = MORNING, query = ""): Promise<void> {
 }
 
 const middle = (page: Page) => page.locator('.pager-page[data-page="middle"]');
+/** The middle card once it has been drawn: presses on it act from then on. */
+const shownCard = (page: Page) => middle(page).locator('.stage-card[data-shown="true"]');
 const right = (page: Page) => page.locator('.pager-page[data-page="right"]');
 const strip = (page: Page) => page.locator(".statistics-widget");
 const sheet = (page: Page) => page.locator(".modal-panel");
@@ -194,22 +196,21 @@ test("the eating card reads Finished and 00:00:00 at its end", async ({ page }) 
 test("the pager pulls the preview in to the left only and springs back to the middle", async ({ page }) => {
   await openAt(page);
   await drive(page, ["eating", "next"]);
-  const card = middle(page).locator(".progress-card");
+  // A new card ignores a press begun before it was drawn: the drag starts as soon as it is.
+  const card = shownCard(page).locator(".progress-card");
   await expect(card).toBeVisible();
-  // A new card ignores a press begun before it was drawn: the drag starts after that.
-  await page.waitForTimeout(150);
   const rest = (await card.boundingBox())!;
   expect(rest.x + rest.width / 2).toBeCloseTo(375 / 2, 0);
-  await expect(right(page)).toHaveAttribute("inert", "");
-  await expect(right(page).locator(".progress-card")).toContainText("00:00:00");
-  await expect(right(page).locator(".progress-card")).toContainText("Begin fasting");
 
   const y = rest.y + 40;
   await page.mouse.move(200, y);
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) await page.mouse.move(200 - step * 10, y);
-  const pulled = (await card.boundingBox())!;
-  expect(rest.x - pulled.x).toBeCloseTo(120, 0);
+  // The drag code may come in after the moves: the track then catches up with the finger.
+  await expect.poll(async () => rest.x - (await card.boundingBox())!.x).toBeCloseTo(120, 0);
+  await expect(right(page)).toHaveAttribute("inert", "");
+  await expect(right(page).locator(".progress-card")).toContainText("00:00:00");
+  await expect(right(page).locator(".progress-card")).toContainText("Begin fasting");
   await page.mouse.up();
   await expect.poll(async () => (await card.boundingBox())!.x).toBeCloseTo(rest.x, 0);
 
@@ -219,6 +220,51 @@ test("the pager pulls the preview in to the left only and springs back to the mi
   expect((await card.boundingBox())!.x).toBeCloseTo(rest.x, 0);
   await page.mouse.up();
   await expect.poll(() => stage(page)).toBe("EATING");
+});
+
+test.describe("a press begun before the pager's drag code is in", () => {
+  /** The eating card, with the drag's chunk held back until `release` is called. */
+  async function withDragHeld(page: Page): Promise<{ card: Locator; release: () => void }> {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.clock.install({ time: MORNING });
+    await harness.open(page, "", { before: (file) => (file.startsWith("PagerDrag") ? held : undefined) });
+    await drive(page, ["eating", "next"]);
+    const card = shownCard(page).locator(".progress-card");
+    await expect(card).toBeVisible();
+    await expect(page.locator(".pager")).not.toHaveAttribute("data-drag", "bound");
+    return { card, release };
+  }
+
+  test("is a drag that pulls the preview in once the code arrives", async ({ page }) => {
+    const { card, release } = await withDragHeld(page);
+    const rest = (await card.boundingBox())!;
+    const y = rest.y + 40;
+    await page.mouse.move(200, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(200 - step * 10, y);
+    release();
+    await expect.poll(async () => rest.x - (await card.boundingBox())!.x).toBeCloseTo(120, 0);
+    await page.mouse.move(120, y);
+    await expect.poll(async () => rest.x - (await card.boundingBox())!.x).toBeCloseTo(80, 0);
+    await page.mouse.up();
+    await expect.poll(async () => (await card.boundingBox())!.x).toBeCloseTo(rest.x, 0);
+    await expect.poll(() => stage(page)).toBe("EATING");
+  });
+
+  test("that stays a tap presses the button it fell on", async ({ page }) => {
+    const { card, release } = await withDragHeld(page);
+    const box = (await card.getByRole("button", { name: "Finish eating" }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    release();
+    await expect(page.locator(".pager")).toHaveAttribute("data-drag", "bound");
+    await page.mouse.move(box.x + box.width / 2 + 2, box.y + box.height / 2);
+    await page.mouse.up();
+    await expect.poll(() => stage(page)).toBe("COMPLETE_EATING");
+  });
 });
 
 test("a drag on a slider of the day's form moves the slider, not the pager", async ({ page }) => {
@@ -343,8 +389,7 @@ test("back on the eating picker after starting returns to the choice", async ({ 
 /** Opens a cell's sheet from the strip and waits until it stands. */
 async function openSheet(page: Page, cell: number): Promise<void> {
   await strip(page).locator(".statistics-widget-cell").nth(cell).click();
-  await expect(sheet(page)).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(sheet(page)).toHaveAttribute("data-settled", "true");
 }
 
 async function countCupWrites(page: Page): Promise<void> {
@@ -404,7 +449,7 @@ test("the water sheet shows the verdict while choosing and saves only a chosen c
   await sheet(page).getByRole("slider").focus();
   for (let cup = 0; cup < 3; cup++) await sheet(page).getByRole("slider").press("ArrowRight");
   await expect(sheet(page).getByRole("slider")).toHaveAttribute("aria-valuenow", "3");
-  await page.waitForTimeout(400);
+  await expect(sheet(page).getByRole("slider")).not.toHaveAttribute("data-moving");
   await sheet(page).getByRole("button", { name: "Save" }).click();
   await page.evaluate(() => window.homeScreen.settle());
   expect(await cupWrites(page)).toEqual([3]);
@@ -437,7 +482,8 @@ for (const hasTouch of [true, false]) {
       }
       release();
       await expect(sheet(page)).toHaveCount(1);
-      await page.waitForTimeout(400);
+      // Both taps were in before it opened: a second sheet would have come by its entrance's end.
+      await expect(sheet(page)).toHaveAttribute("data-settled", "true");
       await expect(sheet(page)).toHaveCount(1);
 
       // Once it is closed, a tap opens the next one.
@@ -548,19 +594,20 @@ test("a cup change on the form redraws the water row and keeps the comment and t
 /** The drops and verdict beside the form's cup slider are those of the cups it shows. */
 async function expectVerdictOfShownCups(page: Page, cups: number): Promise<void> {
   const form = page.getByTestId("fasting-result-scroll");
-  await expect(form.getByRole("slider").last()).toHaveAttribute("aria-valuenow", String(cups));
+  const slider = form.getByRole("slider").last();
+  await expect(slider).toHaveAttribute("aria-valuenow", String(cups));
   const status = await page.evaluate(
     async (count) => (await window.homeScreen.fitness.drunkStatusByCups(count)).name,
     cups,
   );
   const lit = ["undefined", "bad", "nice", "perfect"].indexOf(status);
   const verdict = form.locator(".water-row-verdict");
-  // Held a moment: a verdict replayed late would replace the right one.
-  for (let look = 0; look < 3; look++) {
-    await expect(verdict).toHaveAttribute("data-status", status);
-    await expect(verdict.locator(".drops")).toHaveAttribute("data-lit", String(lit));
-    await page.waitForTimeout(150);
-  }
+  // Once the strip is at rest and what its writes set off has run: a verdict replayed late
+  // would have replaced the right one by then.
+  await expect(slider).not.toHaveAttribute("data-moving");
+  await page.evaluate(() => window.homeScreen.settle());
+  await expect(verdict).toHaveAttribute("data-status", status);
+  await expect(verdict.locator(".drops")).toHaveAttribute("data-lit", String(lit));
 }
 
 test("the day's form shows the verdict of the cups it opens on, also after cups recorded in the strip", async ({
@@ -573,7 +620,7 @@ test("the day's form shows the verdict of the cups it opens on, also after cups 
   await slider.focus();
   for (let cup = 0; cup < 8; cup++) await slider.press("ArrowRight");
   await expect(slider).toHaveAttribute("aria-valuenow", "8");
-  await page.waitForTimeout(400);
+  await expect(slider).not.toHaveAttribute("data-moving");
   await sheet(page).getByRole("button", { name: "Save" }).click();
   await expect(sheet(page)).toHaveCount(0);
   await page.evaluate(() => window.homeScreen.settle());

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
 import type { KitGallery } from "./harness/kitGallery";
-import { axe, expect, test } from "./support";
+import { axe, expect, motionsEnded, test } from "./support";
 
 let harness: Harness;
 
@@ -121,7 +121,7 @@ test.describe("looks", () => {
         for (const sheet of ["rating", "needUpdate"] as const) {
           await page.evaluate((name) => window.kitGallery.sheets[name](), sheet);
           await expect(page.locator(".modal")).toHaveCount(1);
-          await page.waitForTimeout(300);
+          await expect(page.locator(".modal-panel")).toHaveAttribute("data-settled", "true");
           await page.screenshot({ path: info.outputPath(`${sheet}-${theme}-${lang}.png`) });
           expect(await seriousFaults(page)).toEqual([]);
           await page.evaluate(() => window.kitGallery.sheets.closeAll());
@@ -287,7 +287,8 @@ test.describe("sheets and the progress dialog", () => {
     await page.mouse.move(heading.x + 20, heading.y + 200, { steps: 8 });
     await page.mouse.up();
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(400);
+    // Refused, the sheet springs back to rest and stays open.
+    await motionsEnded(page.locator(".modal"));
     await expect(modals(page)).toHaveCount(1);
     await expect(modals(page)).toHaveAttribute("data-phase", "open");
 

@@ -217,7 +217,7 @@ test.describe("the profile page", () => {
     await page.mouse.down();
     for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 10 - step * 25, y);
     await page.mouse.up();
-    await page.waitForTimeout(800);
+    await expect(strip).not.toHaveAttribute("data-moving");
     const shown = await strip.getAttribute("aria-valuetext");
     expect(Number(shown)).toBeGreaterThan(68);
     await expect.poll(async () => (await storedJson(page, "user"))?.weight).toBe(shown);
@@ -246,7 +246,8 @@ test.describe("the splash screen offline", () => {
     await page.evaluate(() => {
       (window as unknown as { online: boolean }).online = true;
     });
-    // Past the 500 ms in which the helper reuses its last answer.
+    // Past the 500 ms in which the helper reuses its last answer, on the page's own clock
+    // (this test installs none).
     await page.waitForTimeout(600);
     await page.getByRole("alert").getByRole("button", { name: "Retry" }).click();
     await active(page, "WelcomeScreen");

@@ -189,6 +189,6 @@ test("the settings profile form moves only the desired weight to a new ideal wei
   await sliders.nth(0).focus();
   await page.keyboard.press("ArrowRight");
   await expect(desired).toHaveAttribute("aria-valuetext", /60\.0/);
-  await page.waitForTimeout(400);
+  await expect(page.locator('[role="slider"][data-moving]')).toHaveCount(0);
   await expect(weight).toHaveAttribute("aria-valuenow", before ?? "");
 });

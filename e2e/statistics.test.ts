@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { axe, expect, test } from "./support";
+import { axe, expect, motionsEnded, test } from "./support";
 
 // The statistics tab over the real app and the browser's stores, history seeded on the harness page.
 let harness: Harness;
@@ -133,7 +133,8 @@ test("the panel over sixty days: drag, period strip, charts, all records", async
   const list = page.locator(".all-statistics .segmented-date-table-row");
   await expect(list.first()).toBeVisible();
   expect(byMonth(await wholeList(page))).toEqual(monthsOf(60));
-  await page.waitForTimeout(400);
+  await expect(page.locator('.route-layer[data-phase="active"] .all-statistics')).toBeVisible();
+  await motionsEnded(page.locator("body"));
   expect(await seriousViolations(page)).toEqual([]);
   await shot(page, "all-records");
   await deleteDay(page, dateText(1));
@@ -419,21 +420,20 @@ test.describe("looks", () => {
   ] as const) {
     test(`the tab and the open panel in ${theme}, ${lang}${os ? `, ${os}` : ""}`, async ({ page }, info) => {
       await openTab(page, `?days=40&theme=${theme}&lang=${lang}${os ? `&os=${os}` : ""}`);
-      await page.waitForTimeout(400);
+      await motionsEnded(page.locator("body"));
       await page.screenshot({ path: info.outputPath("tab.png") });
       await shot(page, `tab-${theme}-${lang}${os}`);
       await page.locator(".slide-panel-header").click();
       await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
       await expect(page.locator('[data-chart="fasting"]')).toBeVisible();
-      await page.waitForTimeout(300);
+      await motionsEnded(page.locator("body"));
       await page.screenshot({ path: info.outputPath("panel.png") });
       await shot(page, `panel-${theme}-${lang}${os}`);
       expect(await seriousViolations(page)).toEqual([]);
       // The list of all records and the sheet of one day.
       await page.locator(".statistics-progress-button").click();
       await page.locator(".all-statistics .segmented-date-table-row").first().click();
-      await expect(page.locator(".standard-sheet")).toBeVisible();
-      await page.waitForTimeout(400);
+      await expect(page.locator(".modal-panel")).toHaveAttribute("data-settled", "true");
       await page.screenshot({ path: info.outputPath("sheet.png") });
       await shot(page, `sheet-${theme}-${lang}${os}`);
       expect(await seriousViolations(page)).toEqual([]);

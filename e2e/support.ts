@@ -139,5 +139,20 @@ export async function shownText(locator: Locator): Promise<{ text: string; whole
   });
 }
 
+/**
+ * Waits until the CSS transitions and animations of `locator`'s element and everything inside
+ * it have run out (endless ones, as a spinner's, aside): the page stands still for a look.
+ */
+export async function motionsEnded(locator: Locator): Promise<void> {
+  await locator.evaluate((element) =>
+    Promise.all(
+      element
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
+  );
+}
+
 /** The narrowest, a common and the widest phone the app is laid out for, in CSS px. */
 export const PHONE_WIDTHS = [320, 375, 428] as const;

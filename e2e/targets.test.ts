@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { axe, expect, test } from "./support";
+import { axe, expect, motionsEnded, test } from "./support";
 
 // Controls drawn smaller than a finger take its tap over a square of 44 × 44 around their
 // middle, without drawing anything larger.
@@ -117,7 +117,7 @@ test.describe("harness pages", () => {
     await page.locator(".statistics-widget-cell").nth(2).click();
     const faces = page.locator(".modal-panel .emoji-picker-face");
     await expect(faces).toHaveCount(6);
-    await page.waitForTimeout(400);
+    await expect(page.locator(".modal-panel")).toHaveAttribute("data-settled", "true");
     expect(await size(faces.first())).toEqual([42, 44]);
     await page.screenshot({ path: test.info().outputPath("mood.png") });
     await expectFingerSized(faces, ".emoji-picker-face");
@@ -132,7 +132,7 @@ test.describe("harness pages", () => {
     const calendar = page.locator(".date-period-picker");
     await expect(calendar.locator(".rdp-day_button").first()).toBeVisible();
     await calendar.evaluate((element) => element.scrollIntoView({ block: "center" }));
-    await page.waitForTimeout(300);
+    await motionsEnded(page.locator("body"));
     for (const arrow of [".rdp-button_previous", ".rdp-button_next"]) {
       expect(await size(calendar.locator(arrow))).toEqual([36, 36]);
     }
@@ -148,7 +148,6 @@ test.describe("harness pages", () => {
     await page.locator(".statistics-progress-button").click();
     const back = page.locator(".route-layer[data-phase=active] .custom-navigation-bar-back").last();
     await expect(back).toBeVisible();
-    await page.waitForTimeout(400);
     expect(await size(back)).toEqual([50, 28]);
     await expectFingerSized(back, ".custom-navigation-bar-back");
     await expectNoSeriousViolations(page);

@@ -1,5 +1,13 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
-import { button, finishFirstRun, LIVE_CARD, middleCard, route, startFasting, textsOf } from "./journeys/app";
+import {
+  cardButton,
+  finishFirstRun,
+  LIVE_CARD,
+  middleCard,
+  route,
+  startFasting,
+  textsOf,
+} from "./journeys/app";
 import { expect, test } from "./support";
 
 // The phone's clock and zone moving under a running fast.
@@ -35,13 +43,10 @@ async function timerSeconds(page: Page): Promise<number> {
 /** From the live fasting card to the next eating window: the fast is stored. */
 async function finishFast(page: Page): Promise<void> {
   const t = await textsOf(page);
-  // A card just put in place takes no taps for a double tap's interval.
-  await page.waitForTimeout(400);
-  await button(middleCard(page), t("homeScreenEndFasting")).click();
-  await page.waitForTimeout(400);
-  await button(middleCard(page), t("continueButton")).click();
-  await page.waitForTimeout(400);
-  await button(middleCard(page), t("homeScreenStartEating")).click();
+  // A card just put in place takes no taps until it is drawn.
+  await cardButton(page, t("homeScreenEndFasting")).click();
+  await cardButton(page, t("continueButton")).click();
+  await cardButton(page, t("homeScreenStartEating")).click();
   await expect(middleCard(page).locator(".progress-card")).toContainText(t("homeScreenEatingTitle"));
 }
 
@@ -113,13 +118,10 @@ test.describe("in UTC", () => {
 
     // Finished before the clock has come round: the end offered is the start itself.
     const t = await textsOf(page);
-    await page.waitForTimeout(400);
-    await button(middleCard(page), t("homeScreenEndFasting")).click();
+    await cardButton(page, t("homeScreenEndFasting")).click();
     await expect(middleCard(page)).toContainText(`${t("already")} 00h00m, ${t("toDate")} 10:00`);
-    await page.waitForTimeout(400);
-    await button(middleCard(page), t("continueButton")).click();
-    await page.waitForTimeout(400);
-    await button(middleCard(page), t("homeScreenStartEating")).click();
+    await cardButton(page, t("continueButton")).click();
+    await cardButton(page, t("homeScreenStartEating")).click();
     await expect(middleCard(page).locator(".progress-card")).toContainText(t("homeScreenEatingTitle"));
     expect(await todaysFastOnTheCard(page)).toBe("00h00m");
   });

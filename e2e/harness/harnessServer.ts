@@ -17,9 +17,14 @@ const TYPES: Record<string, string> = {
   ".woff2": "font/woff2",
 };
 
+export interface ServeOptions {
+  /** Awaited before the file named (as "PagerDrag.js") is served: a test holds a chunk back. */
+  readonly before?: (file: string) => Promise<void> | undefined;
+}
+
 export interface Harness {
   /** Opens the harness page and waits for `body[data-ready=true]`. */
-  open(page: Page, query?: string): Promise<void>;
+  open(page: Page, query?: string, options?: ServeOptions): Promise<void>;
 }
 
 export interface HarnessOptions {
@@ -79,9 +84,10 @@ export async function buildHarness(
   });
 
   return {
-    async open(page, query = "") {
+    async open(page, query = "", { before } = {}) {
       await page.route(`**${base}**`, async (route) => {
         const name = new URL(route.request().url()).pathname.slice(base.length);
+        await before?.(name);
         const file = files.get(name);
         if (file) await route.fulfill({ body: file.body, contentType: file.type });
         else await route.fulfill({ status: 404 });

@@ -79,7 +79,7 @@ test("records made while the store fails ten times are all stored once it recove
     await slider.press("ArrowRight");
     cups = was + 1;
     await expect(slider).toHaveAttribute("aria-valuenow", String(cups));
-    await page.waitForTimeout(400);
+    await expect(slider).not.toHaveAttribute("data-moving");
   });
   await record(2, () => button(sheet, t("moodBad")).click());
   await record(3, () => sheet.getByRole("textbox").fill("Kept through a failing store"));

@@ -34,7 +34,8 @@ test("a start without a connection offers Retry, which goes on once the connecti
   await button(alert, "Retry").click();
   await expect(button(alert, "Retry")).toBeVisible();
   await context.setOffline(false);
-  // A check within half a second of the last one gets that one's answer.
+  // A check within half a second of the last one gets that one's answer: real time has to
+  // pass, on the page's own clock (this test installs none).
   await page.waitForTimeout(600);
   await button(alert, "Retry").click();
   await expect(route(page, "WelcomeScreen")).toBeVisible();

@@ -5,7 +5,7 @@ import { button, finishFirstRun, LIVE_CARD, middleCard, route, textsOf } from ".
 const HOUR = 3_600_000;
 
 /** A strip takes its value once it has come to rest. */
-const settle = (page: Page) => page.waitForTimeout(400);
+const settle = (page: Page) => expect(page.locator('[role="slider"][data-moving]')).toHaveCount(0);
 
 const strip = (page: Page) => route(page, "MainScreen").locator(".statistics-widget");
 const sheet = (page: Page) => page.locator(".modal-panel");

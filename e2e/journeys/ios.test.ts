@@ -16,6 +16,8 @@ test("on iOS the start waits for the kwem SDK's start signal", async ({ page }) 
   await page.clock.pauseAt(Date.now() + 1000);
   await page.goto("/?os=ios");
   await expect(route(page, "SplashScreen")).toBeVisible();
+  // That the start does not move on is shown only over a span: with time stood still, only
+  // the signal could move it, and a second of real time gives the rest of the chain its chance.
   await page.waitForTimeout(1000);
   await expect(route(page, "SplashScreen")).toBeVisible();
   await page.clock.resume();

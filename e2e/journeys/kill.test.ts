@@ -239,6 +239,7 @@ for (const history of ["a few days", "ten years"] as const) {
           await expect.poll(() => preferenceStage(page), { message: "the preference's stage" }).toBe(from);
           const before = await storedCounts(context);
           await cardButton(page, move.tap(t)).click();
+          // The kill's moment after the tap is the case tested, not a wait for a state.
           if (delay > 0) await page.waitForTimeout(delay);
           await kill(page);
 

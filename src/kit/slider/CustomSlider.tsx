@@ -115,6 +115,8 @@ export function CustomSlider({
     const draw = (position: number) => {
       const track = trackRef.current;
       if (!track) return;
+      // Between two items it is on its way: whoever drives the page waits for it at rest.
+      boxRef.current?.toggleAttribute("data-moving", !Number.isInteger(position));
       const offset = (drawnBase.current - position) * pageLength;
       track.style.transform = vertical ? `translate3d(0, ${offset}px, 0)` : `translate3d(${offset}px, 0, 0)`;
       for (const page of track.children as HTMLCollectionOf<HTMLElement>) {

@@ -35,6 +35,22 @@ export function ModalLayer({ modal, interactive }: ModalLayerProps) {
     panelRef.current?.focus({ preventScroll: true });
   }, []);
 
+  // Marked once its entrance has played out, so that whoever drives the page acts on it at rest.
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (!panel) return;
+    let mounted = true;
+    const entering = typeof panel.getAnimations === "function" ? panel.getAnimations() : [];
+    const settle = () => {
+      if (mounted) panel.setAttribute("data-settled", "true");
+    };
+    // A cancelled entrance rejects; the panel stands all the same.
+    Promise.all(entering.map((animation) => animation.finished)).then(settle, settle);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
   const style = {
     "--modal-enter-ms": `${modal.enterMs}ms`,
     "--modal-exit-ms": `${modal.exitMs}ms`,

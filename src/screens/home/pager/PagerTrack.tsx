@@ -1,6 +1,7 @@
-import { type ReactNode, Suspense, useLayoutEffect, useRef } from "react";
+import { type ReactNode, Suspense, useCallback, useLayoutEffect, useRef } from "react";
 import { AfterFirstPaint } from "../../../ui/AfterFirstPaint";
 import { deferredModule } from "../../../ui/deferred";
+import { type EarlyPress, keepEarlyPress } from "./earlyPress";
 import type { PagerDragHandler } from "./PagerDrag";
 import {
   offsetForPull,
@@ -20,8 +21,10 @@ interface PagerTrackProps {
 }
 
 // The drag's gesture library comes in a chunk of its own, fetched once the pager's first frame
-// is drawn: neither the start nor that frame waits for it.
-const DeferredPagerDrag = deferredModule(() => import("./PagerDrag")).component((module) => module.PagerDrag);
+// is drawn (or at a press before that): neither the start nor that frame waits for it. A press
+// begun before it is in is kept and handed to it.
+const pagerDrag = deferredModule(() => import("./PagerDrag"));
+const DeferredPagerDrag = pagerDrag.component((module) => module.PagerDrag);
 
 /** Controls that drag for themselves. */
 const OWN_DRAGS = '[role="slider"], input, textarea';
@@ -40,6 +43,7 @@ export function PagerTrack({ width, left, middle, right }: PagerTrackProps) {
   const offset = useRef(0);
   const spring = useRef<Animation | null>(null);
   const dragged = useRef(false);
+  const early = useRef<EarlyPress | null>(null);
   const geometry: PagerGeometry = { viewport: width };
   const page = pageWidth(geometry);
 
@@ -56,6 +60,27 @@ export function PagerTrack({ width, left, middle, right }: PagerTrackProps) {
     spring.current = null;
     place(0);
   }, [width]);
+
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    const kept = keepEarlyPress(element, {
+      ignores: (target) => target instanceof Element && target.closest(OWN_DRAGS) !== null,
+      // As the other prefetches: a failed load is tried again by the drag's own mount.
+      onPress: () => void pagerDrag.preload().catch(() => {}),
+    });
+    early.current = kept;
+    return () => {
+      kept.dispose();
+      early.current = null;
+    };
+  }, []);
+
+  // The drag listens from here on; the mark tells whoever drives the page.
+  const onDragBound = useCallback(() => {
+    pager.current?.setAttribute("data-drag", "bound");
+    early.current?.handOver();
+  }, []);
 
   /** Where a running spring has the track now. */
   const stopSpring = () => {
@@ -129,7 +154,7 @@ export function PagerTrack({ width, left, middle, right }: PagerTrackProps) {
     >
       <AfterFirstPaint>
         <Suspense fallback={null}>
-          <DeferredPagerDrag target={pager} onDrag={onDrag} />
+          <DeferredPagerDrag target={pager} onDrag={onDrag} onBound={onDragBound} />
         </Suspense>
       </AfterFirstPaint>
       <div ref={track} className="pager-track" style={{ width: page * 3 }}>
