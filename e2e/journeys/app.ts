@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
-import type { Locator, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
+import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { TrainingStage } from "../../src/domain/fitness/TrainingStage";
 import type { PlainKey } from "../../src/l10n/messages";
 import { plainMessages } from "../../src/testing/allLanguages";
@@ -163,4 +164,84 @@ export function readStoredFile(page: Page): Promise<string> {
       }),
     STORED_DATABASE_PATH,
   );
+}
+
+/** The stored database file's content, base64, replaced whole as the filesystem plugin keeps it. */
+export function writeStoredFile(page: Page, content: string): Promise<void> {
+  return page.evaluate(
+    ({ path, content }) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open("Disc");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("FileStorage", "readwrite").objectStore("FileStorage");
+          const get = store.get(path);
+          get.onsuccess = () => {
+            const put = store.put({ ...get.result, content, size: content.length, mtime: Date.now() });
+            put.onerror = () => fail(put.error);
+            put.onsuccess = () => {
+              open.result.close();
+              done();
+            };
+          };
+        };
+      }),
+    { path: STORED_DATABASE_PATH, content },
+  );
+}
+
+/** A page on the app's origin that runs nothing of the app, to reach its storage. */
+export async function blankPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.route("**/__storage", (request) => request.fulfill({ body: "<!doctype html><p>storage</p>" }));
+  await page.goto("/__storage");
+  return page;
+}
+
+let engine: Promise<SqlJsStatic> | undefined;
+
+/** sql.js in Node, to read and write the stored file from outside the app. */
+export function sqlEngine(): Promise<SqlJsStatic> {
+  engine ??= initSqlJs();
+  return engine;
+}
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** `years` of daily windows and records before the returning user's first day, in its stored file. */
+export async function addHistory(context: BrowserContext, years: number): Promise<void> {
+  const page = await blankPage(context);
+  const SQL = await sqlEngine();
+  const db = new SQL.Database(Buffer.from(await readStoredFile(page), "base64"));
+  const first = Number(db.exec("SELECT min(startDate) FROM Eating")[0]?.values[0]?.[0]);
+  db.exec("BEGIN");
+  for (let ago = years * 365; ago >= 1; ago--) {
+    const eating = first - ago * DAY;
+    const fasting = eating + 8 * HOUR;
+    db.run("INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (?, ?, ?, ?)", [
+      eating,
+      fasting,
+      fasting,
+      ago % 4,
+    ]);
+    db.run("INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)", [
+      fasting,
+      fasting + 16 * HOUR,
+      fasting + 16 * HOUR,
+    ]);
+    const midnight = new Date(eating);
+    midnight.setHours(0, 0, 0, 0);
+    db.run("INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, ?, ?, ?, ?)", [
+      midnight.getTime(),
+      70 + (ago % 30) / 10,
+      ago % 9,
+      ago % 6,
+      null,
+    ]);
+  }
+  db.exec("COMMIT");
+  await writeStoredFile(page, Buffer.from(db.export()).toString("base64"));
+  db.close();
+  await page.close();
 }
