@@ -143,51 +143,67 @@ export async function untilPreferenceHolds(page: Page, stage: TrainingStage): Pr
   );
 }
 
-/** Where the filesystem plugin keeps the database file in the browser's IndexedDB (base64). */
-export const STORED_DATABASE_PATH = "/DATA/ZavivovuzDatabase.db";
+/** The app's own file store in the browser's IndexedDB: raw bytes by file name. */
+const FILE_STORE = { database: "QirFiles", files: "files", name: "ZavivovuzDatabase.db" };
 
-/** The stored database file's content, base64, as the filesystem plugin keeps it. */
+/** The stored database file's content, base64. */
 export function readStoredFile(page: Page): Promise<string> {
   return page.evaluate(
-    (path) =>
+    ({ database, files, name }) =>
       new Promise<string>((done, fail) => {
-        const open = indexedDB.open("Disc");
+        const open = indexedDB.open(database);
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => fail(open.error);
         open.onsuccess = () => {
-          const get = open.result.transaction("FileStorage").objectStore("FileStorage").get(path);
+          const get = open.result.transaction(files).objectStore(files).get(name);
           get.onerror = () => fail(get.error);
           get.onsuccess = () => {
             open.result.close();
-            done(get.result.content as string);
+            const bytes = get.result as Uint8Array | undefined;
+            if (!bytes) return fail(new Error(`no stored ${name}`));
+            let text = "";
+            for (let at = 0; at < bytes.length; at += 0x8000)
+              text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+            done(btoa(text));
           };
         };
       }),
-    STORED_DATABASE_PATH,
+    FILE_STORE,
   );
 }
 
-/** The stored database file's content, base64, replaced whole as the filesystem plugin keeps it. */
+/** Replaces the stored database file's content (base64) whole. */
 export function writeStoredFile(page: Page, content: string): Promise<void> {
   return page.evaluate(
-    ({ path, content }) =>
+    ({ database, files, name, content }) =>
       new Promise<void>((done, fail) => {
-        const open = indexedDB.open("Disc");
+        const open = indexedDB.open(database);
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => fail(open.error);
         open.onsuccess = () => {
-          const store = open.result.transaction("FileStorage", "readwrite").objectStore("FileStorage");
-          const get = store.get(path);
-          get.onsuccess = () => {
-            const put = store.put({ ...get.result, content, size: content.length, mtime: Date.now() });
-            put.onerror = () => fail(put.error);
-            put.onsuccess = () => {
-              open.result.close();
-              done();
-            };
+          const text = atob(content);
+          const bytes = new Uint8Array(text.length);
+          for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+          const transaction = open.result.transaction(files, "readwrite");
+          transaction.objectStore(files).put(bytes, name);
+          transaction.onerror = () => fail(transaction.error);
+          transaction.oncomplete = () => {
+            open.result.close();
+            done();
           };
         };
       }),
-    { path: STORED_DATABASE_PATH, content },
+    { ...FILE_STORE, content },
   );
+}
+
+/** Kills the page's renderer, as the system kills an app: nothing of the page runs after. */
+export async function kill(page: Page): Promise<void> {
+  const crashed = page.waitForEvent("crash");
+  const session = await page.context().newCDPSession(page);
+  session.send("Page.crash").catch(() => {});
+  await crashed;
+  await page.close();
 }
 
 /** A page on the app's origin that runs nothing of the app, to reach its storage. */

@@ -6,6 +6,7 @@ import {
   blankPage,
   button,
   cardButton,
+  kill,
   LIVE_CARD,
   middleCard,
   preferenceStage,
@@ -96,15 +97,6 @@ async function openApp(context: BrowserContext, time: number): Promise<Page> {
   await route(page, "MainScreen").waitFor();
   await middleCard(page).getByRole("button").first().waitFor();
   return page;
-}
-
-/** Kills the page's renderer, as the system kills an app: nothing of the page runs after. */
-async function kill(page: Page): Promise<void> {
-  const crashed = page.waitForEvent("crash");
-  const session = await page.context().newCDPSession(page);
-  session.send("Page.crash").catch(() => {});
-  await crashed;
-  await page.close();
 }
 
 interface Move {
