@@ -1,4 +1,6 @@
-import { type Browser, chromium, type Page } from "@playwright/test";
+import { type Browser, type BrowserContextOptions, chromium, type Page } from "@playwright/test";
+import { build, preview } from "vite";
+import { finishFirstRun, startFasting } from "../e2e/journeys/app";
 import playwrightConfig from "../playwright.config";
 
 /** A mid-range phone's main thread, as the budgets are set. */
@@ -24,6 +26,49 @@ export function runInChromium(body: (browser: Browser) => Promise<void>): void {
     console.error(error);
     process.exit(1);
   });
+}
+
+/** The production build, as shipped, with its manifest, into `outDir` (out of dist/, which a bench leaves alone). */
+export async function buildApp(outDir: string): Promise<void> {
+  await build({
+    root: process.cwd(),
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+}
+
+/** Serves a built folder on a free local port while `use` runs. */
+export async function served<T>(outDir: string, use: (url: string) => Promise<T>): Promise<T> {
+  const server = await preview({
+    root: process.cwd(),
+    configFile: false,
+    logLevel: "warn",
+    build: { outDir },
+    // Port 0: a free port chosen by the system, so a running preview or e2e server is no obstacle.
+    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
+  });
+  try {
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error("vite preview reported no local address");
+    return await use(url);
+  } finally {
+    await server.close();
+  }
+}
+
+export type StorageState = Exclude<BrowserContextOptions["storageState"], string | undefined>;
+
+/** The storage of a user who went through the first run and started a fast, made once, unthrottled. */
+export async function returningUser(browser: Browser, url: string): Promise<StorageState> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: url });
+  try {
+    const page = await context.newPage();
+    await finishFirstRun(page);
+    await startFasting(page);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
 }
 
 /** Slows the page's CPU by `CPU_SLOWDOWN` from here on. */

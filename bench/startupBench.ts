@@ -7,10 +7,18 @@ import { readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import { gzip } from "node:zlib";
-import type { Browser, BrowserContextOptions } from "@playwright/test";
-import { build, preview } from "vite";
-import { finishFirstRun, LIVE_CARD, startFasting } from "../e2e/journeys/app";
-import { launchChromium, throttleCpu, VIEWPORT } from "./browserBench";
+import type { Browser } from "@playwright/test";
+import { build } from "vite";
+import { LIVE_CARD } from "../e2e/journeys/app";
+import {
+  buildApp,
+  launchChromium,
+  returningUser,
+  type StorageState,
+  served,
+  throttleCpu,
+  VIEWPORT,
+} from "./browserBench";
 import { figure, median } from "./figures";
 
 const ROOT = process.cwd();
@@ -30,14 +38,6 @@ interface ManifestChunk {
   readonly imports?: readonly string[];
 }
 type Manifest = Record<string, ManifestChunk>;
-
-async function buildApp(): Promise<void> {
-  await build({
-    root: ROOT,
-    logLevel: "warn",
-    build: { outDir: OUT_DIR, emptyOutDir: true, manifest: true },
-  });
-}
 
 /** The bare page, built with the app's target and source maps. */
 async function buildBaseline(): Promise<void> {
@@ -147,21 +147,6 @@ function watchFirstPage({ selector, message }: { selector: string; message: stri
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-type StorageState = Exclude<BrowserContextOptions["storageState"], string | undefined>;
-
-/** The storage of a user who went through the first run and started a fast, made once, unthrottled. */
-async function returningUser(browser: Browser, url: string): Promise<StorageState> {
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: url });
-  try {
-    const page = await context.newPage();
-    await finishFirstRun(page);
-    await startFasting(page);
-    return await context.storageState({ indexedDB: true });
-  } finally {
-    await context.close();
-  }
-}
-
 interface FirstRender {
   readonly ms: number;
   /** Paths of the scripts loaded by the first frame. */
@@ -200,24 +185,6 @@ async function firstRender(
   }
 }
 
-async function served<T>(outDir: string, use: (url: string) => Promise<T>): Promise<T> {
-  const server = await preview({
-    root: ROOT,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir },
-    // Port 0: a free port chosen by the system, so a running preview or e2e server is no obstacle.
-    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
-  });
-  try {
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error("vite preview reported no local address");
-    return await use(url);
-  } finally {
-    await server.close();
-  }
-}
-
 /**
  * Bare page and app in turns, in one browser, so that both see the same load on the machine;
  * with the scripts the app's first frame waited for, in every run.
@@ -249,7 +216,7 @@ async function medianFirstRenders(): Promise<{
   );
 }
 
-await buildApp();
+await buildApp(OUT_DIR);
 await buildBaseline();
 const firstRenders = await medianFirstRenders();
 const initial = await initialScripts(firstRenders.scripts);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { DatabaseHarness } from "./harness/databaseHarness";
 import { buildHarness, type Harness } from "./harness/harnessServer";
+import { blankPage, kill } from "./journeys/app";
 import { expect, test } from "./support";
 
 // No screen writes rows yet, so the database is driven from a small harness page.
@@ -21,22 +22,27 @@ declare global {
   }
 }
 
-/** The files the filesystem plugin holds in IndexedDB, with their sizes. */
-function storedFiles(page: Page): Promise<Record<string, number>> {
+/** The app's store's files, base64, as the page reads them. */
+function storedContents(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     () =>
-      new Promise<Record<string, number>>((done, fail) => {
-        const request = indexedDB.open("Disc");
+      new Promise<Record<string, string>>((done, fail) => {
+        const request = indexedDB.open("QirFiles");
         request.onerror = () => fail(request.error);
         request.onsuccess = () => {
-          const all = request.result.transaction("FileStorage").objectStore("FileStorage").getAll();
-          all.onerror = () => fail(all.error);
-          all.onsuccess = () =>
-            done(
-              Object.fromEntries(
-                all.result.map((entry: { path: string; size: number }) => [entry.path, entry.size]),
-              ),
-            );
+          const files = request.result.transaction("files").objectStore("files");
+          const keys = files.getAllKeys();
+          const values = files.getAll();
+          values.onerror = () => fail(values.error);
+          values.onsuccess = () => {
+            request.result.close();
+            const base64 = (bytes: Uint8Array) => {
+              let text = "";
+              for (const byte of bytes) text += String.fromCharCode(byte);
+              return btoa(text);
+            };
+            done(Object.fromEntries(keys.result.map((key, at) => [String(key), base64(values.result[at])])));
+          };
         };
       }),
   );
@@ -67,10 +73,10 @@ test("rows written in the browser are read back from the stored file after a rel
     writes.push(db.updateState(state));
     await Promise.all(writes);
   });
-  const stored = await storedFiles(page);
-  expect(stored["/DATA/ZavivovuzDatabase.db"]).toBeGreaterThan(0);
-  expect(stored).toHaveProperty(["/DATA/ZavivovuzDatabase.db.bak"]);
-  expect(stored).not.toHaveProperty(["/DATA/ZavivovuzDatabase.db.tmp"]);
+  const stored = await storedContents(page);
+  expect(Object.keys(stored).sort()).toEqual(["ZavivovuzDatabase.db", "ZavivovuzDatabase.db.bak"]);
+  expect(stored["ZavivovuzDatabase.db"]).not.toBe("");
+  expect(stored["ZavivovuzDatabase.db.bak"]).not.toBe("");
 
   await page.reload();
   await expect(page.locator("body[data-ready=true]")).toBeAttached();
@@ -105,7 +111,7 @@ test("rows written in the browser are read back from the stored file after a rel
     eating: ["normal"],
     trainingMode: 2,
     empty: false,
-    path: "/DATA/ZavivovuzDatabase.db",
+    path: "indexeddb://QirFiles/ZavivovuzDatabase.db",
   });
   expect(crashes).toEqual([]);
 });
@@ -148,4 +154,114 @@ test("the app opened in a second tab shows only a page saying it is open in anot
   await second.goto("/");
   await expect(second.getByText("The app is already open in another tab.")).toBeVisible();
   await expect(second.locator(".route-layer")).toHaveCount(0);
+});
+
+/**
+ * The storage as an earlier version of the app left it: no store of our own, the files in the
+ * filesystem plugin's database (base64 by path, under its data folder).
+ */
+function asEarlierVersionLeftIt(page: Page, files: Record<string, string>): Promise<void> {
+  return page.evaluate(
+    (files) =>
+      new Promise<void>((done, fail) => {
+        const deleting = indexedDB.deleteDatabase("QirFiles");
+        deleting.onerror = () => fail(deleting.error);
+        deleting.onsuccess = () => {
+          const open = indexedDB.open("Disc", 1);
+          open.onupgradeneeded = () => {
+            const store = open.result.createObjectStore("FileStorage", { keyPath: "path" });
+            store.createIndex("by_folder", "folder");
+          };
+          open.onerror = () => fail(open.error);
+          open.onsuccess = () => {
+            const transaction = open.result.transaction("FileStorage", "readwrite");
+            const store = transaction.objectStore("FileStorage");
+            store.clear();
+            const now = Date.now();
+            store.put({ path: "/DATA", folder: "", type: "directory", size: 0, ctime: now, mtime: now });
+            for (const [name, content] of Object.entries(files)) {
+              const path = `/DATA/${name}`;
+              store.put({
+                path,
+                folder: "/DATA",
+                type: "file",
+                size: content.length,
+                ctime: now,
+                mtime: now,
+                content,
+              });
+            }
+            transaction.oncomplete = () => {
+              open.result.close();
+              done();
+            };
+            transaction.onerror = () => fail(transaction.error);
+          };
+        };
+      }),
+    files,
+  );
+}
+
+/** The paths of the files the plugin's store still holds. */
+function pluginFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((done, fail) => {
+        const open = indexedDB.open("Disc");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction("FileStorage").objectStore("FileStorage").getAll();
+          all.onerror = () => fail(all.error);
+          all.onsuccess = () => {
+            open.result.close();
+            done(
+              all.result
+                .filter((entry: { type: string }) => entry.type === "file")
+                .map((entry: { path: string }) => entry.path),
+            );
+          };
+        };
+      }),
+  );
+}
+
+test("an earlier version's files are taken over once, a kill at any moment of it losing nothing", async ({
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const storage = await blankPage(context);
+  const page = await context.newPage();
+  await openHarness(page);
+  const write = (target: Page, day: number) =>
+    target.evaluate(async (startDay) => {
+      const { db, FastingModel } = window.databaseHarness;
+      const start = new Date(2024, 4, startDay, 20).getTime();
+      await db.saveFastingResult(new FastingModel(start, start + 57_600_000, start + 57_600_000));
+    }, day);
+  await write(page, 14);
+  await write(page, 15);
+  const files = await storedContents(storage);
+  await page.close();
+
+  for (const delay of [0, 10, 20, 30, 40, 50, 70, 100, 160]) {
+    await asEarlierVersionLeftIt(storage, files);
+    const killed = await context.newPage();
+    await openHarness(killed);
+    await killed.evaluate(() => {
+      void window.databaseHarness.db.database.catch(() => {});
+    });
+    if (delay > 0) await killed.waitForTimeout(delay);
+    await kill(killed);
+
+    const reopened = await context.newPage();
+    await openHarness(reopened);
+    const rows = await reopened.evaluate(
+      async () => (await window.databaseHarness.db.getFastingModelsFor()).length,
+    );
+    expect(rows, `killed ${delay} ms into the start`).toBe(2);
+    expect(await storedContents(storage), `killed ${delay} ms into the start`).toEqual(files);
+    expect(await pluginFiles(storage)).toEqual([]);
+    await reopened.close();
+  }
 });

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
-import type { Locator, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
+import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { TrainingStage } from "../../src/domain/fitness/TrainingStage";
 import type { PlainKey } from "../../src/l10n/messages";
 import { plainMessages } from "../../src/testing/allLanguages";
@@ -142,25 +143,121 @@ export async function untilPreferenceHolds(page: Page, stage: TrainingStage): Pr
   );
 }
 
-/** Where the filesystem plugin keeps the database file in the browser's IndexedDB (base64). */
-export const STORED_DATABASE_PATH = "/DATA/ZavivovuzDatabase.db";
+/** The app's own file store in the browser's IndexedDB: raw bytes by file name. */
+const FILE_STORE = { database: "QirFiles", files: "files", name: "ZavivovuzDatabase.db" };
 
-/** The stored database file's content, base64, as the filesystem plugin keeps it. */
+/** The stored database file's content, base64. */
 export function readStoredFile(page: Page): Promise<string> {
   return page.evaluate(
-    (path) =>
+    ({ database, files, name }) =>
       new Promise<string>((done, fail) => {
-        const open = indexedDB.open("Disc");
+        const open = indexedDB.open(database);
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => fail(open.error);
         open.onsuccess = () => {
-          const get = open.result.transaction("FileStorage").objectStore("FileStorage").get(path);
+          const get = open.result.transaction(files).objectStore(files).get(name);
           get.onerror = () => fail(get.error);
           get.onsuccess = () => {
             open.result.close();
-            done(get.result.content as string);
+            const bytes = get.result as Uint8Array | undefined;
+            if (!bytes) return fail(new Error(`no stored ${name}`));
+            let text = "";
+            for (let at = 0; at < bytes.length; at += 0x8000)
+              text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+            done(btoa(text));
           };
         };
       }),
-    STORED_DATABASE_PATH,
+    FILE_STORE,
   );
+}
+
+/** Replaces the stored database file's content (base64) whole. */
+export function writeStoredFile(page: Page, content: string): Promise<void> {
+  return page.evaluate(
+    ({ database, files, name, content }) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open(database);
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const text = atob(content);
+          const bytes = new Uint8Array(text.length);
+          for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+          const transaction = open.result.transaction(files, "readwrite");
+          transaction.objectStore(files).put(bytes, name);
+          transaction.onerror = () => fail(transaction.error);
+          transaction.oncomplete = () => {
+            open.result.close();
+            done();
+          };
+        };
+      }),
+    { ...FILE_STORE, content },
+  );
+}
+
+/** Kills the page's renderer, as the system kills an app: nothing of the page runs after. */
+export async function kill(page: Page): Promise<void> {
+  const crashed = page.waitForEvent("crash");
+  const session = await page.context().newCDPSession(page);
+  session.send("Page.crash").catch(() => {});
+  await crashed;
+  await page.close();
+}
+
+/** A page on the app's origin that runs nothing of the app, to reach its storage. */
+export async function blankPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.route("**/__storage", (request) => request.fulfill({ body: "<!doctype html><p>storage</p>" }));
+  await page.goto("/__storage");
+  return page;
+}
+
+let engine: Promise<SqlJsStatic> | undefined;
+
+/** sql.js in Node, to read and write the stored file from outside the app. */
+export function sqlEngine(): Promise<SqlJsStatic> {
+  engine ??= initSqlJs();
+  return engine;
+}
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** `years` of daily windows and records before the returning user's first day, in its stored file. */
+export async function addHistory(context: BrowserContext, years: number): Promise<void> {
+  const page = await blankPage(context);
+  const SQL = await sqlEngine();
+  const db = new SQL.Database(Buffer.from(await readStoredFile(page), "base64"));
+  const first = Number(db.exec("SELECT min(startDate) FROM Eating")[0]?.values[0]?.[0]);
+  db.exec("BEGIN");
+  for (let ago = years * 365; ago >= 1; ago--) {
+    const eating = first - ago * DAY;
+    const fasting = eating + 8 * HOUR;
+    db.run("INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (?, ?, ?, ?)", [
+      eating,
+      fasting,
+      fasting,
+      ago % 4,
+    ]);
+    db.run("INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)", [
+      fasting,
+      fasting + 16 * HOUR,
+      fasting + 16 * HOUR,
+    ]);
+    const midnight = new Date(eating);
+    midnight.setHours(0, 0, 0, 0);
+    db.run("INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, ?, ?, ?, ?)", [
+      midnight.getTime(),
+      70 + (ago % 30) / 10,
+      ago % 9,
+      ago % 6,
+      null,
+    ]);
+  }
+  db.exec("COMMIT");
+  await writeStoredFile(page, Buffer.from(db.export()).toString("base64"));
+  db.close();
+  await page.close();
 }

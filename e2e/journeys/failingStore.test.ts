@@ -22,15 +22,14 @@ declare global {
   }
 }
 
-/** The database's file writes (its temporary copy) fail while `__failingWrites` counts down. */
+/** The database's file writes fail while `__failingWrites` counts down. */
 async function failDatabaseWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.__failingWrites = 0;
     window.__snackBars = [];
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-      const path = (value as { path?: unknown } | null)?.path;
-      if (typeof path === "string" && path.endsWith(".db.tmp") && window.__failingWrites > 0) {
+      if (key === "ZavivovuzDatabase.db" && window.__failingWrites > 0) {
         window.__failingWrites -= 1;
         throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
       }

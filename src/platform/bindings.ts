@@ -13,7 +13,6 @@ import { CapacitorPackageInfo } from "./device/CapacitorPackageInfo";
 import { type DeviceDetails, deviceDetailsPort } from "./device/DeviceDetails";
 import { type PackageInfo, packageInfoPort } from "./device/PackageInfo";
 import { CapacitorExternalFile } from "./files/CapacitorExternalFile";
-import { CapacitorFileStore } from "./files/CapacitorFileStore";
 import { type ExternalFile, externalFilePort } from "./files/externalFile";
 import { type FileStore, fileStorePort } from "./files/FileStore";
 import { BrowserFirebaseCore } from "./firebase/BrowserFirebaseCore";
@@ -68,7 +67,7 @@ function loadedByPlatform<T extends AsyncMethods<T>>(
 
 /**
  * Every platform implementation is chosen here, and only here. Plugins with a web
- * implementation (preferences, files, network, device) serve both.
+ * implementation (preferences, external files, network, device) serve both.
  */
 export function bindPlatform(): void {
   byPlatform<FirebaseAnalytics>(
@@ -100,6 +99,13 @@ export function bindPlatform(): void {
     firebaseCorePort,
     () => new CapacitorFirebaseCore(),
     () => new BrowserFirebaseCore(),
+  );
+  // A rename is a real rename in the phone's data directory; the browser's store replaces a
+  // file in one IndexedDB transaction instead of the web plugin's copies.
+  loadedByPlatform<FileStore>(
+    fileStorePort,
+    async () => new (await import("./files/CapacitorFileStore")).CapacitorFileStore(),
+    async () => new (await import("./files/BrowserFileStore")).BrowserFileStore(),
   );
   loadedByPlatform<HealthChannel>(
     healthChannelPort,
@@ -166,7 +172,6 @@ export function bindPlatform(): void {
 
   deviceDetailsPort.bind((): DeviceDetails => new CapacitorDeviceDetails());
   externalFilePort.bind((): ExternalFile => new CapacitorExternalFile());
-  fileStorePort.bind((): FileStore => new CapacitorFileStore());
   networkStatusPort.bind((): NetworkStatus => new CapacitorNetworkStatus());
   preferencesPort.bind((): Preferences => new CapacitorPreferences());
   // fetch exists on phones and in browsers alike. Only the server's exchanges send requests,

@@ -116,7 +116,7 @@ export function bindPlatformOnFirstUse(): void {
   );
   onFirstCall(
     fileStorePort,
-    async () => new (await import("../platform/files/CapacitorFileStore")).CapacitorFileStore(),
+    async () => new (await import("../platform/files/BrowserFileStore")).BrowserFileStore(),
   );
   onFirstCall(
     networkStatusPort,

@@ -1,9 +1,10 @@
 import type { FileStore } from "./FileStore";
+import { pendingNameOf } from "./replaceByRenames";
 
 /**
- * One file saved so that a complete copy survives a failure at any step: the new content
- * goes to "<name>.tmp", the current file becomes "<name>.bak", then the temporary file
- * takes the name. The previous copy stays as "<name>.bak" until the next save.
+ * One file saved so that a complete copy survives a failure at any step, the store's
+ * `replace` keeping the copy it replaced as "<name>.bak" until the next save. Stores that
+ * replace by renames leave a save that did not finish as "<name>.tmp".
  */
 export class AtomicFile {
   readonly pendingName: string;
@@ -13,31 +14,13 @@ export class AtomicFile {
     private readonly store: FileStore,
     readonly name: string,
   ) {
-    this.pendingName = `${name}.tmp`;
+    this.pendingName = pendingNameOf(name);
     this.previousName = `${name}.bak`;
   }
 
   /** Replaces the file's content; when it fails, the file keeps its earlier content. */
-  async save(bytes: Uint8Array): Promise<void> {
-    try {
-      await this.store.write(this.pendingName, bytes);
-    } catch (error) {
-      await ignoreFailure(this.store.remove(this.pendingName));
-      throw error;
-    }
-    let movedAside = false;
-    try {
-      if (await this.store.exists(this.name)) {
-        await this.store.rename(this.name, this.previousName);
-        movedAside = true;
-      }
-      await this.store.rename(this.pendingName, this.name);
-    } catch (error) {
-      // Put the earlier content back, so that a failed save is not taken up at the next start.
-      if (movedAside) await ignoreFailure(this.store.rename(this.previousName, this.name));
-      await ignoreFailure(this.store.remove(this.pendingName));
-      throw error;
-    }
+  save(bytes: Uint8Array): Promise<void> {
+    return this.store.replace(this.name, this.previousName, bytes);
   }
 
   /** The file itself, or null. */
@@ -64,13 +47,5 @@ export class AtomicFile {
 
   locate(): Promise<string> {
     return this.store.locate(this.name);
-  }
-}
-
-async function ignoreFailure(work: Promise<unknown>): Promise<void> {
-  try {
-    await work;
-  } catch {
-    // Best effort while another failure is being reported.
   }
 }

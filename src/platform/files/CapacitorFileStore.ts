@@ -1,6 +1,7 @@
 import { isNativePlatform } from "../port";
 import type { FileStore } from "./FileStore";
 import { filesystemPlugin } from "./filesystemPlugin";
+import { replaceByRenames } from "./replaceByRenames";
 
 // Loaded with the first read or write, as the plugin is.
 const base64 = () => import("@scure/base").then((module) => module.base64);
@@ -29,6 +30,10 @@ export class CapacitorFileStore implements FileStore {
     const { Filesystem, directory } = await plugin();
     const data = (await base64()).encode(bytes);
     await Filesystem.writeFile({ path: name, directory, data });
+  }
+
+  replace(name: string, previous: string, bytes: Uint8Array): Promise<void> {
+    return replaceByRenames(this, name, previous, bytes);
   }
 
   async rename(from: string, to: string): Promise<void> {

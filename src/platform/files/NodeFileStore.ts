@@ -1,6 +1,7 @@
 import { open, readFile, rename, rm, stat } from "node:fs/promises";
 import { join } from "node:path";
 import type { FileStore } from "./FileStore";
+import { replaceByRenames } from "./replaceByRenames";
 
 /** Files in a folder of the local disk, for Node (tests and benchmarks); never bundled. */
 export class NodeFileStore implements FileStore {
@@ -24,6 +25,10 @@ export class NodeFileStore implements FileStore {
     } finally {
       await file.close();
     }
+  }
+
+  replace(name: string, previous: string, bytes: Uint8Array): Promise<void> {
+    return replaceByRenames(this, name, previous, bytes);
   }
 
   async rename(from: string, to: string): Promise<void> {

@@ -1,4 +1,5 @@
 import type { FileStore } from "../../platform/files/FileStore";
+import { replaceByRenames } from "../../platform/files/replaceByRenames";
 
 /** Files held in memory, for tests; `files` shows what is stored. */
 export class FakeFileStore implements FileStore {
@@ -11,6 +12,10 @@ export class FakeFileStore implements FileStore {
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
     this.files.set(name, bytes.slice());
+  }
+
+  replace(name: string, previous: string, bytes: Uint8Array): Promise<void> {
+    return replaceByRenames(this, name, previous, bytes);
   }
 
   async rename(from: string, to: string): Promise<void> {
