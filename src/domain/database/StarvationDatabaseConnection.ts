@@ -13,6 +13,7 @@ import { DATABASE_FILE_NAME } from "./databaseFile";
 import type { EatingModel } from "./EatingModel";
 import { type FastedDurationModel, mergeFastingModels } from "./FastedDurationModel";
 import type { FastingModel } from "./FastingModel";
+import { RowRefusedError } from "./RowRefusedError";
 import {
   checkRows,
   DETAILS_COLUMNS,
@@ -461,7 +462,7 @@ function writeFasting(db: Database, model: FastingModel): number {
 function writeEating(db: Database, model: EatingModel): number {
   const values = storedWindow(model);
   if (values.includes(null) || !model.eatingResults) {
-    throw new TypeError("An eating window needs its start, planned end, real end and result");
+    throw new RowRefusedError("An eating window needs its start, planned end, real end and result");
   }
   const [start, end, realEnd] = values;
   const result = model.eatingResults.index;
@@ -486,12 +487,12 @@ function writeEating(db: Database, model: EatingModel): number {
 
 function writeDetails(db: Database, activity: DailyActivity): void {
   const date = storedInstant(activity.date, "date");
-  if (date === null) throw new TypeError("Day details need a date");
-  if (!(activity.mood instanceof Mood)) throw new TypeError("Day details need a mood");
+  if (date === null) throw new RowRefusedError("Day details need a date");
+  if (!(activity.mood instanceof Mood)) throw new RowRefusedError("Day details need a mood");
   const weight = activity.weight ?? null;
-  if (weight !== null && !Number.isFinite(weight)) throw new RangeError(`Not a weight: ${weight}`);
+  if (weight !== null && !Number.isFinite(weight)) throw new RowRefusedError(`Not a weight: ${weight}`);
   if (!Number.isSafeInteger(activity.drankCups)) {
-    throw new RangeError(`Not a number of cups: ${activity.drankCups}`);
+    throw new RowRefusedError(`Not a number of cups: ${activity.drankCups}`);
   }
   const values: SqlValue[] = [
     date,

@@ -4,6 +4,7 @@ import { Mood } from "../fitness/Mood";
 import { DailyActivity } from "./DailyActivity";
 import { EatingModel } from "./EatingModel";
 import { FastingModel } from "./FastingModel";
+import { RowRefusedError } from "./RowRefusedError";
 import { scalar } from "./schema";
 
 // Reading table rows into records, the instants windows are written with, and the span of
@@ -26,7 +27,7 @@ export function readInstant(value: SqlValue | undefined): number | null {
 /** An instant as written: integer milliseconds, or NULL for an absent one. */
 export function storedInstant(value: number | null | undefined, field: string): number | null {
   if (value === null || value === undefined) return null;
-  if (!Number.isFinite(value)) throw new RangeError(`${field}: not an instant: ${value}`);
+  if (!Number.isFinite(value)) throw new RowRefusedError(`${field}: not an instant: ${value}`);
   return Math.trunc(value);
 }
 
