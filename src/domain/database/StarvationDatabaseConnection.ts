@@ -66,6 +66,8 @@ export class StarvationDatabaseConnection {
   /** The file's content as last saved, to go back to when a save fails. */
   private savedBytes: Uint8Array = new Uint8Array();
   private tail: Promise<unknown> = Promise.resolve();
+  /** Whether the open could not take the file itself (damaged or missing) and took an older copy or none. */
+  private fellBackAtOpen = false;
 
   constructor(options: StarvationDatabaseOptions = {}) {
     this.files = options.files ?? fileStore;
@@ -88,6 +90,17 @@ export class StarvationDatabaseConnection {
 
   get databasePath(): Promise<string> {
     return this.database.then((handle) => handle.path);
+  }
+
+  /**
+   * Whether this run's open fell back from a damaged or missing file to the copy its last save
+   * replaced (or to an empty database): what that holds may be older than the preferences.
+   */
+  fellBack(): Promise<boolean> {
+    return this.enqueue(async () => {
+      await this.open();
+      return this.fellBackAtOpen;
+    });
   }
 
   /** The stored file's bytes, with every write issued before this call (for the upload). */
@@ -350,6 +363,7 @@ export class StarvationDatabaseConnection {
       throw error;
     }
     this.connection = db;
+    this.fellBackAtOpen = found.problem !== null;
     if (found.problem) this.reportError(found.problem);
     return db;
   }

@@ -54,13 +54,13 @@ interface Harness {
   eatingRows(): Promise<(number | string | null)[][]>;
 }
 
-function harness(options: { user?: User | null; stored?: string } = {}): Harness {
+function harness(options: { user?: User | null; stored?: string; files?: FailingFiles } = {}): Harness {
   const prefs = preferencesPort.use(
     new FakePreferences(options.stored === undefined ? {} : { fitness: options.stored }),
   );
   const crashes: unknown[] = [];
   crashReporterPort.use<CrashReporter>({ recordError: (error) => crashes.push(error) });
-  const files = new FailingFiles();
+  const files = options.files ?? new FailingFiles();
   const db = new StarvationDatabaseProvider({
     files: () => files,
     reportError: (error) => crashes.push(error),
@@ -527,6 +527,67 @@ describe("FitnessCentre stage moves", () => {
       expect(await h.fastingRows()).toEqual([[NOW - 17 * H, null, NOW]]);
       expect((await h.db.getState())?.encode()).toBe(h.centre.state.encode());
       expect(h.prefs.values.get("fitness")).toBe(h.centre.state.encode());
+    });
+  });
+
+  describe("after the database file was damaged or emptied", () => {
+    const FILE = "ZavivovuzDatabase.db";
+    const fasting = (stage: S, revision: number) => {
+      const state = State.decode(storedState([S.PREPARE_FASTING, stage], { fastingStart: -2 * H }));
+      state.revision = revision;
+      return state;
+    };
+
+    /** Files whose last save wrote `latest` over `previous` (none: no earlier copy), then damaged. */
+    async function damagedFiles(previous: State | null, latest: State, damage: Uint8Array) {
+      const files = new FailingFiles();
+      const db = new StarvationDatabaseProvider({ files: () => files });
+      if (previous !== null) await db.updateState(previous);
+      else await db.countFastingModels();
+      await db.updateState(latest);
+      if (previous === null) files.files.delete(`${FILE}.bak`);
+      files.files.set(FILE, damage);
+      return files;
+    }
+
+    it.each([
+      {
+        name: "the preference, newer than the copy the file fell back to, wins and is stored again",
+        previous: fasting(S.UNDEFINED, 4),
+        damage: new TextEncoder().encode("not a database"),
+        stage: S.FASTING,
+      },
+      {
+        name: "an emptied file: the preference wins over the older copy",
+        previous: fasting(S.UNDEFINED, 4),
+        damage: new Uint8Array(),
+        stage: S.FASTING,
+      },
+      {
+        name: "no older copy: the preference wins over the empty database",
+        previous: null,
+        damage: new TextEncoder().encode("not a database"),
+        stage: S.FASTING,
+      },
+      {
+        // Preference writes failed while the database's went on.
+        name: "a copy newer than the preference wins",
+        previous: fasting(S.COMPLETE_FASTING, 7),
+        damage: new Uint8Array(),
+        stage: S.COMPLETE_FASTING,
+      },
+    ])("$name", async ({ previous, damage, stage }) => {
+      const preference = fasting(S.FASTING, 5);
+      const files = await damagedFiles(previous, fasting(S.FASTING, 8), damage);
+      const h = harness({ stored: preference.encode(), files });
+      await h.prefs.setBool("fitness_mirrors_state_row", true);
+      await h.centre.restore();
+      await h.settle();
+      expect(h.centre.state.stages.right).toBe(stage);
+      expect(h.stages.at(-1)).toBe(stage);
+      expect((await h.db.getState())?.stages.right).toBe(stage);
+      expect(State.decode(h.prefs.values.get("fitness") ?? "").stages.right).toBe(stage);
+      expect(h.crashes).toEqual([expect.objectContaining({ name: "DatabaseFileError" })]);
     });
   });
 

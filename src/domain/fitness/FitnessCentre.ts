@@ -32,6 +32,8 @@ export interface FitnessDatabase {
   countEatingModels(): Promise<number>;
   countFastingModels(): Promise<number>;
   getState(): Promise<State | null | undefined>;
+  /** Whether the open fell back from a damaged or missing file to an older copy (or none). */
+  fellBack(): Promise<boolean>;
   /** One event per committed write. */
   readonly changedObservable: Observable<void>;
 }
@@ -51,8 +53,9 @@ const HOUR = 3_600_000;
  * the cycle's analytics events.
  *
  * What a change stores goes into one transaction with the State row, and the preference
- * follows only once that has committed (`StateWriter`): the State row is never older than
- * the preference, and at restore it wins where the two differ.
+ * follows only once that has committed (`StateWriter`): the State row of the file is never
+ * older than the preference, and at restore it wins where the two differ. A file that was
+ * damaged or lost leaves an older copy in its place: then the newer of the two wins.
  *
  * Streams deliver after the step that published them and carry the live objects (the plan,
  * the programme list), not copies.
@@ -145,7 +148,7 @@ export class FitnessCentre {
    * preference it wins. Until then nothing is written.
    */
   async restore(compareAfter: Promise<unknown> = Promise.resolve()): Promise<boolean> {
-    const { state, fromPreference } = await this.restoreState();
+    const { state, fromPreference, stored } = await this.restoreState();
     this.currentState = state;
     this.notifyState();
     this.subscribeOnEvents();
@@ -154,7 +157,7 @@ export class FitnessCentre {
       // Taken now: a change made while the comparison waits must keep the row from winning.
       const edits = this.edits;
       const restored = state.encode();
-      const compare = () => this.preferStateRow(restored, edits);
+      const compare = () => this.preferStateRow(restored, state.revision, stored, edits);
       fireAndForget(compareAfter.then(compare, compare));
     }
     return true;
@@ -252,39 +255,55 @@ export class FitnessCentre {
     return this.calculator.drunkWaterStatus(cups, user.gender, user.weight);
   }
 
-  /** `fromPreference`: the preference was taken, and the State row may be compared with it. */
-  private async restoreState(): Promise<{ state: State; fromPreference: boolean }> {
+  /**
+   * `fromPreference`: the preference was taken, and the State row may be compared with it;
+   * `stored`: a preference was there to take.
+   */
+  private async restoreState(): Promise<{ state: State; fromPreference: boolean; stored: boolean }> {
     try {
-      const state = await this.storage.restore();
+      const { state, stored } = await this.storage.restore();
       // A preference an older version wrote may be newer than the State row: it stays.
-      return { state, fromPreference: await this.storage.followsStateRow() };
+      return { state, fromPreference: await this.storage.followsStateRow(), stored };
     } catch (error) {
       crashReporter().recordError(error);
     }
+    const fromRow = { fromPreference: false, stored: false };
     try {
-      return { state: (await this.database.getState()) ?? State.DEFAULT, fromPreference: false };
+      return { state: (await this.database.getState()) ?? State.DEFAULT, ...fromRow };
     } catch (error) {
       crashReporter().recordError(error);
-      return { state: State.DEFAULT, fromPreference: false };
+      return { state: State.DEFAULT, ...fromRow };
     }
   }
 
   /**
    * A kill between a commit and the preference's write leaves the preference behind: the
-   * State row, never older, wins, unless the user has changed the state meanwhile.
+   * State row of the file, never older, wins, unless the user has changed the state
+   * meanwhile. A row from the copy a damaged or lost file fell back to may be the older
+   * one: the newer of the two wins then, and the row is written again from the preference
+   * when that is the newer.
    */
-  private async preferStateRow(restored: string, edits: number): Promise<void> {
+  private async preferStateRow(
+    restored: string,
+    revision: number,
+    stored: boolean,
+    edits: number,
+  ): Promise<void> {
     try {
+      const fellBack = await this.database.fellBack();
       const row = await this.database.getState();
-      if (row === null || row === undefined || this.edits !== edits) return;
-      if (row.encode() === restored) {
+      if (this.edits !== edits) return;
+      const rowWins = fellBack ? row != null && (!stored || row.revision > revision) : row != null;
+      if (row != null && row.encode() === restored) {
         this.writer.known(restored);
-        return;
+      } else if (rowWins && row != null) {
+        this.currentState = row;
+        this.writer.adopt(row);
+        this.notifyState();
+        this.subscribeOnEvents();
+      } else if (fellBack && stored) {
+        this.writer.store({}, true).catch(() => undefined);
       }
-      this.currentState = row;
-      this.writer.adopt(row);
-      this.notifyState();
-      this.subscribeOnEvents();
     } finally {
       this.writer.release();
     }

@@ -157,7 +157,12 @@ export class StateWriter {
     const activities = [...this.#activities.values()];
     this.#activities.clear();
     const state = this.#state();
-    const text = state.encode();
+    let text = state.encode();
+    if (text !== this.#storedText) {
+      // Each new text the State row takes is numbered, so that two copies can be told apart by age.
+      state.revision += 1;
+      text = state.encode();
+    }
     const changed = windows.length > 0 || activities.length > 0 || text !== this.#storedText;
     try {
       if (changed) {
