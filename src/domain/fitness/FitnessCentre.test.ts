@@ -54,7 +54,14 @@ interface Harness {
   eatingRows(): Promise<(number | string | null)[][]>;
 }
 
-function harness(options: { user?: User | null; stored?: string; files?: FailingFiles } = {}): Harness {
+interface HarnessOptions {
+  user?: User | null;
+  stored?: string;
+  files?: FailingFiles;
+  profileWeight?: (weight: Decimal) => void;
+}
+
+function harness(options: HarnessOptions = {}): Harness {
   const prefs = preferencesPort.use(
     new FakePreferences(options.stored === undefined ? {} : { fitness: options.stored }),
   );
@@ -73,7 +80,7 @@ function harness(options: { user?: User | null; stored?: string; files?: Failing
     report: (event) => events.push(event),
     reportTrainingPlanChangingWith: (mode) => events.push(`plan_set:${mode.id}`),
   };
-  const centre = new FitnessCentre(users.stream, analytics, db);
+  const centre = new FitnessCentre(users.stream, analytics, db, { profileWeight: options.profileWeight });
   const h: Harness = {
     centre,
     db,
@@ -729,6 +736,35 @@ describe("FitnessCentre restore and setState", () => {
     expect(state.dailyPlan.newWeight?.toString()).toBe("62.4");
     // The profile's weight reached the stored plan too.
     expect(State.decode(h.prefs.values.get("fitness")!).dailyPlan.newWeight?.toString()).toBe("62.4");
+  });
+
+  it.each([
+    {
+      name: "a weight the day's record holds and the profile lacks goes to the profile",
+      recorded: "71.5",
+      profile: "71.5",
+    },
+    { name: "a plan without a weight takes the profile's", recorded: null, profile: null },
+  ])("$name", async ({ recorded, profile }) => {
+    // A kill came between the day's record and the profile's write.
+    const state = State.DEFAULT;
+    state.dailyPlan.newWeight = recorded === null ? null : new Decimal(recorded);
+    state.dailyPlan.oldWeight = new Decimal(72);
+    const given: string[] = [];
+    const h = harness({
+      stored: state.encode(),
+      user: new User({ gender: Gender.MALE, height: 180, weight: new Decimal(72) }),
+      profileWeight: (weight) => given.push(weight.toString()),
+    });
+    await h.centre.restore();
+    await h.settle();
+    expect(given).toEqual(profile === null ? [] : [profile]);
+    expect(h.centre.state.dailyPlan.newWeight?.toString()).toBe(recorded ?? "72");
+    // Later profile changes reach the plan as before.
+    h.users.next(new User({ gender: Gender.MALE, height: 180, weight: new Decimal(70) }));
+    await h.settle();
+    expect(h.centre.state.dailyPlan.newWeight?.toString()).toBe("70");
+    expect(given).toHaveLength(profile === null ? 0 : 1);
   });
 
   it.each([

@@ -42,6 +42,8 @@ export interface FitnessCentreOptions {
   /** A failing save is tried again when the app comes back to the foreground. */
   readonly lifecycle?: () => AppLifecycle;
   readonly retryDelaysMs?: readonly number[];
+  /** Gives the profile a weight that the stored day's record holds and the profile lacks. */
+  readonly profileWeight?: (weight: Decimal) => void;
 }
 
 const HOUR = 3_600_000;
@@ -77,6 +79,12 @@ export class FitnessCentre {
   private edits = 0;
   /** The last stage move's transaction: the Fasting count of its analytics checks waits for it. */
   private moveStored: Promise<void> = Promise.resolve();
+  private readonly profileWeight: ((weight: Decimal) => void) | undefined;
+  /**
+   * The next profile heard is compared with a state just restored: the profile is written only
+   * after the record that follows it, so a plan weight it lacks is the newer one.
+   */
+  private profileMayLag = false;
 
   readonly dailyPlanEditor: DailyPlanEditor;
   /** The stage and the chosen goals (the live list) as screens read them. */
@@ -96,6 +104,7 @@ export class FitnessCentre {
     options: FitnessCentreOptions = {},
   ) {
     this.writer = new StateWriter(() => this.state, database, this.storage, options);
+    this.profileWeight = options.profileWeight;
     this.databaseChanged = database.changedObservable.pipe(map(() => true));
     this.dailyPlanEditor = new DailyPlanEditor(
       () => this.state.dailyPlan,
@@ -151,6 +160,7 @@ export class FitnessCentre {
     const { state, fromPreference, stored } = await this.restoreState();
     this.currentState = state;
     this.notifyState();
+    this.profileMayLag = true;
     this.subscribeOnEvents();
     if (fromPreference) {
       this.writer.hold();
@@ -176,6 +186,11 @@ export class FitnessCentre {
   /** Stores the state (with whatever is waiting) in the State row; settles once it has committed. */
   saveState(): Promise<void> {
     return this.writer.store();
+  }
+
+  /** Settles once every change made until now has committed, however many retries that takes. */
+  whenStored(): Promise<void> {
+    return this.writer.settled();
   }
 
   /**
@@ -300,6 +315,7 @@ export class FitnessCentre {
         this.currentState = row;
         this.writer.adopt(row);
         this.notifyState();
+        this.profileMayLag = true;
         this.subscribeOnEvents();
       } else if (fellBack && stored) {
         this.writer.store({}, true).catch(() => undefined);
@@ -476,6 +492,13 @@ export class FitnessCentre {
   private onChangeWeight(user: User): void {
     this.currentUser = user;
     const plan = this.state.dailyPlan;
+    const lagging = this.profileMayLag;
+    this.profileMayLag = false;
+    if (lagging && this.profileWeight && plan.newWeight !== null && !plan.newWeight.equals(user.weight)) {
+      // A kill came between the day's record and the profile: the profile takes the record's weight.
+      this.profileWeight(plan.newWeight);
+      return;
+    }
     const unchanged =
       plan.oldWeight !== null &&
       plan.newWeight?.equals(user.weight) === true &&
