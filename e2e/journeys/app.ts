@@ -1,9 +1,11 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
-import type { Locator, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Locator, Page } from "@playwright/test";
+import initSqlJs, { type Database, type SqlJsStatic } from "sql.js";
 import { TrainingStage } from "../../src/domain/fitness/TrainingStage";
 import type { PlainKey } from "../../src/l10n/messages";
 import { plainMessages } from "../../src/testing/allLanguages";
+import { expect } from "../support";
 
 const STATE_DIR = resolve(import.meta.dirname, "../../node_modules/.cache/qir-journeys");
 
@@ -163,4 +165,158 @@ export function readStoredFile(page: Page): Promise<string> {
       }),
     STORED_DATABASE_PATH,
   );
+}
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+let engine: Promise<SqlJsStatic> | undefined;
+const sql = () => {
+  engine ??= initSqlJs();
+  return engine;
+};
+
+/** A page on the app's origin that runs nothing of the app, to reach its storage. */
+export async function blankPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.route("**/__storage", (request) => request.fulfill({ body: "<!doctype html><p>storage</p>" }));
+  await page.goto("/__storage");
+  return page;
+}
+
+export function writeStoredFile(page: Page, content: string): Promise<void> {
+  return page.evaluate(
+    ({ path, content }) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open("Disc");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction("FileStorage", "readwrite").objectStore("FileStorage");
+          const get = store.get(path);
+          get.onsuccess = () => {
+            const put = store.put({ ...get.result, content, size: content.length, mtime: Date.now() });
+            put.onerror = () => fail(put.error);
+            put.onsuccess = () => {
+              open.result.close();
+              done();
+            };
+          };
+        };
+      }),
+    { path: STORED_DATABASE_PATH, content },
+  );
+}
+
+/** Ten years of daily windows and records before the returning user's first day. */
+export async function addTenYears(context: BrowserContext): Promise<void> {
+  const page = await blankPage(context);
+  const SQL = await sql();
+  const db = new SQL.Database(Buffer.from(await readStoredFile(page), "base64"));
+  const first = Number(db.exec("SELECT min(startDate) FROM Eating")[0]?.values[0]?.[0]);
+  db.exec("BEGIN");
+  for (let ago = 3650; ago >= 1; ago--) {
+    const eating = first - ago * DAY;
+    const fasting = eating + 8 * HOUR;
+    db.run("INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (?, ?, ?, ?)", [
+      eating,
+      fasting,
+      fasting,
+      ago % 4,
+    ]);
+    db.run("INSERT INTO Fasting (startDate, endDate, realEndDate) VALUES (?, ?, ?)", [
+      fasting,
+      fasting + 16 * HOUR,
+      fasting + 16 * HOUR,
+    ]);
+    const midnight = new Date(eating);
+    midnight.setHours(0, 0, 0, 0);
+    db.run("INSERT INTO Details (date, weight, drankCups, mood, comment) VALUES (?, ?, ?, ?, ?)", [
+      midnight.getTime(),
+      70 + (ago % 30) / 10,
+      ago % 9,
+      ago % 6,
+      null,
+    ]);
+  }
+  db.exec("COMMIT");
+  await writeStoredFile(page, Buffer.from(db.export()).toString("base64"));
+  db.close();
+  await page.close();
+}
+
+/**
+ * The stored database file, read through a page of its own (a killed page's storage
+ * connection is gone with it). The caller closes it.
+ */
+export async function storedDatabase(context: BrowserContext): Promise<Database> {
+  // Just after a kill, IndexedDB may hold a read until the dead page's connection is cleaned
+  // up: a read that has not come in a few seconds is given up and made again from a new page.
+  let content: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const page = await blankPage(context);
+        const gaveUp = setTimeout(() => {
+          page.close().catch(() => {});
+        }, 3_000);
+        try {
+          content = await readStoredFile(page);
+          return true;
+        } catch {
+          return false;
+        } finally {
+          clearTimeout(gaveUp);
+          await page.close();
+        }
+      },
+      { message: "the stored database file could be read", timeout: 20_000, intervals: [0] },
+    )
+    .toBe(true);
+  const SQL = await sql();
+  return new SQL.Database(Buffer.from(content ?? "", "base64"));
+}
+
+/** Opens the app on the home tab at `time`, the clock running. */
+export async function openApp(context: BrowserContext, time: number): Promise<Page> {
+  const page = await context.newPage();
+  await page.clock.install({ time });
+  await page.goto("/");
+  await route(page, "MainScreen").waitFor();
+  await middleCard(page).getByRole("button").first().waitFor();
+  return page;
+}
+
+/** Kills the page's renderer, as the system kills an app: nothing of the page runs after. */
+export async function kill(page: Page): Promise<void> {
+  const crashed = page.waitForEvent("crash");
+  const session = await page.context().newCDPSession(page);
+  session.send("Page.crash").catch(() => {});
+  await crashed;
+  await page.close();
+}
+
+/** The histories the kill tests run over: the returning user's few days, and ten years before them. */
+export const HISTORIES = ["a few days", "ten years"] as const;
+export type History = (typeof HISTORIES)[number];
+
+/**
+ * Runs `run` in a context of its own holding the returning user's storage over `history`, the
+ * app open at `time` on the fast that is running; the context is closed after.
+ */
+export async function onRunningFast(
+  browser: Browser,
+  history: History,
+  time: number,
+  run: (context: BrowserContext, page: Page, t: Texts) => Promise<void>,
+): Promise<void> {
+  const context = await browser.newContext({ storageState: RETURNING_USER });
+  try {
+    if (history === "ten years") await addTenYears(context);
+    const page = await openApp(context, time);
+    const t = await textsOf(page);
+    await expect(page.locator(LIVE_CARD)).toBeVisible();
+    await run(context, page, t);
+  } finally {
+    await context.close();
+  }
 }
