@@ -1,10 +1,11 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
-import type { BrowserContext, Locator, Page } from "@playwright/test";
-import initSqlJs, { type SqlJsStatic } from "sql.js";
+import type { Browser, BrowserContext, Locator, Page } from "@playwright/test";
+import initSqlJs, { type Database, type SqlJsStatic } from "sql.js";
 import { TrainingStage } from "../../src/domain/fitness/TrainingStage";
 import type { PlainKey } from "../../src/l10n/messages";
 import { plainMessages } from "../../src/testing/allLanguages";
+import { expect } from "../support";
 
 const STATE_DIR = resolve(import.meta.dirname, "../../node_modules/.cache/qir-journeys");
 
@@ -260,4 +261,72 @@ export async function addHistory(context: BrowserContext, years: number): Promis
   await writeStoredFile(page, Buffer.from(db.export()).toString("base64"));
   db.close();
   await page.close();
+}
+
+/**
+ * The stored database file, read through a page of its own (a killed page's storage
+ * connection is gone with it). The caller closes it.
+ */
+export async function storedDatabase(context: BrowserContext): Promise<Database> {
+  // Just after a kill, IndexedDB may hold a read until the dead page's connection is cleaned
+  // up: a read that has not come in a few seconds is given up and made again from a new page.
+  let content: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const page = await blankPage(context);
+        const gaveUp = setTimeout(() => {
+          page.close().catch(() => {});
+        }, 3_000);
+        try {
+          content = await readStoredFile(page);
+          return true;
+        } catch {
+          return false;
+        } finally {
+          clearTimeout(gaveUp);
+          await page.close();
+        }
+      },
+      { message: "the stored database file could be read", timeout: 20_000, intervals: [0] },
+    )
+    .toBe(true);
+  const SQL = await sqlEngine();
+  return new SQL.Database(Buffer.from(content ?? "", "base64"));
+}
+
+/** Opens the app on the home tab at `time`, the clock running. */
+export async function openApp(context: BrowserContext, time: number): Promise<Page> {
+  const page = await context.newPage();
+  await page.clock.install({ time });
+  await page.goto("/");
+  await route(page, "MainScreen").waitFor();
+  await middleCard(page).getByRole("button").first().waitFor();
+  return page;
+}
+
+/** The histories the kill tests run over: the returning user's few days, and ten years before them. */
+export const HISTORIES = ["a few days", "ten years"] as const;
+export type History = (typeof HISTORIES)[number];
+
+/**
+ * Runs `run` in a context of its own holding the returning user's storage over `history`, the
+ * app open at `time` on the fast that is running; the context is closed after.
+ */
+export async function onRunningFast(
+  browser: Browser,
+  history: History,
+  time: number,
+  run: (context: BrowserContext, page: Page, t: Texts) => Promise<void>,
+): Promise<void> {
+  const context = await browser.newContext({ storageState: RETURNING_USER });
+  try {
+    if (history === "ten years") await addHistory(context, 10);
+    const page = await openApp(context, time);
+    const t = await textsOf(page);
+    await expect(page.locator(LIVE_CARD)).toBeVisible();
+    await run(context, page, t);
+  } finally {
+    await context.close();
+  }
 }

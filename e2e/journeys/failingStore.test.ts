@@ -19,22 +19,15 @@ declare global {
     __failingWrites: number;
     /** The snack bars shown, by text. */
     __snackBars: string[];
+    /** While true, the preference store (localStorage) refuses every write, as a full one does. */
+    __storeFull: boolean;
   }
 }
 
-/** The database's file writes fail while `__failingWrites` counts down. */
-async function failDatabaseWrites(page: Page): Promise<void> {
+/** Keeps the text of every snack bar shown in `__snackBars`. */
+async function watchSnackBars(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    window.__failingWrites = 0;
     window.__snackBars = [];
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-      if (key === "ZavivovuzDatabase.db" && window.__failingWrites > 0) {
-        window.__failingWrites -= 1;
-        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-      }
-      return put.call(this, value, key);
-    };
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
@@ -43,6 +36,22 @@ async function failDatabaseWrites(page: Page): Promise<void> {
         }
       }
     }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+/** The database's file writes fail while `__failingWrites` counts down. */
+async function failDatabaseWrites(page: Page): Promise<void> {
+  await watchSnackBars(page);
+  await page.addInitScript(() => {
+    window.__failingWrites = 0;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (key === "ZavivovuzDatabase.db" && window.__failingWrites > 0) {
+        window.__failingWrites -= 1;
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      }
+      return put.call(this, value, key);
+    };
   });
 }
 
@@ -107,4 +116,62 @@ test("records made while the store fails ten times are all stored once it recove
   expect(details).toEqual([[cups, 1, "Kept through a failing store"]]);
   expect(state.carrent_stage).toBe(6);
   expect(state.daily_plan).toMatchObject({ count_of_drank_water: cups, mood: 1 });
+});
+
+test("a weight saved while the preference store is full is told once, and every screen shows it once the store takes it", async ({
+  page,
+}) => {
+  await watchSnackBars(page);
+  await page.addInitScript(() => {
+    window.__storeFull = false;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (window.__storeFull) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      setItem.call(this, key, value);
+    };
+  });
+  await openAsReturningUser(page);
+  const t = await textsOf(page);
+  const shownWeight = route(page, "MainScreen").locator(".statistics-widget-weight");
+  const sheet = page.locator(".modal-panel");
+  const profileWeight = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem("CapacitorStorage.user") ?? "{}").weight as string);
+  /** The weight the sheet opens on, the profile's. */
+  const sheetWeight = async () => {
+    await route(page, "MainScreen").locator(".statistics-widget-cell").first().click();
+    const value = await sheet.getByRole("slider").getAttribute("aria-valuenow");
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    return value;
+  };
+  const before = { shown: await shownWeight.textContent(), profile: await profileWeight() };
+
+  await page.evaluate(() => {
+    window.__storeFull = true;
+  });
+  await route(page, "MainScreen").locator(".statistics-widget-cell").first().click();
+  const slider = sheet.getByRole("slider");
+  const was = await slider.getAttribute("aria-valuenow");
+  await slider.press("ArrowLeft");
+  await expect(slider).not.toHaveAttribute("aria-valuenow", was ?? "");
+  const saved = await slider.getAttribute("aria-valuenow");
+  await button(sheet, t("save")).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator(".snack-bar")).toHaveText(t("somethingWrong"));
+  await expect(shownWeight).not.toHaveText(before.shown ?? "");
+  const shown = await shownWeight.textContent();
+  expect(await sheetWeight()).toBe(saved);
+  expect(await profileWeight()).toBe(before.profile);
+
+  // The store takes writes again; the profile's retry lands within its longest wait.
+  await page.evaluate(() => {
+    window.__storeFull = false;
+  });
+  await page.clock.runFor(31_000);
+  await expect.poll(profileWeight).not.toBe(before.profile);
+  expect(await page.evaluate(() => window.__snackBars)).toEqual([t("somethingWrong")]);
+
+  await page.reload();
+  await expect(shownWeight).toHaveText(shown ?? "");
+  expect(await sheetWeight()).toBe(saved);
 });

@@ -2,21 +2,18 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { TrainingStage } from "../../src/domain/fitness/TrainingStage";
 import { expect, test } from "../support";
 import {
-  addHistory,
-  blankPage,
   button,
   cardButton,
+  HISTORIES,
   kill,
-  LIVE_CARD,
   middleCard,
+  onRunningFast,
+  openApp,
   preferenceStage,
   RETURNING_USER,
-  readStoredFile,
   returningUserTime,
-  route,
-  sqlEngine,
+  storedDatabase,
   type Texts,
-  textsOf,
 } from "./app";
 
 // The page's renderer is killed at timed moments after a stage move: after the reload the
@@ -27,38 +24,11 @@ test.use({ storageState: RETURNING_USER });
 const HOUR = 3_600_000;
 const DELAYS = [0, 10, 20, 50, 100];
 
-/**
- * How many windows of each kind are stored, and the stage the State row holds, read through
- * a page of its own (a killed page's storage connection is gone with it).
- */
+/** How many windows of each kind are stored, and the stage the State row holds. */
 async function storedCounts(
   context: BrowserContext,
 ): Promise<{ fasting: number; eating: number; rowStage: number }> {
-  // Just after a kill, IndexedDB may hold a read until the dead page's connection is cleaned
-  // up: a read that has not come in a few seconds is given up and made again from a new page.
-  let content: string | undefined;
-  await expect
-    .poll(
-      async () => {
-        const page = await blankPage(context);
-        const gaveUp = setTimeout(() => {
-          page.close().catch(() => {});
-        }, 3_000);
-        try {
-          content = await readStoredFile(page);
-          return true;
-        } catch {
-          return false;
-        } finally {
-          clearTimeout(gaveUp);
-          await page.close();
-        }
-      },
-      { message: "the stored database file could be read", timeout: 20_000, intervals: [0] },
-    )
-    .toBe(true);
-  const SQL = await sqlEngine();
-  const db = new SQL.Database(Buffer.from(content ?? "", "base64"));
+  const db = await storedDatabase(context);
   const count = (table: string) => Number(db.exec(`SELECT count(*) FROM ${table}`)[0]?.values[0]?.[0]);
   const text = String(db.exec("SELECT state FROM State WHERE id = 1")[0]?.values[0]?.[0] ?? "{}");
   const result = {
@@ -87,16 +57,6 @@ async function shownStage(page: Page, t: Texts): Promise<Stage> {
   if (await button(card, t("homeScreenEndFasting")).isVisible()) return "FASTING";
   if (await button(card, t("continueButton")).isVisible()) return "PRE_COMPLETE_FASTING";
   throw new Error(`No stage recognised in: ${await card.textContent()}`);
-}
-
-/** Opens the app on the home tab at `time`, the clock running. */
-async function openApp(context: BrowserContext, time: number): Promise<Page> {
-  const page = await context.newPage();
-  await page.clock.install({ time });
-  await page.goto("/");
-  await route(page, "MainScreen").waitFor();
-  await middleCard(page).getByRole("button").first().waitFor();
-  return page;
 }
 
 interface Move {
@@ -134,20 +94,15 @@ async function walkTo(page: Page, t: Texts, stage: Stage): Promise<void> {
   await page.getByTestId("fasting-result-scroll").waitFor();
 }
 
-for (const history of ["a few days", "ten years"] as const) {
+for (const history of HISTORIES) {
   for (const move of MOVES) {
     for (const delay of DELAYS) {
       test(`a kill ${delay} ms after "${move.name}" over ${history} leaves the old stage or the new one with its row`, async ({
         browser,
       }) => {
-        const context = await browser.newContext({ storageState: RETURNING_USER });
-        try {
-          if (history === "ten years") await addHistory(context, 10);
-          // The returning user's fast has run its 16 hours.
-          let time = (await returningUserTime()) + 17 * HOUR;
-          const page = await openApp(context, time);
-          const t = await textsOf(page);
-          await expect(page.locator(LIVE_CARD)).toBeVisible();
+        // The returning user's fast has run its 16 hours.
+        let time = (await returningUserTime()) + 17 * HOUR;
+        await onRunningFast(browser, history, time, async (context, page, t) => {
           await walkTo(page, t, move.from);
           // Every write of the walk is stored, row and preference, before the move that is killed.
           const from = STAGE_CODES[move.from];
@@ -186,9 +141,7 @@ for (const history of ["a few days", "ten years"] as const) {
             expect(newRows, outcome).toBe(move.rows);
           }
           await reopened.close();
-        } finally {
-          await context.close();
-        }
+        });
       });
     }
   }

@@ -4,6 +4,7 @@ import { SettingsCentre } from "../domain/settings/SettingsCentre";
 import { UserCentre } from "../domain/user/UserCentre";
 import { loadOnce } from "../lib/loadOnce";
 import { runScoped } from "../lib/runScope";
+import { fireAndForget } from "../platform/crash/fireAndForget";
 import { appLifecycle } from "../platform/lifecycle/AppLifecycle";
 import { urlLauncher } from "../platform/urlLauncher/UrlLauncher";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
@@ -74,6 +75,7 @@ const bottomSheetFields = {
 const mainScreenFields = {
   appRatingCentre: AppRatingCentre,
   fitnessCentre: FitnessCentre,
+  userCentre: UserCentre,
 } satisfies Provided;
 const settingsFields = {
   userCentre: UserCentre,
@@ -149,7 +151,15 @@ export class Dagger {
 
   private _build(): void {
     const injector = this.injector;
-    injector.registerSingleton(UserCentre, () => new UserCentre(injector.get(DeferredAuth)));
+    injector.registerSingleton(
+      UserCentre,
+      () =>
+        new UserCentre(injector.get(DeferredAuth), {
+          // The day's record takes a new profile weight before the profile is written.
+          storedAfter: () => injector.get(FitnessCentre).whenStored(),
+          lifecycle: appLifecycle,
+        }),
+    );
     injector.registerSingleton(Uri, () => provideBaseUri(injector.get(DefaultConfigToken)), BASE_URI_NAME);
     injector.registerSingleton(AuthKeys, () => new AuthKeys());
     injector.registerSingleton(
@@ -166,7 +176,10 @@ export class Dagger {
         userCentre.userObservable,
         AnalyticsManager,
         injector.get(StarvationDatabaseProvider),
-        { lifecycle: appLifecycle },
+        {
+          lifecycle: appLifecycle,
+          profileWeight: (weight) => fireAndForget(userCentre.privacyEditor.setWeight(weight)),
+        },
       );
     });
     injector.registerSingleton(NetworkCentre, () => {

@@ -13,6 +13,7 @@ import { DATABASE_FILE_NAME } from "./databaseFile";
 import type { EatingModel } from "./EatingModel";
 import { type FastedDurationModel, mergeFastingModels } from "./FastedDurationModel";
 import type { FastingModel } from "./FastingModel";
+import { RowRefusedError } from "./RowRefusedError";
 import {
   checkRows,
   DETAILS_COLUMNS,
@@ -70,6 +71,8 @@ export class StarvationDatabaseConnection {
   /** The file's content as last saved, to go back to when a save fails. */
   private savedBytes: Uint8Array = new Uint8Array();
   private tail: Promise<unknown> = Promise.resolve();
+  /** Whether the open could not take the file itself (damaged or missing) and took an older copy or none. */
+  private fellBackAtOpen = false;
 
   constructor(options: StarvationDatabaseOptions = {}) {
     this.files = options.files ?? fileStore;
@@ -92,6 +95,17 @@ export class StarvationDatabaseConnection {
 
   get databasePath(): Promise<string> {
     return this.database.then((handle) => handle.path);
+  }
+
+  /**
+   * Whether this run's open fell back from a damaged or missing file to the copy its last save
+   * replaced (or to an empty database): what that holds may be older than the preferences.
+   */
+  fellBack(): Promise<boolean> {
+    return this.enqueue(async () => {
+      await this.open();
+      return this.fellBackAtOpen;
+    });
   }
 
   /**
@@ -380,6 +394,7 @@ export class StarvationDatabaseConnection {
       throw error;
     }
     this.connection = db;
+    this.fellBackAtOpen = found.problem !== null;
     if (found.problem) this.reportError(found.problem);
     return db;
   }
@@ -492,7 +507,7 @@ function writeFasting(db: Database, model: FastingModel): number {
 function writeEating(db: Database, model: EatingModel): number {
   const values = inSpanOrRefused("Eating", storedWindow(model));
   if (values.includes(null) || !model.eatingResults) {
-    throw new TypeError("An eating window needs its start, planned end, real end and result");
+    throw new RowRefusedError("An eating window needs its start, planned end, real end and result");
   }
   const [start, end, realEnd] = values;
   const result = model.eatingResults.index;
@@ -520,13 +535,13 @@ const UPDATE_DETAILS = `UPDATE Details SET ${DETAILS_FIELDS.map((name) => `${nam
 
 function writeDetails(db: Database, activity: DailyActivity): void {
   const date = storedInstant(activity.date, "date");
-  if (date === null) throw new TypeError("Day details need a date");
+  if (date === null) throw new RowRefusedError("Day details need a date");
   inSpanOrRefused("Details", [date]);
-  if (!(activity.mood instanceof Mood)) throw new TypeError("Day details need a mood");
+  if (!(activity.mood instanceof Mood)) throw new RowRefusedError("Day details need a mood");
   const weight = activity.weight ?? null;
-  if (weight !== null && !Number.isFinite(weight)) throw new RangeError(`Not a weight: ${weight}`);
+  if (weight !== null && !Number.isFinite(weight)) throw new RowRefusedError(`Not a weight: ${weight}`);
   if (!Number.isSafeInteger(activity.drankCups)) {
-    throw new RangeError(`Not a number of cups: ${activity.drankCups}`);
+    throw new RowRefusedError(`Not a number of cups: ${activity.drankCups}`);
   }
   // Keyed by column, so a column added to the table does not compile until it is written.
   const row: Record<DetailsField, SqlValue> = {

@@ -23,6 +23,7 @@ import { TrainingMode } from "../fitness/TrainingMode";
 import { DailyActivity } from "./DailyActivity";
 import { EatingModel } from "./EatingModel";
 import { FastingModel } from "./FastingModel";
+import { RowRefusedError } from "./RowRefusedError";
 import type { StarvationDatabaseProvider } from "./StarvationDatabaseProvider";
 import { createStatements, DatabaseFileError, KNOWN_VERSIONS, SCHEMA_VERSION, TABLES } from "./schema";
 import { loadSqlEngine } from "./sqlEngine";
@@ -167,10 +168,10 @@ describe("writes", () => {
     ).toBe(1);
     await expect(
       provider.saveEatingResult(new EatingModel(at(15, 9), null, at(15, 16), EatingResultsType.normal)),
-    ).rejects.toThrow(TypeError);
+    ).rejects.toThrow(RowRefusedError);
     await expect(
       provider.saveEatingResult(new EatingModel(at(15, 9), at(15, 17), at(15, 16), null)),
-    ).rejects.toThrow(TypeError);
+    ).rejects.toThrow(RowRefusedError);
     expect(
       await storedRows(await provider.readFileBytes(), "SELECT startDate, eatingResults FROM Eating"),
     ).toEqual([[at(15, 9), 1]]);
@@ -213,10 +214,10 @@ describe("writes", () => {
   it("refuses day details without a mood or with a weight that is not a number", async () => {
     const { provider } = testDatabase();
     const noMood = new DailyActivity(at(15), 70, 2, undefined as unknown as Mood, null);
-    await expect(provider.trySaveDailyActivity(noMood)).rejects.toThrow(TypeError);
+    await expect(provider.trySaveDailyActivity(noMood)).rejects.toThrow(RowRefusedError);
     await expect(
       provider.trySaveDailyActivity(new DailyActivity(at(15), Number.NaN, 2, Mood.BAD, null)),
-    ).rejects.toThrow(RangeError);
+    ).rejects.toThrow(RowRefusedError);
     expect(await provider.getActivityModels()).toEqual([]);
   });
 

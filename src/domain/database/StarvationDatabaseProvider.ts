@@ -100,6 +100,11 @@ export class StarvationDatabaseProvider {
     return this.database.then((handle) => handle.path);
   }
 
+  /** Whether this run's open fell back from a damaged or missing file to an older copy or none. */
+  fellBack(): Promise<boolean> {
+    return this.#with((connection) => connection.fellBack());
+  }
+
   /** The stored file's bytes, with every write issued before this call (for the upload). */
   readFileBytes(): Promise<Uint8Array> {
     return this.#with((connection) => connection.readFileBytes());

@@ -5,6 +5,7 @@ import { Mood } from "../fitness/Mood";
 import { DailyActivity } from "./DailyActivity";
 import { EatingModel } from "./EatingModel";
 import { FastingModel } from "./FastingModel";
+import { RowRefusedError } from "./RowRefusedError";
 import { type ColumnOf, columnNames, scalar } from "./schema";
 
 // Reading table rows into records, the instants windows are written with, and the span of
@@ -31,7 +32,7 @@ export function readInstant(value: SqlValue | undefined): number | null {
 /** An instant as written: integer milliseconds, or NULL for an absent one. */
 export function storedInstant(value: number | null | undefined, field: string): number | null {
   if (value === null || value === undefined) return null;
-  if (!Number.isFinite(value)) throw new RangeError(`${field}: not an instant: ${value}`);
+  if (!Number.isFinite(value)) throw new RowRefusedError(`${field}: not an instant: ${value}`);
   return Math.trunc(value);
 }
 
@@ -69,7 +70,7 @@ function inSpan(instants: readonly (number | null)[]): boolean {
 /** The instants of a row to be written, refused when one lies outside the span. */
 export function inSpanOrRefused<T extends readonly (number | null)[]>(table: string, instants: T): T {
   if (!inSpan(instants))
-    throw new RangeError(`A row of ${table} with ${OUTSIDE_SPAN}: ${instants.map(String).join(", ")}`);
+    throw new RowRefusedError(`A row of ${table} with ${OUTSIDE_SPAN}: ${instants.map(String).join(", ")}`);
   return instants;
 }
 

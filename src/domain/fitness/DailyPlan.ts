@@ -150,19 +150,21 @@ export class DailyPlan {
   }
 }
 
-/** The offsets kept beside the time texts; entries for other keys are left alone. */
+/**
+ * The offsets kept beside the time texts; entries for other keys are left alone. The field is
+ * optional: a value of the wrong shape, or an entry that is no zone offset, is ignored, and
+ * the times it would have placed read in the device's zone, as an older state's do.
+ */
 function readOffsets(map: JsonMap): TimeZoneOffsets {
   const value = map.time_zone_offsets;
-  if (value === undefined || value === null) return {};
-  const entries = asJsonMap(value, '"time_zone_offsets"');
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return {};
+  const entries = value as JsonMap;
   const offsets: TimeZoneOffsets = {};
   for (const key of TIME_KEYS) {
-    const offset = readOptionalInt(entries, key);
-    if (offset === null) continue;
-    if (Math.abs(offset) > MAX_OFFSET_MINUTES) {
-      throw new FormatError(`"time_zone_offsets": not a zone offset: ${offset}`);
+    const offset = entries[key];
+    if (typeof offset === "number" && Number.isInteger(offset) && Math.abs(offset) <= MAX_OFFSET_MINUTES) {
+      offsets[key] = offset;
     }
-    offsets[key] = offset;
   }
   return offsets;
 }

@@ -54,13 +54,20 @@ interface Harness {
   eatingRows(): Promise<(number | string | null)[][]>;
 }
 
-function harness(options: { user?: User | null; stored?: string } = {}): Harness {
+interface HarnessOptions {
+  user?: User | null;
+  stored?: string;
+  files?: FailingFiles;
+  profileWeight?: (weight: Decimal) => void;
+}
+
+function harness(options: HarnessOptions = {}): Harness {
   const prefs = preferencesPort.use(
     new FakePreferences(options.stored === undefined ? {} : { fitness: options.stored }),
   );
   const crashes: unknown[] = [];
   crashReporterPort.use<CrashReporter>({ recordError: (error) => crashes.push(error) });
-  const files = new FailingFiles();
+  const files = options.files ?? new FailingFiles();
   const db = new StarvationDatabaseProvider({
     files: () => files,
     reportError: (error) => crashes.push(error),
@@ -73,7 +80,7 @@ function harness(options: { user?: User | null; stored?: string } = {}): Harness
     report: (event) => events.push(event),
     reportTrainingPlanChangingWith: (mode) => events.push(`plan_set:${mode.id}`),
   };
-  const centre = new FitnessCentre(users.stream, analytics, db);
+  const centre = new FitnessCentre(users.stream, analytics, db, { profileWeight: options.profileWeight });
   const h: Harness = {
     centre,
     db,
@@ -530,6 +537,67 @@ describe("FitnessCentre stage moves", () => {
     });
   });
 
+  describe("after the database file was damaged or emptied", () => {
+    const FILE = "ZavivovuzDatabase.db";
+    const fasting = (stage: S, revision: number) => {
+      const state = State.decode(storedState([S.PREPARE_FASTING, stage], { fastingStart: -2 * H }));
+      state.revision = revision;
+      return state;
+    };
+
+    /** Files whose last save wrote `latest` over `previous` (none: no earlier copy), then damaged. */
+    async function damagedFiles(previous: State | null, latest: State, damage: Uint8Array) {
+      const files = new FailingFiles();
+      const db = new StarvationDatabaseProvider({ files: () => files });
+      if (previous !== null) await db.updateState(previous);
+      else await db.countFastingModels();
+      await db.updateState(latest);
+      if (previous === null) files.files.delete(`${FILE}.bak`);
+      files.files.set(FILE, damage);
+      return files;
+    }
+
+    it.each([
+      {
+        name: "the preference, newer than the copy the file fell back to, wins and is stored again",
+        previous: fasting(S.UNDEFINED, 4),
+        damage: new TextEncoder().encode("not a database"),
+        stage: S.FASTING,
+      },
+      {
+        name: "an emptied file: the preference wins over the older copy",
+        previous: fasting(S.UNDEFINED, 4),
+        damage: new Uint8Array(),
+        stage: S.FASTING,
+      },
+      {
+        name: "no older copy: the preference wins over the empty database",
+        previous: null,
+        damage: new TextEncoder().encode("not a database"),
+        stage: S.FASTING,
+      },
+      {
+        // Preference writes failed while the database's went on.
+        name: "a copy newer than the preference wins",
+        previous: fasting(S.COMPLETE_FASTING, 7),
+        damage: new Uint8Array(),
+        stage: S.COMPLETE_FASTING,
+      },
+    ])("$name", async ({ previous, damage, stage }) => {
+      const preference = fasting(S.FASTING, 5);
+      const files = await damagedFiles(previous, fasting(S.FASTING, 8), damage);
+      const h = harness({ stored: preference.encode(), files });
+      await h.prefs.setBool("fitness_mirrors_state_row", true);
+      await h.centre.restore();
+      await h.settle();
+      expect(h.centre.state.stages.right).toBe(stage);
+      expect(h.stages.at(-1)).toBe(stage);
+      expect((await h.db.getState())?.stages.right).toBe(stage);
+      expect(State.decode(h.prefs.values.get("fitness") ?? "").stages.right).toBe(stage);
+      expect(h.crashes).toEqual([expect.objectContaining({ name: "DatabaseFileError" })]);
+    });
+  });
+
   it("reports the cycle's events on an empty history, counting the windows in issue order", async () => {
     const h = harness();
     await h.centre.restore();
@@ -668,6 +736,35 @@ describe("FitnessCentre restore and setState", () => {
     expect(state.dailyPlan.newWeight?.toString()).toBe("62.4");
     // The profile's weight reached the stored plan too.
     expect(State.decode(h.prefs.values.get("fitness")!).dailyPlan.newWeight?.toString()).toBe("62.4");
+  });
+
+  it.each([
+    {
+      name: "a weight the day's record holds and the profile lacks goes to the profile",
+      recorded: "71.5",
+      profile: "71.5",
+    },
+    { name: "a plan without a weight takes the profile's", recorded: null, profile: null },
+  ])("$name", async ({ recorded, profile }) => {
+    // A kill came between the day's record and the profile's write.
+    const state = State.DEFAULT;
+    state.dailyPlan.newWeight = recorded === null ? null : new Decimal(recorded);
+    state.dailyPlan.oldWeight = new Decimal(72);
+    const given: string[] = [];
+    const h = harness({
+      stored: state.encode(),
+      user: new User({ gender: Gender.MALE, height: 180, weight: new Decimal(72) }),
+      profileWeight: (weight) => given.push(weight.toString()),
+    });
+    await h.centre.restore();
+    await h.settle();
+    expect(given).toEqual(profile === null ? [] : [profile]);
+    expect(h.centre.state.dailyPlan.newWeight?.toString()).toBe(recorded ?? "72");
+    // Later profile changes reach the plan as before.
+    h.users.next(new User({ gender: Gender.MALE, height: 180, weight: new Decimal(70) }));
+    await h.settle();
+    expect(h.centre.state.dailyPlan.newWeight?.toString()).toBe("70");
+    expect(given).toHaveLength(profile === null ? 0 : 1);
   });
 
   it.each([

@@ -32,6 +32,8 @@ export interface FitnessDatabase {
   countEatingModels(): Promise<number>;
   countFastingModels(): Promise<number>;
   getState(): Promise<State | null | undefined>;
+  /** Whether the open fell back from a damaged or missing file to an older copy (or none). */
+  fellBack(): Promise<boolean>;
   /** One event per committed write. */
   readonly changedObservable: Observable<void>;
 }
@@ -40,6 +42,8 @@ export interface FitnessCentreOptions {
   /** A failing save is tried again when the app comes back to the foreground. */
   readonly lifecycle?: () => AppLifecycle;
   readonly retryDelaysMs?: readonly number[];
+  /** Gives the profile a weight that the stored day's record holds and the profile lacks. */
+  readonly profileWeight?: (weight: Decimal) => void;
 }
 
 const HOUR = 3_600_000;
@@ -51,8 +55,9 @@ const HOUR = 3_600_000;
  * the cycle's analytics events.
  *
  * What a change stores goes into one transaction with the State row, and the preference
- * follows only once that has committed (`StateWriter`): the State row is never older than
- * the preference, and at restore it wins where the two differ.
+ * follows only once that has committed (`StateWriter`): the State row of the file is never
+ * older than the preference, and at restore it wins where the two differ. A file that was
+ * damaged or lost leaves an older copy in its place: then the newer of the two wins.
  *
  * Streams deliver after the step that published them and carry the live objects (the plan,
  * the programme list), not copies.
@@ -74,6 +79,12 @@ export class FitnessCentre {
   private edits = 0;
   /** The last stage move's transaction: the Fasting count of its analytics checks waits for it. */
   private moveStored: Promise<void> = Promise.resolve();
+  private readonly profileWeight: ((weight: Decimal) => void) | undefined;
+  /**
+   * The next profile heard is compared with a state just restored: the profile is written only
+   * after the record that follows it, so a plan weight it lacks is the newer one.
+   */
+  private profileMayLag = false;
 
   readonly dailyPlanEditor: DailyPlanEditor;
   /** The stage and the chosen goals (the live list) as screens read them. */
@@ -93,6 +104,7 @@ export class FitnessCentre {
     options: FitnessCentreOptions = {},
   ) {
     this.writer = new StateWriter(() => this.state, database, this.storage, options);
+    this.profileWeight = options.profileWeight;
     this.databaseChanged = database.changedObservable.pipe(map(() => true));
     this.dailyPlanEditor = new DailyPlanEditor(
       () => this.state.dailyPlan,
@@ -145,16 +157,17 @@ export class FitnessCentre {
    * preference it wins. Until then nothing is written.
    */
   async restore(compareAfter: Promise<unknown> = Promise.resolve()): Promise<boolean> {
-    const { state, fromPreference } = await this.restoreState();
+    const { state, fromPreference, stored } = await this.restoreState();
     this.currentState = state;
     this.notifyState();
+    this.profileMayLag = true;
     this.subscribeOnEvents();
     if (fromPreference) {
       this.writer.hold();
       // Taken now: a change made while the comparison waits must keep the row from winning.
       const edits = this.edits;
       const restored = state.encode();
-      const compare = () => this.preferStateRow(restored, edits);
+      const compare = () => this.preferStateRow(restored, state.revision, stored, edits);
       fireAndForget(compareAfter.then(compare, compare));
     }
     return true;
@@ -173,6 +186,11 @@ export class FitnessCentre {
   /** Stores the state (with whatever is waiting) in the State row; settles once it has committed. */
   saveState(): Promise<void> {
     return this.writer.store();
+  }
+
+  /** Settles once every change made until now has committed, however many retries that takes. */
+  whenStored(): Promise<void> {
+    return this.writer.settled();
   }
 
   /**
@@ -252,39 +270,56 @@ export class FitnessCentre {
     return this.calculator.drunkWaterStatus(cups, user.gender, user.weight);
   }
 
-  /** `fromPreference`: the preference was taken, and the State row may be compared with it. */
-  private async restoreState(): Promise<{ state: State; fromPreference: boolean }> {
+  /**
+   * `fromPreference`: the preference was taken, and the State row may be compared with it;
+   * `stored`: a preference was there to take.
+   */
+  private async restoreState(): Promise<{ state: State; fromPreference: boolean; stored: boolean }> {
     try {
-      const state = await this.storage.restore();
+      const { state, stored } = await this.storage.restore();
       // A preference an older version wrote may be newer than the State row: it stays.
-      return { state, fromPreference: await this.storage.followsStateRow() };
+      return { state, fromPreference: await this.storage.followsStateRow(), stored };
     } catch (error) {
       crashReporter().recordError(error);
     }
+    const fromRow = { fromPreference: false, stored: false };
     try {
-      return { state: (await this.database.getState()) ?? State.DEFAULT, fromPreference: false };
+      return { state: (await this.database.getState()) ?? State.DEFAULT, ...fromRow };
     } catch (error) {
       crashReporter().recordError(error);
-      return { state: State.DEFAULT, fromPreference: false };
+      return { state: State.DEFAULT, ...fromRow };
     }
   }
 
   /**
    * A kill between a commit and the preference's write leaves the preference behind: the
-   * State row, never older, wins, unless the user has changed the state meanwhile.
+   * State row of the file, never older, wins, unless the user has changed the state
+   * meanwhile. A row from the copy a damaged or lost file fell back to may be the older
+   * one: the newer of the two wins then, and the row is written again from the preference
+   * when that is the newer.
    */
-  private async preferStateRow(restored: string, edits: number): Promise<void> {
+  private async preferStateRow(
+    restored: string,
+    revision: number,
+    stored: boolean,
+    edits: number,
+  ): Promise<void> {
     try {
+      const fellBack = await this.database.fellBack();
       const row = await this.database.getState();
-      if (row === null || row === undefined || this.edits !== edits) return;
-      if (row.encode() === restored) {
+      if (this.edits !== edits) return;
+      const rowWins = fellBack ? row != null && (!stored || row.revision > revision) : row != null;
+      if (row != null && row.encode() === restored) {
         this.writer.known(restored);
-        return;
+      } else if (rowWins && row != null) {
+        this.currentState = row;
+        this.writer.adopt(row);
+        this.notifyState();
+        this.profileMayLag = true;
+        this.subscribeOnEvents();
+      } else if (fellBack && stored) {
+        this.writer.store({}, true).catch(() => undefined);
       }
-      this.currentState = row;
-      this.writer.adopt(row);
-      this.notifyState();
-      this.subscribeOnEvents();
     } finally {
       this.writer.release();
     }
@@ -457,6 +492,13 @@ export class FitnessCentre {
   private onChangeWeight(user: User): void {
     this.currentUser = user;
     const plan = this.state.dailyPlan;
+    const lagging = this.profileMayLag;
+    this.profileMayLag = false;
+    if (lagging && this.profileWeight && plan.newWeight !== null && !plan.newWeight.equals(user.weight)) {
+      // A kill came between the day's record and the profile: the profile takes the record's weight.
+      this.profileWeight(plan.newWeight);
+      return;
+    }
     const unchanged =
       plan.oldWeight !== null &&
       plan.newWeight?.equals(user.weight) === true &&

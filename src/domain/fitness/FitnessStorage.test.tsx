@@ -32,8 +32,9 @@ describe("FitnessStorage", () => {
   afterEach(() => preferencesPort.reset());
 
   it("restores the default state when nothing is stored", async () => {
-    const state = await new FitnessStorage().restore();
+    const { state, stored } = await new FitnessStorage().restore();
     expect(state.encode()).toBe(State.DEFAULT.encode());
+    expect(stored).toBe(false);
   });
 
   it('stores the state\'s compact JSON under "fitness" and reads it back', async () => {
@@ -44,7 +45,8 @@ describe("FitnessStorage", () => {
     const storage = new FitnessStorage();
     await expect(storage.save(state)).resolves.toBe(true);
     expect(await preferencesPort.get().getString("fitness")).toBe(state.encode());
-    const restored = await storage.restore();
+    const { state: restored, stored } = await storage.restore();
+    expect(stored).toBe(true);
     expect(restored.trainingMode).toBe(TrainingMode.HARDCORE);
     expect(restored.stages.right).toBe(TrainingStage.COMPLETE_EATING);
   });

@@ -20,10 +20,15 @@ export class FitnessStorage {
     return this.mirrorsRow || (await preferences().getString(FITNESS_KEY)) === null;
   }
 
-  /** The stored state, or `State.DEFAULT` when none is stored; an unreadable text fails with a FormatError. */
-  async restore(): Promise<State> {
+  /**
+   * The stored state (`stored`), or `State.DEFAULT` when none is stored; an unreadable text
+   * fails with a FormatError.
+   */
+  async restore(): Promise<{ state: State; stored: boolean }> {
     const text = await preferences().getString(FITNESS_KEY);
-    return text === null ? State.DEFAULT : State.decode(text);
+    return text === null
+      ? { state: State.DEFAULT, stored: false }
+      : { state: State.decode(text), stored: true };
   }
 
   /**

@@ -212,14 +212,14 @@ describe("stored fitness state", () => {
       expect(state.dailyPlan.fastingStartTime).toBe(Date.UTC(2024, 5, 1, 0));
     });
 
-    it("reads a time without an offset of its own in the zone of the phone, the others in theirs", () => {
+    it("reads a time without a readable offset of its own in the zone of the phone, the others in theirs", () => {
       moveToTimeZone("Asia/Tokyo");
       const state = State.fromJson({
         training_type: 1,
         daily_plan: plan({
           fasting_start_time: "2024-06-01T09:00:00.000",
           fasting_end_time: "2024-06-02T01:00:00.000",
-          time_zone_offsets: { fasting_start_time: 120, someone_elses_time: "x" },
+          time_zone_offsets: { fasting_start_time: 120, fasting_end_time: "x", someone_elses_time: "x" },
         }),
       });
       expect(state.dailyPlan.fastingStartTime).toBe(Date.UTC(2024, 5, 1, 7));
@@ -227,16 +227,32 @@ describe("stored fitness state", () => {
     });
 
     it.each([
-      ["not an object", 60],
-      ["an offset that is no number", { fasting_start_time: "+02:00" }],
+      ["a number", 60],
+      ["a text", "+02:00"],
+      ["a list", [120, 120]],
+      ["a text offset", { fasting_start_time: "+02:00" }],
       ["a fractional offset", { fasting_start_time: 60.5 }],
       ["an offset beyond any zone", { fasting_start_time: 24 * 60 }],
-    ])("fails on offsets that are %s", (_, offsets) => {
-      const json = {
-        training_type: 1,
-        daily_plan: plan({ fasting_start_time: "2024-06-01T09:00:00.000", time_zone_offsets: offsets }),
-      };
-      expect(() => State.fromJson(json)).toThrow(FormatError);
-    });
+      ["a map in place of an offset", { fasting_start_time: { minutes: 120 } }],
+    ])(
+      "ignores offsets that are %s and keeps the rest of the state, its times read as local",
+      (_, offsets) => {
+        moveToTimeZone("Asia/Tokyo");
+        const state = State.fromJson({
+          training_type: 2,
+          daily_plan: plan({
+            comment: "kept",
+            fasting_start_time: "2024-06-01T09:00:00.000",
+            time_zone_offsets: offsets,
+          }),
+          preview_stage: TrainingStage.PREPARE_FASTING.index,
+          carrent_stage: TrainingStage.FASTING.index,
+        });
+        expect(state.dailyPlan.fastingStartTime).toBe(Date.UTC(2024, 5, 1, 0));
+        expect(state.dailyPlan.comment).toBe("kept");
+        expect(state.stages.right).toBe(TrainingStage.FASTING);
+        expect(state.trainingMode).toBe(TrainingMode.HARDCORE);
+      },
+    );
   });
 });

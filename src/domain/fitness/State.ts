@@ -11,7 +11,9 @@ import { TrainingStage } from "./TrainingStage";
  * The whole fitness state. Stored as compact JSON (`encode()`, read with `State.decode(text)`)
  * under the preference "fitness" and as the text of the database's State row, both the same:
  * {"training_type":<mode id>,"programmes":[<codes>],"daily_plan":{…},"preview_stage":<code>,
- * "carrent_stage":<code>} — "carrent_stage" is spelt so in every stored copy.
+ * "carrent_stage":<code>} — "carrent_stage" is spelt so in every stored copy. A "revision" (a count
+ * raised with each new text the State row takes) follows once one was stored; readers that do
+ * not know it ignore it, and one that cannot be read counts as none.
  * `toJson()` / `State.fromJson(map)` give and take the decoded map.
  */
 export interface StateJson {
@@ -20,6 +22,7 @@ export interface StateJson {
   daily_plan: DailyPlanJson;
   preview_stage: number;
   carrent_stage: number;
+  revision?: number;
 }
 
 export class State {
@@ -29,6 +32,8 @@ export class State {
   dailyPlan: DailyPlan = new DailyPlan();
   /** `left`: the previous stage; `right`: the current one. */
   stages: Pair<TrainingStage, TrainingStage> = new Pair(TrainingStage.UNDEFINED, TrainingStage.UNDEFINED);
+  /** Tells the newer of two stored copies; 0 for a copy written without one. */
+  revision = 0;
 
   /** A new state with the defaults; each use gives a fresh object, as the centre edits it in place. */
   static get DEFAULT(): State {
@@ -61,6 +66,10 @@ export class State {
         valueAtCode(TrainingStage.values, map.carrent_stage, '"carrent_stage"'),
       );
     }
+    const revision = map.revision;
+    if (typeof revision === "number" && Number.isSafeInteger(revision) && revision > 0) {
+      state.revision = revision;
+    }
     return state;
   }
 
@@ -70,13 +79,15 @@ export class State {
   }
 
   toJson(): StateJson {
-    return {
+    const json: StateJson = {
       training_type: this.trainingMode.id,
       programmes: this.programmes.map((programme) => programme.index),
       daily_plan: this.dailyPlan.toJson(),
       preview_stage: this.stages.left.index,
       carrent_stage: this.stages.right.index,
     };
+    if (this.revision > 0) json.revision = this.revision;
+    return json;
   }
 
   /** So that `JSON.stringify` of a state gives its stored form. */

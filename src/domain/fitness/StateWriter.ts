@@ -1,11 +1,11 @@
 import type { Observable } from "rxjs";
-import { publishSubject } from "../../lib/streams";
 import { crashReporter } from "../../platform/crash/CrashReporter";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
-import type { AppLifecycle, Unsubscribe } from "../../platform/lifecycle/AppLifecycle";
+import { FailingSpell, type FailingSpellOptions } from "../common/FailingSpell";
 import type { DailyActivity } from "../database/DailyActivity";
 import { EatingModel } from "../database/EatingModel";
 import type { FastingModel } from "../database/FastingModel";
+import { RowRefusedError } from "../database/RowRefusedError";
 import type { StoredChanges } from "../database/StarvationDatabaseConnection";
 import type { FitnessStorage } from "./FitnessStorage";
 import type { State } from "./State";
@@ -15,14 +15,7 @@ export interface StateCommitter {
   commit(changes: StoredChanges): Promise<void>;
 }
 
-export interface StateWriterOptions {
-  /** Where a failing save listens for the app's return to the foreground. */
-  readonly lifecycle?: () => AppLifecycle;
-  /** The waits between retries of a failing save, the last one repeated. */
-  readonly retryDelaysMs?: readonly number[];
-}
-
-const RETRY_DELAYS_MS = [1_000, 2_000, 5_000, 10_000, 30_000];
+export type StateWriterOptions = FailingSpellOptions;
 
 /**
  * Stores the fitness state: the finished windows, the day's details and the State row of a
@@ -38,9 +31,7 @@ export class StateWriter {
   readonly #state: () => State;
   readonly #database: StateCommitter;
   readonly #storage: FitnessStorage;
-  readonly #lifecycle: (() => AppLifecycle) | undefined;
-  readonly #delays: readonly number[];
-  readonly #failed = publishSubject<void>();
+  readonly #spell: FailingSpell;
 
   #windows: FastingModel[] = [];
   readonly #activities = new Map<number, DailyActivity>();
@@ -50,9 +41,8 @@ export class StateWriter {
   #running = false;
   /** While held, changes wait: the restore is still comparing the preference with the State row. */
   #held = false;
-  #failures = 0;
-  #retryTimer: ReturnType<typeof setTimeout> | null = null;
-  #stopListening: Unsubscribe | null = null;
+  /** Settled by the next transaction that commits, for those waiting until nothing is pending. */
+  #nextCommit: Deferred | null = null;
 
   constructor(
     state: () => State,
@@ -63,17 +53,32 @@ export class StateWriter {
     this.#state = state;
     this.#database = database;
     this.#storage = storage;
-    this.#lifecycle = options.lifecycle;
-    this.#delays = options.retryDelaysMs ?? RETRY_DELAYS_MS;
+    this.#spell = new FailingSpell(() => this.retry(), options);
   }
 
   /** Once at the start of each spell of failing saves. */
   get failedObservable(): Observable<void> {
-    return this.#failed.stream;
+    return this.#spell.failedObservable;
   }
 
   get isFailing(): boolean {
-    return this.#failures > 0;
+    return this.#spell.isFailing;
+  }
+
+  /**
+   * Settles once every change asked for until now (and in the turn under way) has committed,
+   * however many retries that takes.
+   */
+  async settled(): Promise<void> {
+    for (;;) {
+      // Changes that this turn's work is still setting off join in first.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (this.#queued !== null) await this.#queued.promise.catch(() => undefined);
+      else if (this.#running || this.isFailing) {
+        this.#nextCommit ??= deferred();
+        await this.#nextCommit.promise;
+      } else return;
+    }
   }
 
   /**
@@ -152,7 +157,12 @@ export class StateWriter {
     const activities = [...this.#activities.values()];
     this.#activities.clear();
     const state = this.#state();
-    const text = state.encode();
+    let text = state.encode();
+    if (text !== this.#storedText) {
+      // Each new text the State row takes is numbered, so that two copies can be told apart by age.
+      state.revision += 1;
+      text = state.encode();
+    }
     const changed = windows.length > 0 || activities.length > 0 || text !== this.#storedText;
     try {
       if (changed) {
@@ -171,7 +181,10 @@ export class StateWriter {
       this.#running = false;
       if (this.#queued !== null) this.#startQueued();
     }
-    this.#recovered();
+    this.#spell.recovered();
+    const committed = this.#nextCommit;
+    this.#nextCommit = null;
+    committed?.resolve();
     // The preference mirrors the row just committed; its writes keep their order.
     if (changed) fireAndForget(() => this.#storage.save(state, text));
   }
@@ -179,41 +192,16 @@ export class StateWriter {
   #keepPending(windows: FastingModel[], activities: DailyActivity[], error: unknown): void {
     // Rows the database refuses would fail every later save too: they are reported and left
     // out, and the state is stored with the next try. Any other failure keeps them pending.
-    const refused = error instanceof TypeError || error instanceof RangeError;
-    if (!refused) {
+    if (error instanceof RowRefusedError) {
+      // The spell reports its first failure; every later refusal is reported as well.
+      if (this.isFailing) crashReporter().recordError(error);
+    } else {
       this.#windows = [...windows, ...this.#windows];
       for (const activity of activities) {
         if (!this.#activities.has(activity.date)) this.#activities.set(activity.date, activity);
       }
     }
-    this.#failures += 1;
-    if (refused || this.#failures === 1) crashReporter().recordError(error);
-    if (this.#failures === 1) {
-      this.#failed.next();
-      this.#stopListening =
-        this.#lifecycle?.().onChange((state) => {
-          if (state === "resumed") this.retry();
-        }) ?? null;
-    }
-    this.#scheduleRetry();
-  }
-
-  #scheduleRetry(): void {
-    if (this.#retryTimer !== null) clearTimeout(this.#retryTimer);
-    const delay = this.#delays[Math.min(this.#failures, this.#delays.length) - 1] ?? 30_000;
-    this.#retryTimer = setTimeout(() => {
-      this.#retryTimer = null;
-      this.retry();
-    }, delay);
-  }
-
-  #recovered(): void {
-    if (this.#failures === 0) return;
-    this.#failures = 0;
-    if (this.#retryTimer !== null) clearTimeout(this.#retryTimer);
-    this.#retryTimer = null;
-    this.#stopListening?.();
-    this.#stopListening = null;
+    this.#spell.failed(error);
   }
 }
 

@@ -322,6 +322,44 @@ describe("editing the profile", () => {
   });
 });
 
+describe("storing the profile", () => {
+  it("writes a change only once what it sets off has been stored, publishing it at once", async () => {
+    let storedOff!: () => void;
+    const centre = new UserCentre(new FakeAuth(), {
+      preferences: () => prefs,
+      storedAfter: () => new Promise<void>((resolve) => (storedOff = resolve)),
+    });
+    await centre.restore();
+    await centre.privacyEditor.setWeight(new Decimal("71.5"));
+    expect((await firstValueFrom(centre.userObservable)).weight.toString()).toBe("71.5");
+    await settle();
+    expect(await stored()).toBeNull();
+    storedOff();
+    await vi.waitFor(async () => expect(await stored()).toMatchObject({ weight: "71.5" }));
+  });
+
+  it("tells a spell of refused writes once, retries it, and stores the latest profile once the store takes it", async () => {
+    const centre = new UserCentre(new FakeAuth(), { preferences: () => prefs, retryDelaysMs: [5] });
+    await centre.restore();
+    const told: unknown[] = [];
+    centre.saveFailedObservable.subscribe((failure) => told.push(failure));
+    let refusals = 3;
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key, value) {
+      if (refusals > 0) {
+        refusals -= 1;
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      }
+      setItem.call(this, key, value);
+    });
+    await centre.privacyEditor.setWeight(new Decimal("71.5"));
+    await centre.privacyEditor.setAge(40);
+    await vi.waitFor(async () => expect(await stored()).toMatchObject({ weight: "71.5", age: 40 }));
+    expect(told).toHaveLength(1);
+    expect(crashes.reports).toHaveLength(1);
+  });
+});
+
 describe("the welcome flag", () => {
   it("is false on a fresh install and true once shown, also after a restart", async () => {
     expect(await centreWith().isWelcomeAlreadyShown()).toBe(false);

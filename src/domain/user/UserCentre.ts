@@ -1,9 +1,11 @@
 import { Decimal } from "decimal.js";
 import { firstValueFrom, type Observable } from "rxjs";
+import { coalescedRun } from "../../lib/coalescedRun";
 import { latestSubject } from "../../lib/streams";
 import { type CrashReporter, crashReporter } from "../../platform/crash/CrashReporter";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { type Preferences, preferences } from "../../platform/preferences/Preferences";
+import { FailingSpell, type FailingSpellOptions } from "../common/FailingSpell";
 import type { AuthType } from "./AuthType";
 import { Gender } from "./Gender";
 import { PrivacyEditor } from "./PrivacyEditor";
@@ -47,10 +49,15 @@ export interface UserCentreAuth {
   readonly responseObservable: Observable<SignInReply>;
 }
 
-export interface UserCentreOptions {
+export interface UserCentreOptions extends FailingSpellOptions {
   readonly storage?: UserStorage;
   readonly preferences?: () => Preferences;
   readonly crashReporter?: () => CrashReporter;
+  /**
+   * Settles once what a published change sets off elsewhere has been stored (the day's record
+   * takes the profile's weight): the profile is written only after it.
+   */
+  readonly storedAfter?: () => Promise<void>;
 }
 
 const WELCOME_SHOWN = "IS_WELCOME_SHOWN";
@@ -93,6 +100,8 @@ export class UserCentre {
   private readonly storage: UserStorage;
   private readonly prefs: () => Preferences;
   private readonly reporter: () => CrashReporter;
+  private readonly storedAfter: () => Promise<void>;
+  private readonly spell: FailingSpell;
   readonly privacyEditor: PrivacyEditor;
   user: User = User.DEFAULT;
 
@@ -103,6 +112,8 @@ export class UserCentre {
     this.prefs = options.preferences ?? preferences;
     this.storage = options.storage ?? new UserStorage(this.prefs);
     this.reporter = options.crashReporter ?? crashReporter;
+    this.storedAfter = options.storedAfter ?? (async () => {});
+    this.spell = new FailingSpell(() => fireAndForget(this.write()), options);
     this.privacyEditor = new PrivacyEditor(this, () => this.save());
     auth.responseObservable.subscribe((reply) => this._onAuthResponse(reply));
   }
@@ -114,6 +125,11 @@ export class UserCentre {
 
   get isLoginObservable(): Observable<boolean> {
     return this._isLogin.stream;
+  }
+
+  /** Once at the start of each spell in which the profile cannot be stored (it is retried meanwhile). */
+  get saveFailedObservable(): Observable<void> {
+    return this.spell.failedObservable;
   }
 
   /**
@@ -162,11 +178,26 @@ export class UserCentre {
     }
   }
 
-  /** Starts writing the user, then publishes it. */
+  /**
+   * Publishes the user, then writes it once what the change sets off has been stored: after a
+   * kill the profile never holds a weight that the day's record lacks. A failed write is told
+   * once and retried until it lands; each try writes the user as it is then.
+   */
   save(): void {
-    fireAndForget(this.storage.save(this.user));
     this._notifyChangeUser();
+    fireAndForget(this.write());
   }
+
+  private readonly write = coalescedRun(async () => {
+    await this.storedAfter();
+    try {
+      await this.storage.save(this.user);
+    } catch (error) {
+      this.spell.failed(error);
+      return;
+    }
+    this.spell.recovered();
+  });
 
   /** Signed in exactly when the authentication centre holds a private key. */
   isLogin(): boolean {

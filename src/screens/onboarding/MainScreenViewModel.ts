@@ -1,6 +1,7 @@
-import type { Observable } from "rxjs";
+import { merge, type Observable } from "rxjs";
 import { Dagger, type MainScreenViewModelFields } from "../../di/Dagger";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
+import type { UserCentre } from "../../domain/user/UserCentre";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { type AppLifecycle, appLifecycle, type LifecycleState } from "../../platform/lifecycle/AppLifecycle";
 import type { AppRatingCentre } from "../../services/rating/AppRatingCentre";
@@ -13,6 +14,7 @@ import { ViewModel } from "../../ui/viewModel";
 export class MainScreenViewModel extends ViewModel implements MainScreenViewModelFields {
   appRatingCentre!: AppRatingCentre;
   fitnessCentre!: FitnessCentre;
+  userCentre!: UserCentre;
 
   constructor(lifecycle: AppLifecycle = appLifecycle()) {
     super();
@@ -20,9 +22,9 @@ export class MainScreenViewModel extends ViewModel implements MainScreenViewMode
     this.own(lifecycle.onChange((state) => this.didChangeAppLifecycleState(state)));
   }
 
-  /** Once when saves start failing (they are retried meanwhile). */
+  /** Once when saves of the records or of the profile start failing (they are retried meanwhile). */
   get saveFailedObservable(): Observable<void> {
-    return this.fitnessCentre.saveFailedObservable;
+    return merge(this.fitnessCentre.saveFailedObservable, this.userCentre.saveFailedObservable);
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {

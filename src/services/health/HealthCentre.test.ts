@@ -34,6 +34,7 @@ const noDatabase: FitnessDatabase = {
   countEatingModels: async () => 0,
   countFastingModels: async () => 0,
   getState: async () => null,
+  fellBack: async () => false,
   changedObservable: NEVER,
 };
 
