@@ -137,6 +137,11 @@ export class FitnessCentre {
     return this.writer.failedObservable;
   }
 
+  /** Whether a spell of failing saves is under way: one that began before a listener came is not heard. */
+  get isSaveFailing(): boolean {
+    return this.writer.isFailing;
+  }
+
   /**
    * Takes the stored state and publishes it. An unreadable preference does not stop the
    * start-up: it is reported, and the database's copy of the state (or a fresh one) is used.
