@@ -140,9 +140,9 @@ describe("LocalNotificationsCentre", () => {
 
     vi.doUnmock("./LocalNotifications");
     void centre.addNotification(PushNotification.makeShouldEndFastingReminderAt(new TimeOfDay(7)));
-    await settle();
+    // The real module is loaded now, which takes its time on a busy machine.
+    await vi.waitFor(() => expect(scheduler.log).toEqual(["initialize", "cancel 2", "show 2"]));
     expect(store.values.get("push")).toBe("true");
-    expect(scheduler.log).toEqual(["initialize", "cancel 2", "show 2"]);
   });
 
   it("reports a failed cancel step and does not show", async () => {
