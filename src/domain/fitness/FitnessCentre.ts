@@ -74,6 +74,8 @@ export class FitnessCentre {
   private edits = 0;
   /** The last stage move's transaction: the Fasting count of its analytics checks waits for it. */
   private moveStored: Promise<void> = Promise.resolve();
+  /** The end the user set on the fast's confirmation card, kept until the fast's row is written. */
+  private confirmedFastingEnd: number | null = null;
 
   readonly dailyPlanEditor: DailyPlanEditor;
   /** The stage and the chosen goals (the live list) as screens read them. */
@@ -170,6 +172,7 @@ export class FitnessCentre {
     // A State row compared late must not undo it.
     this.edits += 1;
     this.currentState = state;
+    this.confirmedFastingEnd = null;
     this.writer.adopt(state);
     this.notifyState();
     this.subscribeOnEvents();
@@ -191,6 +194,14 @@ export class FitnessCentre {
     this.dailyPlanEditor.resetDailyPlan();
     // Stored at once, so that the delete and the cleared plan give one change signal.
     this.writer.store({}, true).catch(() => undefined);
+  }
+
+  /**
+   * The fast's end as the user set it on its confirmation card: the closed fast's real end,
+   * unless the step that writes its row comes earlier. A later move onto the card forgets it.
+   */
+  confirmFastingEnd(end: number): void {
+    this.confirmedFastingEnd = end;
   }
 
   startEating(): void {
@@ -332,6 +343,10 @@ export class FitnessCentre {
         if (stages.left !== TrainingStage.UNDEFINED) window = this.onEatingComplete();
         this.prepareFasting();
         break;
+      case TrainingStage.PRE_COMPLETE_FASTING:
+        // The card opens on the present again.
+        this.confirmedFastingEnd = null;
+        break;
       default:
         break;
     }
@@ -421,7 +436,10 @@ export class FitnessCentre {
   /** The closed fast's row. */
   private onFastingComplete(): FastingModel {
     const plan = this.state.dailyPlan;
-    plan.fastingRealEndTime = Date.now();
+    const now = Date.now();
+    const confirmed = this.confirmedFastingEnd;
+    this.confirmedFastingEnd = null;
+    plan.fastingRealEndTime = confirmed === null ? now : Math.min(confirmed, now);
     const model = new FastingModel(plan.fastingStartTime, plan.fastingEndTime, plan.fastingRealEndTime);
     plan.fastingStartTime = null;
     plan.fastingEndTime = null;
