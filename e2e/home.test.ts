@@ -823,3 +823,60 @@ test("a card takes a tap at once: 73 ms after it appears a wheel and its button 
   await finish.click();
   await expect.poll(() => stage(page)).toBe("COMPLETE_EATING");
 });
+
+test.describe("the confirmed end of a fast is the end stored", () => {
+  const MINUTE = 60_000;
+  // The fast began at 01:00 and runs 17 h 01 m, to 18:01.
+  const BEGUN = MORNING - 7 * HOUR;
+  const SHOWN_AT = BEGUN + 17 * HOUR + MINUTE;
+  for (const { moved, key, shown, start, realEnd } of [
+    {
+      moved: "Finish two hours earlier",
+      key: "ArrowUp",
+      shown: "Already 15h 01m, until 16:01",
+      start: null,
+      realEnd: SHOWN_AT - 2 * HOUR,
+    },
+    {
+      // 03:00 and 16 hours would end at 19:00, ahead of the present.
+      moved: "Start two hours later",
+      key: "ArrowDown",
+      shown: "Already 15h 01m, until 18:01",
+      start: BEGUN + 2 * HOUR,
+      realEnd: SHOWN_AT,
+    },
+  ]) {
+    test(`${moved}: the row keeps the times the card showed`, async ({ page }) => {
+      await openAt(page, BEGUN);
+      await drive(page, ["fasting", "next"]);
+      const begun = await page.evaluate(() => window.homeScreen.fitness.state.dailyPlan.fastingStartTime);
+      await page.clock.fastForward(17 * HOUR + MINUTE);
+      await middle(page).getByRole("button", { name: "Finish fasting" }).click();
+      await expect(middle(page)).toContainText("Already 17h 01m, until 18:01");
+      const row = moved.startsWith("Start") ? 0 : 1;
+      const hours = middle(page).locator(".stage-card-picker-row").nth(row).locator(".custom-slider").nth(1);
+      await hours.press(key);
+      await hours.press(key);
+      // The end wheels follow a moved start in a quarter of a second.
+      await page.clock.runFor(1_000);
+      await expect(middle(page)).toContainText(shown);
+      await middle(page).getByRole("button", { name: "Continue" }).click();
+      await expect(page.getByTestId("fasting-result-scroll")).toBeVisible();
+      // The day's form is filled in at leisure: the fast ended when the card said.
+      await page.clock.fastForward(20 * MINUTE);
+      await middle(page).getByRole("button", { name: "Start eating" }).click();
+      await expect.poll(() => stage(page)).toBe("EATING");
+      await page.evaluate(() => window.homeScreen.settle());
+      // To the minute the card showed: an end left where the card opened keeps its seconds.
+      const rows = await page.evaluate(
+        async (minute) =>
+          (await window.homeScreen.db.getFastingModelsFor()).map(({ startDate, realEndDate }) => ({
+            startDate,
+            realEndDate: realEndDate === null ? null : Math.floor(realEndDate / minute) * minute,
+          })),
+        MINUTE,
+      );
+      expect(rows).toEqual([{ startDate: start ?? begun, realEndDate: realEnd }]);
+    });
+  }
+});

@@ -3,6 +3,7 @@ import initSqlJs from "sql.js";
 import { expect, test } from "../support";
 import {
   button,
+  finishFirstRun,
   middleCard,
   openAsReturningUser,
   RETURNING_USER,
@@ -174,4 +175,31 @@ test("a weight saved while the preference store is full is told once, and every 
   await page.reload();
   await expect(shownWeight).toHaveText(shown ?? "");
   expect(await sheetWeight()).toBe(saved);
+});
+
+test.describe("a new user", () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test("saves that start failing on the first-run pages are told once the tabs appear", async ({ page }) => {
+    const FAILING = 1_000;
+    await failDatabaseWrites(page);
+    await finishFirstRun(page, {
+      goals: ["programmeImproveSleep"],
+      look: async (name) => {
+        // From the first page on, before the goal is tapped on the next.
+        if (name === "WelcomeScreen") {
+          await page.evaluate((count) => {
+            window.__failingWrites = count;
+          }, FAILING);
+        }
+        // The goal's save has failed before the first-run pages are left.
+        if (name === "TargetsScreen") {
+          await page.waitForFunction((count) => window.__failingWrites < count, FAILING);
+        }
+      },
+    });
+    const t = await textsOf(page);
+    await expect(page.locator(".snack-bar")).toHaveText(t("somethingWrong"));
+    expect(await page.evaluate(() => window.__snackBars)).toEqual([t("somethingWrong")]);
+  });
 });

@@ -417,6 +417,28 @@ describe("FitnessCentre stage moves", () => {
     expect(h.crashes).toEqual([]);
   });
 
+  it.each([
+    { name: "nothing confirmed: the moment of the step", confirm: null, back: false, realEnd: NOW },
+    { name: "an end confirmed on the card", confirm: -2 * H, back: false, realEnd: NOW - 2 * H },
+    { name: "an end past the step (a clock set back): the step", confirm: H, back: false, realEnd: NOW },
+    { name: "back onto the card since: the moment of the step", confirm: -2 * H, back: true, realEnd: NOW },
+  ])("the fast's row ends at $name", async ({ confirm, back, realEnd }) => {
+    const h = harness({
+      stored: storedState([S.FASTING, S.PRE_COMPLETE_FASTING], { fastingStart: -17 * H, fastingEnd: -H }),
+    });
+    await h.centre.restore();
+    await h.settle();
+    if (confirm !== null) h.centre.confirmFastingEnd(NOW + confirm);
+    h.centre.nextTrainingStage(); // COMPLETE_FASTING
+    if (back) {
+      h.centre.previewTrainingStage();
+      h.centre.nextTrainingStage();
+    }
+    h.centre.nextTrainingStage(); // EATING: the row
+    await h.settle();
+    expect(await h.fastingRows()).toEqual([[NOW - 17 * H, NOW - H, realEnd]]);
+  });
+
   it("keeps a move whose save fails, stores it with the next try and announces the failing spell once", async () => {
     const h = harness({
       stored: storedState([S.PRE_COMPLETE_FASTING, S.COMPLETE_FASTING], {

@@ -85,6 +85,8 @@ export class FitnessCentre {
    * after the record that follows it, so a plan weight it lacks is the newer one.
    */
   private profileMayLag = false;
+  /** The end the user set on the fast's confirmation card, kept until the fast's row is written. */
+  private confirmedFastingEnd: number | null = null;
 
   readonly dailyPlanEditor: DailyPlanEditor;
   /** The stage and the chosen goals (the live list) as screens read them. */
@@ -149,6 +151,11 @@ export class FitnessCentre {
     return this.writer.failedObservable;
   }
 
+  /** Whether a spell of failing saves is under way: one that began before a listener came is not heard. */
+  get isSaveFailing(): boolean {
+    return this.writer.isFailing;
+  }
+
   /**
    * Takes the stored state and publishes it. An unreadable preference does not stop the
    * start-up: it is reported, and the database's copy of the state (or a fresh one) is used.
@@ -178,6 +185,7 @@ export class FitnessCentre {
     // A State row compared late must not undo it.
     this.edits += 1;
     this.currentState = state;
+    this.confirmedFastingEnd = null;
     this.writer.adopt(state);
     this.notifyState();
     this.subscribeOnEvents();
@@ -204,6 +212,14 @@ export class FitnessCentre {
     this.dailyPlanEditor.resetDailyPlan();
     // Stored at once, so that the delete and the cleared plan give one change signal.
     this.writer.store({}, true).catch(() => undefined);
+  }
+
+  /**
+   * The fast's end as the user set it on its confirmation card: the closed fast's real end,
+   * unless the step that writes its row comes earlier. A later move onto the card forgets it.
+   */
+  confirmFastingEnd(end: number): void {
+    this.confirmedFastingEnd = end;
   }
 
   startEating(): void {
@@ -362,6 +378,10 @@ export class FitnessCentre {
         if (stages.left !== TrainingStage.UNDEFINED) window = this.onEatingComplete();
         this.prepareFasting();
         break;
+      case TrainingStage.PRE_COMPLETE_FASTING:
+        // The card opens on the present again.
+        this.confirmedFastingEnd = null;
+        break;
       default:
         break;
     }
@@ -451,7 +471,10 @@ export class FitnessCentre {
   /** The closed fast's row. */
   private onFastingComplete(): FastingModel {
     const plan = this.state.dailyPlan;
-    plan.fastingRealEndTime = Date.now();
+    const now = Date.now();
+    const confirmed = this.confirmedFastingEnd;
+    this.confirmedFastingEnd = null;
+    plan.fastingRealEndTime = confirmed === null ? now : Math.min(confirmed, now);
     const model = new FastingModel(plan.fastingStartTime, plan.fastingEndTime, plan.fastingRealEndTime);
     plan.fastingStartTime = null;
     plan.fastingEndTime = null;

@@ -34,6 +34,11 @@ export class PagerFragmentViewModel extends HomeViewModel {
     this.dailyPlanEditor.setFastingEndTime(time);
   }
 
+  /** The end confirmed on the fast's confirmation card, the one its row keeps. */
+  confirmFastingEnd(time: number): void {
+    this.fitnessCentre.confirmFastingEnd(time);
+  }
+
   /** The result first, so the eating window that the move closes is written with it. */
   setEatingResult(result: EatingResultsType): void {
     this.dailyPlanEditor.setEatingResult(result);

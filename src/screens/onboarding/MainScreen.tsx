@@ -1,5 +1,5 @@
 import "./MainScreen.css";
-import { type ComponentType, type PointerEvent, Suspense, useEffect, useState } from "react";
+import { type ComponentType, type PointerEvent, Suspense, useEffect, useRef, useState } from "react";
 import { AppImage } from "../../kit/AppImage";
 import { GREEN } from "../../kit/colors";
 import { LoadBoundary } from "../../kit/loader/LoadBoundary";
@@ -36,11 +36,16 @@ export function MainScreen({ tabs }: MainScreenProps) {
   const viewModel = useViewModel(() => new MainScreenViewModel());
   const l10n = useL10n();
   const failureText = l10n.somethingWrong;
+  const toldAtStart = useRef(false);
   useEffect(() => {
     // Over whatever page is on top; once per spell of failing saves, not once per retry.
-    const subscription = viewModel.saveFailedObservable.subscribe(() =>
-      new SnackBarUtils().show(failureText),
-    );
+    const tell = () => new SnackBarUtils().show(failureText);
+    const subscription = viewModel.saveFailedObservable.subscribe(tell);
+    // A spell that began before the shell listened (on the first-run pages) is told as it appears.
+    if (!toldAtStart.current) {
+      toldAtStart.current = true;
+      if (viewModel.isSaveFailing) tell();
+    }
     return () => subscription.unsubscribe();
   }, [viewModel, failureText]);
   // No bar colour (the light theme) keeps the icons' own colours.

@@ -27,6 +27,11 @@ export class MainScreenViewModel extends ViewModel implements MainScreenViewMode
     return merge(this.fitnessCentre.saveFailedObservable, this.userCentre.saveFailedObservable);
   }
 
+  /** Whether saves are failing now: a spell that began on the first-run pages was told to nobody. */
+  get isSaveFailing(): boolean {
+    return this.fitnessCentre.isSaveFailing;
+  }
+
   didChangeAppLifecycleState(state: LifecycleState): void {
     // Only "inactive" counts: the centre adds one foreground stretch per call.
     if (state === "inactive") fireAndForget(this.appRatingCentre.applicationDidBecomeInactive());

@@ -67,6 +67,7 @@ describe("configured links the launcher never sees", () => {
     "file:///etc/passwd",
     "intent://scan/#Intent;scheme=zxing;end",
     "tel:+4912345",
+    "http://store.example/zeta",
   ];
 
   it.each(HOSTILE)(
@@ -83,15 +84,12 @@ describe("configured links the launcher never sees", () => {
     },
   );
 
-  it.each([...HOSTILE, "http://store.example/zeta", "qirsleep://"])(
-    "%s as a store link: nothing opens",
-    async (link) => {
-      const log = vi.spyOn(console, "debug").mockImplementation(() => {});
-      const { fake, done } = launcher({ canLaunch: true, launches: true });
-      await launchOtherApp(new GameInfo("Zeta", link, null), fake);
-      expect(await openStoreLink(link, fake)).toBe(false);
-      expect(done).toEqual([]);
-      log.mockRestore();
-    },
-  );
+  it.each([...HOSTILE, "qirsleep://"])("%s as a store link: nothing opens", async (link) => {
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { fake, done } = launcher({ canLaunch: true, launches: true });
+    await launchOtherApp(new GameInfo("Zeta", link, null), fake);
+    expect(await openStoreLink(link, fake)).toBe(false);
+    expect(done).toEqual([]);
+    log.mockRestore();
+  });
 });

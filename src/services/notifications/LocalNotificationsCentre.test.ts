@@ -128,6 +128,23 @@ describe("LocalNotificationsCentre", () => {
     expect(scheduler.log).toEqual(["initialize", "cancel 0", "show 0"]);
   });
 
+  it("leaves push unset when the reminders' code fails to load, and initialises with the next reminder", async () => {
+    vi.doMock("./LocalNotifications", () => {
+      throw new Error("Failed to fetch dynamically imported module");
+    });
+    void centre.addNotification(PushNotification.makeShouldEndFastingReminderAt(new TimeOfDay(7)));
+    await vi.waitFor(() => expect(crashes.reports).toHaveLength(1));
+    await settle();
+    expect(store.values.has("push")).toBe(false);
+    expect(scheduler.log).toEqual([]);
+
+    vi.doUnmock("./LocalNotifications");
+    void centre.addNotification(PushNotification.makeShouldEndFastingReminderAt(new TimeOfDay(7)));
+    // The real module is loaded now, which takes its time on a busy machine.
+    await vi.waitFor(() => expect(scheduler.log).toEqual(["initialize", "cancel 2", "show 2"]));
+    expect(store.values.get("push")).toBe("true");
+  });
+
   it("reports a failed cancel step and does not show", async () => {
     await store.setBool("push", true);
     scheduler.cancelFailure = new Error("scheduler gone");

@@ -97,10 +97,13 @@ export class LocalNotificationsCentre {
     // Only the first run asks the scheduler for its permission: later starts never load this.
     fireAndForget(async () => {
       const { LocalNotifications } = await import("./LocalNotifications");
-      await new LocalNotifications().initializeLocalNotifications(onSuccess);
+      // Stored once the code is here, before the scheduler answers: a refused permission is
+      // not asked again, while code that failed to load is loaded again with the next reminder.
+      await Promise.all([
+        new LocalNotifications().initializeLocalNotifications(onSuccess),
+        this._storage.save(true),
+      ]);
     });
-    // Stored before the scheduler answers: a refused permission is not asked again.
-    fireAndForget(() => this._storage.save(true));
   }
 
   private async _show(notification: PushNotification): Promise<void> {

@@ -98,6 +98,26 @@ describe("upload after database changes", () => {
     expect(rig.uploads()).toBe(1);
   });
 
+  it("a pause between a write and its change signal sends the upload once the write has committed", async () => {
+    // As the fitness centre passes the database's own signal on.
+    rig.database.changedObservable.subscribe(() => rig.fitness.databaseChanged());
+    const saved = rig.database.saveFastingResult(fast(1));
+    rig.lifecycle.emit("inactive");
+    rig.lifecycle.emit("paused");
+    await saved;
+    await flush();
+    await until(() => rig.uploads() === 1, "the upload");
+    expect(await fastingCount(rig.server.databases.get(USER_ID)!.bytes)).toBe(1);
+
+    // Back in front, a change waits its 15 s again.
+    rig.lifecycle.emit("resumed");
+    await rig.database.saveFastingResult(fast(2));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(rig.uploads()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => rig.uploads() === 2, "the second upload");
+  });
+
   it("sends nothing on a pause without a pending upload", async () => {
     rig.lifecycle.emit("paused");
     await vi.advanceTimersByTimeAsync(60_000);

@@ -38,6 +38,8 @@ export class UserService {
 
   private pendingUpload: DismissibleTimer | undefined;
   private pendingCompletions: Completion[] = [];
+  /** From a pause to the next return to the foreground. */
+  private inBackground = false;
 
   constructor(
     private readonly client: ServerClient,
@@ -98,8 +100,9 @@ export class UserService {
 
   /**
    * Uploads the database file 15 seconds after the last call: a newer call replaces the
-   * pending one, and a pause of the app sends it at once. A replaced call's completion runs
-   * with the upload that replaced it, which carries everything the replaced one would have.
+   * pending one, and a pause of the app sends it at once, as does a call while the app is in
+   * the background. A replaced call's completion runs with the upload that replaced it, which
+   * carries everything the replaced one would have.
    */
   uploadDatabase(
     user: User,
@@ -118,10 +121,19 @@ export class UserService {
         }
       });
     });
+    // The change of a write issued just before a pause is signalled after it, once committed;
+    // a timer in the background may never fire.
+    if (this.inBackground) this.sendPendingNow();
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
+    if (state === "resumed") this.inBackground = false;
     if (state !== "paused") return;
+    this.inBackground = true;
+    this.sendPendingNow();
+  }
+
+  private sendPendingNow(): void {
     const pending = this.pendingUpload;
     if (!pending?.isActive) return;
     pending.cancel();

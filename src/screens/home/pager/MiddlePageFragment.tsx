@@ -222,6 +222,7 @@ function StageCard({ stage, vm }: { readonly stage: TrainingStage; readonly vm: 
             trainingMode={vm.trainingMode}
             onStartTimeChanged={act((time: number) => vm.setFastingStartTime(time))}
             onEndTimeChanged={act((time: number) => vm.setFastingEndTime(time))}
+            onEndConfirmed={act((time: number) => vm.confirmFastingEnd(time))}
             onBack={back}
             onContinue={act(() => vm.nextStage())}
           />

@@ -94,6 +94,17 @@ describe("DatePickerModel", () => {
     expect(shown(model)).toBe("5/15 13:05");
   });
 
+  it("ends a move back to the time shown, made early in the one before, on that time", async () => {
+    const { model } = picker(at(15, 12));
+    model.moveBy(DateModel.from(at(14, 21, 5)), 16);
+    // Not halfway: the wheels still show 12:00.
+    vi.advanceTimersByTime(50);
+    model.moveBy(DateModel.from(at(14, 20)), 16);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown(model)).toBe("5/15 12:00");
+    expect(model.moving).toBe(false);
+  });
+
   it.each([
     {
       name: "minute 59 → 00 turns the hour on",

@@ -116,7 +116,8 @@ export class DatePickerModel {
     };
     const move = ++this.moves;
     for (const name of ["minute", "hour", "day"] as const) {
-      if (targets[name] === this.wheels[name].page) continue;
+      // A wheel still turning to an earlier target is turned back even to the page it shows.
+      if (targets[name] === this.wheels[name].page && this.driven[name] === 0) continue;
       this.driven[name] = move;
       void this.wheels[name].animateTo(targets[name], duration, curve).then(() => {
         if (this.driven[name] === move) this.driven[name] = 0;

@@ -13,19 +13,32 @@ export type FastingConformationDatePickerWidgetProps = Pick<
   | "onEndTimeChanged"
   | "onBack"
   | "onContinue"
->;
+> & {
+  /** At continue, before `onContinue`, with the end shown, when a wheel was moved. */
+  readonly onEndConfirmed?: (end: number) => void;
+};
 
-/** Confirms the start and end of the fast being finished: "Already 16h 05m, until 12:05". */
-export function FastingConformationDatePickerWidget(props: FastingConformationDatePickerWidgetProps) {
+/**
+ * Confirms the start and end of the fast being finished: "Already 16h 05m, until 12:05". The
+ * fast is over: its end never goes past the present.
+ */
+export function FastingConformationDatePickerWidget({
+  onEndConfirmed,
+  ...props
+}: FastingConformationDatePickerWidgetProps) {
   const l10n = useL10n();
   return (
     <FastingDatePickerWidget
       {...props}
+      endNotAfterNow
       continueLabel={l10n.continueButton}
       subtitlePrefix={(start, end) =>
         `${l10n.already} ${StringHelper.timeFromDuration(Math.abs(end - start))}, ${l10n.toDate}`
       }
-      onTimeChanged={() => AnalyticsManager.report(Events.fastingTimeAfterChange)}
+      onTimeChanged={(end) => {
+        AnalyticsManager.report(Events.fastingTimeAfterChange);
+        onEndConfirmed?.(end);
+      }}
     />
   );
 }

@@ -13,6 +13,8 @@ import { DatePickerController } from "./DatePickerController";
 import { DatePickerWidget } from "./DatePickerWidget";
 import { instantOf, PickerRow, wrapBody } from "./StarvationDatePicker";
 
+const HOUR = 3_600_000;
+
 export interface FastingDatePickerWidgetProps {
   readonly startTime: number;
   readonly endTime: number;
@@ -21,8 +23,10 @@ export interface FastingDatePickerWidgetProps {
   readonly onEndTimeChanged?: (end: number) => void;
   readonly onBack?: () => void;
   readonly onContinue?: () => void;
-  /** Called at continue, once, when any wheel was moved. */
-  readonly onTimeChanged?: () => void;
+  /** Called at continue, once, when any wheel was moved, with the end shown. */
+  readonly onTimeChanged?: (end: number) => void;
+  /** The end wheels never show a time past the present (a fast being confirmed is over). */
+  readonly endNotAfterNow?: boolean;
   /** Before the end time in the subtitle: a text, or one made from the current start and end. */
   readonly subtitlePrefix?: string | ((start: number, end: number) => string);
   readonly continueLabel?: string;
@@ -42,6 +46,7 @@ export function FastingDatePickerWidget({
   onBack,
   onContinue,
   onTimeChanged,
+  endNotAfterNow = false,
   subtitlePrefix,
   continueLabel,
 }: FastingDatePickerWidgetProps) {
@@ -50,13 +55,19 @@ export function FastingDatePickerWidget({
   const changed = useRef(false);
   const [openingEnd] = useState(() => Math.max(endTime, startTime));
   const [times, setTimes] = useState({ start: startTime, end: openingEnd });
-  // The start as last set, for end changes reported before the next render.
+  // The start and end as last set, for changes reported before the next render.
   const latestStart = useRef(startTime);
+  const latestEnd = useRef(openingEnd);
+  // The present to the minute the wheels show, or no bound.
+  const latestAllowed = () =>
+    endNotAfterNow ? instantOf(DateModel.from(Date.now())) : Number.POSITIVE_INFINITY;
 
   const onStart = (model: DateModel) => {
     changed.current = true;
-    controller.moveByModel(model, trainingMode.hoursFasting);
     const start = instantOf(model);
+    const now = latestAllowed();
+    if (start + trainingMode.hoursFasting * HOUR > now) controller.moveByModel(DateModel.from(now), 0);
+    else controller.moveByModel(model, trainingMode.hoursFasting);
     latestStart.current = start;
     setTimes((now) => ({ ...now, start }));
     onStartTimeChanged?.(start);
@@ -70,11 +81,17 @@ export function FastingDatePickerWidget({
       if (!controller.moving) controller.moveByModel(DateModel.from(start), 0);
       end = start;
     }
+    const latest = latestAllowed();
+    if (end > latest) {
+      if (!controller.moving) controller.moveByModel(DateModel.from(latest), 0);
+      end = latest;
+    }
+    latestEnd.current = end;
     setTimes((now) => ({ ...now, end }));
     onEndTimeChanged?.(end);
   };
   const onPressContinue = () => {
-    if (changed.current) onTimeChanged?.();
+    if (changed.current) onTimeChanged?.(latestEnd.current);
     onContinue?.();
   };
 
