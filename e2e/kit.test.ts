@@ -271,56 +271,65 @@ test.describe("sheets and the progress dialog", () => {
   });
 });
 
-test.describe("rating sheet", () => {
-  const starsAt = async (page: Page, x: number) => {
-    const stars = page.locator(".stars");
-    const box = await stars.boundingBox();
-    if (!box) throw new Error("no stars");
-    await page.mouse.click(x, box.y + box.height / 2);
-    return stars.getAttribute("data-count");
-  };
+// A touch-capable device takes a mouse as well as a finger.
+for (const hasTouch of [false, true]) {
+  test.describe(`rating sheet${hasTouch ? " with touch support" : ""}`, () => {
+    test.use({ hasTouch });
+    const starsAt = async (page: Page, x: number) => {
+      const stars = page.locator(".stars");
+      const box = await stars.boundingBox();
+      if (!box) throw new Error("no stars");
+      await page.mouse.click(x, box.y + box.height / 2);
+      return stars.getAttribute("data-count");
+    };
 
-  test("a tap fills the stars up to it and picks the right button; Cancel runs once and closes", async ({
-    page,
-  }) => {
-    await harness.open(page, "?only=sheets");
-    await page.evaluate(() => window.kitGallery.sheets.rating());
-    await settled(page);
-    const sheet = page.getByRole("dialog");
-    await expect(sheet.getByText("Google Play", { exact: false })).toBeVisible();
-    await expect(page.locator(".stars")).toHaveAttribute("data-count", "5");
-    await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
+    test("a tap fills the stars up to it and picks the right button; Cancel runs once and closes", async ({
+      page,
+    }) => {
+      await harness.open(page, "?only=sheets");
+      await page.evaluate(() => window.kitGallery.sheets.rating());
+      await settled(page);
+      const sheet = page.getByRole("dialog");
+      await expect(sheet.getByText("Google Play", { exact: false })).toBeVisible();
+      await expect(page.locator(".stars")).toHaveAttribute("data-count", "5");
+      await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
 
-    expect(await starsAt(page, 50)).toBe("1");
-    await expect(sheet.getByRole("button", { name: "Something is wrong?" })).toBeVisible();
-    expect(await starsAt(page, 240)).toBe("4");
-    await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
-    expect(await starsAt(page, 330)).toBe("5");
+      expect(await starsAt(page, 50)).toBe("1");
+      await expect(sheet.getByRole("button", { name: "Something is wrong?" })).toBeVisible();
+      expect(await starsAt(page, 240)).toBe("4");
+      await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
+      expect(await starsAt(page, 330)).toBe("5");
+      if (hasTouch) {
+        const box = (await page.locator(".stars").boundingBox())!;
+        await page.touchscreen.tap(box.x + box.width * 0.3, box.y + box.height / 2);
+        await expect(page.locator(".stars")).toHaveAttribute("data-count", "2");
+      }
 
-    await page.mouse.click(20, 20);
-    await expect(page.locator(".modal")).toHaveAttribute("data-phase", "open");
-    await sheet.getByRole("button", { name: "Cancel" }).click();
-    await expect(page.locator(".modal")).toHaveCount(0);
-    expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["cancel"]);
+      await page.mouse.click(20, 20);
+      await expect(page.locator(".modal")).toHaveAttribute("data-phase", "open");
+      await sheet.getByRole("button", { name: "Cancel" }).click();
+      await expect(page.locator(".modal")).toHaveCount(0);
+      expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["cancel"]);
+    });
+
+    test("a drag to the left end leaves one star; on iOS the store is the App Store", async ({ page }) => {
+      await harness.open(page, "?only=sheets&os=ios");
+      await page.evaluate(() => window.kitGallery.sheets.rating());
+      await settled(page);
+      await expect(page.getByRole("dialog").getByText("App Store", { exact: false })).toBeVisible();
+      const box = await page.locator(".stars").boundingBox();
+      if (!box) throw new Error("no stars");
+      const y = box.y + box.height / 2;
+      await page.mouse.move(300, y);
+      await page.mouse.down();
+      await page.mouse.move(0, y, { steps: 10 });
+      await page.mouse.up();
+      await expect(page.locator(".stars")).toHaveAttribute("data-count", "1");
+      await page.getByRole("button", { name: "Something is wrong?" }).click();
+      expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["report"]);
+    });
   });
-
-  test("a drag to the left end leaves one star; on iOS the store is the App Store", async ({ page }) => {
-    await harness.open(page, "?only=sheets&os=ios");
-    await page.evaluate(() => window.kitGallery.sheets.rating());
-    await settled(page);
-    await expect(page.getByRole("dialog").getByText("App Store", { exact: false })).toBeVisible();
-    const box = await page.locator(".stars").boundingBox();
-    if (!box) throw new Error("no stars");
-    const y = box.y + box.height / 2;
-    await page.mouse.move(300, y);
-    await page.mouse.down();
-    await page.mouse.move(0, y, { steps: 10 });
-    await page.mouse.up();
-    await expect(page.locator(".stars")).toHaveAttribute("data-count", "1");
-    await page.getByRole("button", { name: "Something is wrong?" }).click();
-    expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["report"]);
-  });
-});
+}
 
 test.describe("sliding-up panel", () => {
   const slide = (page: Page) => page.locator(".sliding-up-panel-slide");
