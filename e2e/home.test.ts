@@ -776,3 +776,17 @@ test("a card takes a tap at once: 73 ms after it appears a wheel and its button 
   await finish.click();
   await expect.poll(() => stage(page)).toBe("COMPLETE_EATING");
 });
+
+test("by keyboard: a sheet opened from the strip gives the focus back to its cell when it closes", async ({
+  page,
+}) => {
+  await openAt(page);
+  await drive(page, ["eating", "next"]);
+  const cell = strip(page).locator(".statistics-widget-cell").nth(1);
+  await cell.focus();
+  await page.keyboard.press("Enter");
+  await expect(sheet(page)).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(cell).toBeFocused();
+});

@@ -192,3 +192,39 @@ test("the settings profile form moves only the desired weight to a new ideal wei
   await page.waitForTimeout(400);
   await expect(weight).toHaveAttribute("aria-valuenow", before ?? "");
 });
+
+/** Whether the focused element draws a focus ring: an outline or a box shadow. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return "nothing focused";
+    const style = getComputedStyle(element);
+    const ringed =
+      (style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0) ||
+      style.boxShadow !== "none";
+    return ringed ? "ringed" : `no ring on ${element.outerHTML.slice(0, 80)}`;
+  });
+
+test("by keyboard: a page's back returns focus to its row, and every control of the profile shows its focus", async ({
+  page,
+}) => {
+  await openSettings(page);
+  for (const back of [pressEscape, arrow]) {
+    const row = page.getByRole("button", { name: "Personal information", exact: true });
+    await row.focus();
+    await page.keyboard.press("Enter");
+    await expect(top(page)).not.toHaveAttribute("data-route", "MainScreen");
+    await back(page);
+    await expect(top(page)).toHaveAttribute("data-route", "MainScreen");
+    await expect(row).toBeFocused();
+  }
+  await page.keyboard.press("Enter");
+  await expect(top(page).getByRole("slider")).toHaveCount(6);
+  // From the page's start: the back arrow, the name, the six strips, the three body types.
+  const rings: string[] = [];
+  for (let control = 0; control < 11; control++) {
+    await page.keyboard.press("Tab");
+    rings.push(await focusRing(page));
+  }
+  expect(rings).toEqual(Array(11).fill("ringed"));
+});

@@ -1,5 +1,12 @@
 import "./navigation.css";
-import { type CSSProperties, useLayoutEffect, useReducer, useState, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { ErrorBoundary } from "../ErrorBoundary";
 import { bindBackButton } from "./backButton";
 import { bindBrowserHistory } from "./browserHistory";
@@ -56,6 +63,20 @@ export function Navigator({ routes, initialRoute, transitionMs }: NavigatorProps
 function RouteLayer({ layer }: { readonly layer: LayerView }) {
   const hidden = layer.phase === "covered" || layer.phase === "exiting" || layer.phase === "removed";
   const topModal = layer.modals.findLastIndex((modal) => modal.phase === "open");
+  const reachable = !hidden && topModal < 0;
+  const pageRef = useRef<HTMLDivElement>(null);
+  // The control last focused on the page: the one that opened what now covers it.
+  const opener = useRef<HTMLElement | null>(null);
+
+  // Back on the page, focus returns to its opener rather than falling to the body, so that
+  // the next Tab and a screen reader go on from where the user was.
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    const target = opener.current;
+    if (!reachable || !page || !target?.isConnected || !page.contains(target)) return;
+    if (!page.contains(document.activeElement)) target.focus({ preventScroll: true });
+  }, [reachable]);
+
   return (
     <RouteContext value={layer.route}>
       <div
@@ -67,7 +88,14 @@ function RouteLayer({ layer }: { readonly layer: LayerView }) {
         inert={hidden || undefined}
         aria-hidden={hidden || undefined}
       >
-        <div className="route-page" inert={topModal >= 0 || undefined}>
+        <div
+          ref={pageRef}
+          className="route-page"
+          inert={topModal >= 0 || undefined}
+          onFocus={(event) => {
+            opener.current = event.target;
+          }}
+        >
           {/* A page that fails to render is reported and redrawn alone; the stack stays. */}
           <ErrorBoundary>{layer.page}</ErrorBoundary>
         </div>
