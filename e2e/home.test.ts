@@ -2,8 +2,8 @@ import type { Page } from "@playwright/test";
 import type { PlainKey } from "../src/l10n/messages";
 import { plainMessages } from "../src/testing/allLanguages";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { checkScreen } from "./journeys/screens";
-import { axe, expect, PHONE_WIDTHS, test } from "./support";
+import { checkScreen, seriousViolations } from "./journeys/screens";
+import { expect, PHONE_WIDTHS, test } from "./support";
 
 let harness: Harness;
 
@@ -46,11 +46,9 @@ async function drive(page: Page, steps: readonly ("eating" | "fasting" | "next")
   }, steps);
 }
 
-// The brand colours (white on green and red-orange) are the design's own: contrast is not checked.
+// Contrast is checked too, but for the colours the design gives (the brand's, the pale empty values).
 async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await axe(page, "color-contrast").analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 test("on a fresh day the green card starts a fast that runs on after a reload", async ({ page }) => {

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
 import type { KitGallery } from "./harness/kitGallery";
-import { axe, expect, test } from "./support";
+import { seriousViolations } from "./journeys/screens";
+import { expect, test } from "./support";
 
 let harness: Harness;
 
@@ -99,13 +100,13 @@ test.describe("buttons and texts", () => {
   });
 });
 
-// The brand colours (white on green and red-orange) are the design's own: contrast is not checked.
-async function seriousFaults(page: Page): Promise<string[]> {
-  const result = await axe(page, "color-contrast").analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`);
-}
+// Contrast is checked too, but for the colours the design gives (the brand's, the pale empty values).
+const seriousFaults = (page: Page) =>
+  seriousViolations(page, {
+    contrast: [
+      { selector: ".text-timer", reason: "the white timers stand on the brand's green, as on the cards" },
+    ],
+  });
 
 test.describe("looks", () => {
   for (const theme of ["light", "dark"] as const) {

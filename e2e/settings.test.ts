@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { axe, expect, PHONE_WIDTHS, test } from "./support";
+import { seriousViolations } from "./journeys/screens";
+import { expect, PHONE_WIDTHS, test } from "./support";
 
 let harness: Harness;
 
@@ -25,13 +26,6 @@ async function visit(page: Page, row: string, back: (page: Page) => Promise<void
   await expect(page.getByRole("tablist")).toBeHidden();
   await back(page);
   await expect(top(page)).toHaveAttribute("data-route", "MainScreen");
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await axe(page, "color-contrast").analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`);
 }
 
 const arrow = (page: Page) => top(page).getByRole("button", { name: "Back" }).click();
