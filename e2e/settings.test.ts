@@ -222,3 +222,54 @@ test("by keyboard: a page's back returns focus to its row, and every control of 
   }
   expect(rings).toEqual(Array(11).fill("ringed"));
 });
+
+for (const locale of ["en-US", "ru-RU"] as const) {
+  test.describe(`body types in ${locale}`, () => {
+    test.use({ locale });
+    for (const width of PHONE_WIDTHS) {
+      test(`at ${width} px the body types stand apart, each word whole`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 812 });
+        await openSettings(page);
+        await page.getByRole("button", { name: /^(Personal information|Личные данные)$/ }).click();
+        const columns = top(page).locator(".edit-profile-body-type");
+        await expect(columns).toHaveCount(3);
+        await columns.first().scrollIntoViewIfNeeded();
+        await page.evaluate(() => document.fonts.ready);
+        const look = await columns.evaluateAll((all) => {
+          // A word broken over two lines draws as two boxes.
+          const broken = (element: Element) => {
+            const node = element.firstChild;
+            const text = node?.textContent ?? "";
+            const faults: string[] = [];
+            for (const match of text.matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node as Node, match.index);
+              range.setEnd(node as Node, match.index + match[0].length);
+              const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+              if (lines.size > 1) faults.push(match[0]);
+            }
+            return faults;
+          };
+          const buttons = all.map((column) => column.querySelector("button")!);
+          const boxes = buttons.map((button) => button.getBoundingClientRect());
+          return {
+            apart: boxes.every((box, i) => i === 0 || boxes[i - 1]!.right <= box.left),
+            inColumns: boxes.every((box, i) => {
+              const column = all[i]!.getBoundingClientRect();
+              return box.left >= column.left - 0.5 && box.right <= column.right + 0.5;
+            }),
+            broken: all.flatMap((column) => [
+              ...broken(column.querySelector(".custom-text")!),
+              ...broken(column.querySelector("button .fit-text") ?? column.querySelector("button")!),
+            ]),
+            cut: buttons.filter((button) => {
+              const label = button.querySelector(".fit-text") ?? button;
+              return label.scrollWidth > label.clientWidth + 0.5;
+            }).length,
+          };
+        });
+        expect(look).toEqual({ apart: true, inColumns: true, broken: [], cut: 0 });
+      });
+    }
+  });
+}
