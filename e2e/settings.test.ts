@@ -224,7 +224,7 @@ test("by keyboard: a page's back returns focus to its row, and every control of 
 });
 
 for (const locale of ["en-US", "ru-RU"] as const) {
-  test.describe(`body types in ${locale}`, () => {
+  test.describe(`the profile form in ${locale}`, () => {
     test.use({ locale });
     for (const width of PHONE_WIDTHS) {
       test(`at ${width} px the body types stand apart, each word whole`, async ({ page }) => {
@@ -269,6 +269,66 @@ for (const locale of ["en-US", "ru-RU"] as const) {
           };
         });
         expect(look).toEqual({ apart: true, inColumns: true, broken: [], cut: 0 });
+      });
+
+      test(`at ${width} px both unit systems read whole, either chosen`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 812 });
+        await openSettings(page);
+        await page.getByRole("button", { name: /^(Personal information|Личные данные)$/ }).click();
+        const units = top(page).getByRole("slider").nth(2);
+        await expect(units).toBeVisible();
+        await page.evaluate(() => document.fonts.ready);
+        for (const chosen of ["0", "1"]) {
+          if (chosen === "1") await units.press("ArrowRight");
+          await expect(units).toHaveAttribute("aria-valuenow", chosen);
+          // Once the strip has come to rest on it.
+          await expect(units.locator(`.custom-slider-page[data-page="${chosen}"]`)).toHaveAttribute(
+            "data-centred",
+          );
+          await expect
+            .poll(() =>
+              units.evaluate((strip) => {
+                const box = strip.getBoundingClientRect();
+                const pill = strip.querySelector(".custom-slider-pill")!.getBoundingClientRect();
+                const labels = [...strip.querySelectorAll(".custom-slider-page .fit-text")].map((label) => {
+                  const range = document.createRange();
+                  range.selectNodeContents(label);
+                  const text = range.getBoundingClientRect();
+                  return {
+                    text,
+                    whole:
+                      label.scrollWidth <= label.clientWidth + 0.5 &&
+                      label.scrollHeight <= label.clientHeight + 0.5,
+                  };
+                });
+                const [first, second] = labels.map((label) => label.text);
+                return {
+                  labels: labels.length,
+                  whole: labels.every((label) => label.whole),
+                  inside: labels.every(
+                    ({ text }) => text.left >= box.left - 0.5 && text.right <= box.right + 0.5,
+                  ),
+                  apart: first!.right <= second!.left,
+                  clearOfPill: labels.every(
+                    ({ text }) =>
+                      (text.left >= pill.left - 0.5 && text.right <= pill.right + 0.5) ||
+                      text.right <= pill.left ||
+                      text.left >= pill.right,
+                  ),
+                };
+              }),
+            )
+            .toEqual({ labels: 2, whole: true, inside: true, apart: true, clearOfPill: true });
+          const readable = await units.evaluate((strip) =>
+            Math.min(
+              ...[...strip.querySelectorAll(".custom-slider-page .fit-text")].map((label) =>
+                Number.parseFloat(getComputedStyle(label).fontSize),
+              ),
+            ),
+          );
+          // The smallest size the app's texts take where a third of the narrowest phone is all there is.
+          expect(readable).toBeGreaterThanOrEqual(10);
+        }
       });
     }
   });
