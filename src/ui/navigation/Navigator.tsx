@@ -1,6 +1,7 @@
 import "./navigation.css";
 import {
   type CSSProperties,
+  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -68,6 +69,16 @@ function RouteLayer({ layer }: { readonly layer: LayerView }) {
   // The control last focused on the page: the one that opened what now covers it.
   const opener = useRef<HTMLElement | null>(null);
 
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    const remember = (event: FocusEvent) => {
+      opener.current = event.target as HTMLElement;
+    };
+    page.addEventListener("focusin", remember);
+    return () => page.removeEventListener("focusin", remember);
+  }, []);
+
   // Back on the page, focus returns to its opener rather than falling to the body, so that
   // the next Tab and a screen reader go on from where the user was.
   useLayoutEffect(() => {
@@ -88,14 +99,7 @@ function RouteLayer({ layer }: { readonly layer: LayerView }) {
         inert={hidden || undefined}
         aria-hidden={hidden || undefined}
       >
-        <div
-          ref={pageRef}
-          className="route-page"
-          inert={topModal >= 0 || undefined}
-          onFocus={(event) => {
-            opener.current = event.target;
-          }}
-        >
+        <div ref={pageRef} className="route-page" inert={topModal >= 0 || undefined}>
           {/* A page that fails to render is reported and redrawn alone; the stack stays. */}
           <ErrorBoundary>{layer.page}</ErrorBoundary>
         </div>
