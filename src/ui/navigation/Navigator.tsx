@@ -1,7 +1,6 @@
 import "./navigation.css";
 import {
   type CSSProperties,
-  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -66,26 +65,25 @@ function RouteLayer({ layer }: { readonly layer: LayerView }) {
   const topModal = layer.modals.findLastIndex((modal) => modal.phase === "open");
   const reachable = !hidden && topModal < 0;
   const pageRef = useRef<HTMLDivElement>(null);
-  // The control last focused on the page: the one that opened what now covers it.
+  // The control that had the focus when something covered the page: the one that opened it.
   const opener = useRef<HTMLElement | null>(null);
 
-  useEffect(() => {
-    const page = pageRef.current;
-    if (!page) return;
-    const remember = (event: FocusEvent) => {
-      opener.current = event.target as HTMLElement;
-    };
-    page.addEventListener("focusin", remember);
-    return () => page.removeEventListener("focusin", remember);
-  }, []);
-
   // Back on the page, focus returns to its opener rather than falling to the body, so that
-  // the next Tab and a screen reader go on from where the user was.
+  // the next Tab and a screen reader go on from where the user was. Run before the browser
+  // moves the focus out of the now inert page, so the opener is still the focused element.
   useLayoutEffect(() => {
     const page = pageRef.current;
+    if (!page) return;
+    const active = document.activeElement;
+    if (!reachable) {
+      opener.current = active instanceof HTMLElement && page.contains(active) ? active : null;
+      return;
+    }
     const target = opener.current;
-    if (!reachable || !page || !target?.isConnected || !page.contains(target)) return;
-    if (!page.contains(document.activeElement)) target.focus({ preventScroll: true });
+    opener.current = null;
+    // Only focus that the covering took with it: left on the body, or on what closes.
+    const lost = active === null || active === document.body || active.closest("[inert]") !== null;
+    if (target?.isConnected && page.contains(target) && lost) target.focus({ preventScroll: true });
   }, [reachable]);
 
   return (
