@@ -2,8 +2,8 @@ import type { Locator, Page } from "@playwright/test";
 import type { PlainKey } from "../src/l10n/messages";
 import { plainMessages } from "../src/testing/allLanguages";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { checkScreen } from "./journeys/screens";
-import { axe, expect, PHONE_WIDTHS, test } from "./support";
+import { checkScreen, seriousViolations } from "./journeys/screens";
+import { expect, PHONE_WIDTHS, test } from "./support";
 
 let harness: Harness;
 
@@ -48,11 +48,9 @@ async function drive(page: Page, steps: readonly ("eating" | "fasting" | "next")
   }, steps);
 }
 
-// The brand colours (white on green and red-orange) are the design's own: contrast is not checked.
+// Contrast is checked too, but for the colours the design gives (the brand's, the pale empty values).
 async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await axe(page, "color-contrast").analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 test("on a fresh day the green card starts a fast that runs on after a reload", async ({ page }) => {
@@ -879,4 +877,18 @@ test.describe("the confirmed end of a fast is the end stored", () => {
       expect(rows).toEqual([{ startDate: start ?? begun, realEndDate: realEnd }]);
     });
   }
+});
+
+test("by keyboard: a sheet opened from the strip gives the focus back to its cell when it closes", async ({
+  page,
+}) => {
+  await openAt(page);
+  await drive(page, ["eating", "next"]);
+  const cell = strip(page).locator(".statistics-widget-cell").nth(1);
+  await cell.focus();
+  await page.keyboard.press("Enter");
+  await expect(sheet(page)).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(cell).toBeFocused();
 });

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
 import type { KitGallery } from "./harness/kitGallery";
-import { axe, expect, motionsEnded, test } from "./support";
+import { seriousViolations } from "./journeys/screens";
+import { expect, motionsEnded, test } from "./support";
 
 let harness: Harness;
 
@@ -99,13 +100,13 @@ test.describe("buttons and texts", () => {
   });
 });
 
-// The brand colours (white on green and red-orange) are the design's own: contrast is not checked.
-async function seriousFaults(page: Page): Promise<string[]> {
-  const result = await axe(page, "color-contrast").analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`);
-}
+// Contrast is checked too, but for the colours the design gives (the brand's, the pale empty values).
+const seriousFaults = (page: Page) =>
+  seriousViolations(page, {
+    contrast: [
+      { selector: ".text-timer", reason: "the white timers stand on the brand's green, as on the cards" },
+    ],
+  });
 
 test.describe("looks", () => {
   for (const theme of ["light", "dark"] as const) {
@@ -311,56 +312,65 @@ test.describe("sheets and the progress dialog", () => {
   });
 });
 
-test.describe("rating sheet", () => {
-  const starsAt = async (page: Page, x: number) => {
-    const stars = page.locator(".stars");
-    const box = await stars.boundingBox();
-    if (!box) throw new Error("no stars");
-    await page.mouse.click(x, box.y + box.height / 2);
-    return stars.getAttribute("data-count");
-  };
+// A touch-capable device takes a mouse as well as a finger.
+for (const hasTouch of [false, true]) {
+  test.describe(`rating sheet${hasTouch ? " with touch support" : ""}`, () => {
+    test.use({ hasTouch });
+    const starsAt = async (page: Page, x: number) => {
+      const stars = page.locator(".stars");
+      const box = await stars.boundingBox();
+      if (!box) throw new Error("no stars");
+      await page.mouse.click(x, box.y + box.height / 2);
+      return stars.getAttribute("data-count");
+    };
 
-  test("a tap fills the stars up to it and picks the right button; Cancel runs once and closes", async ({
-    page,
-  }) => {
-    await harness.open(page, "?only=sheets");
-    await page.evaluate(() => window.kitGallery.sheets.rating());
-    await settled(page);
-    const sheet = page.getByRole("dialog");
-    await expect(sheet.getByText("Google Play", { exact: false })).toBeVisible();
-    await expect(page.locator(".stars")).toHaveAttribute("data-count", "5");
-    await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
+    test("a tap fills the stars up to it and picks the right button; Cancel runs once and closes", async ({
+      page,
+    }) => {
+      await harness.open(page, "?only=sheets");
+      await page.evaluate(() => window.kitGallery.sheets.rating());
+      await settled(page);
+      const sheet = page.getByRole("dialog");
+      await expect(sheet.getByText("Google Play", { exact: false })).toBeVisible();
+      await expect(page.locator(".stars")).toHaveAttribute("data-count", "5");
+      await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
 
-    expect(await starsAt(page, 50)).toBe("1");
-    await expect(sheet.getByRole("button", { name: "Something is wrong?" })).toBeVisible();
-    expect(await starsAt(page, 240)).toBe("4");
-    await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
-    expect(await starsAt(page, 330)).toBe("5");
+      expect(await starsAt(page, 50)).toBe("1");
+      await expect(sheet.getByRole("button", { name: "Something is wrong?" })).toBeVisible();
+      expect(await starsAt(page, 240)).toBe("4");
+      await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
+      expect(await starsAt(page, 330)).toBe("5");
+      if (hasTouch) {
+        const box = (await page.locator(".stars").boundingBox())!;
+        await page.touchscreen.tap(box.x + box.width * 0.3, box.y + box.height / 2);
+        await expect(page.locator(".stars")).toHaveAttribute("data-count", "2");
+      }
 
-    await page.mouse.click(20, 20);
-    await expect(page.locator(".modal")).toHaveAttribute("data-phase", "open");
-    await sheet.getByRole("button", { name: "Cancel" }).click();
-    await expect(page.locator(".modal")).toHaveCount(0);
-    expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["cancel"]);
+      await page.mouse.click(20, 20);
+      await expect(page.locator(".modal")).toHaveAttribute("data-phase", "open");
+      await sheet.getByRole("button", { name: "Cancel" }).click();
+      await expect(page.locator(".modal")).toHaveCount(0);
+      expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["cancel"]);
+    });
+
+    test("a drag to the left end leaves one star; on iOS the store is the App Store", async ({ page }) => {
+      await harness.open(page, "?only=sheets&os=ios");
+      await page.evaluate(() => window.kitGallery.sheets.rating());
+      await settled(page);
+      await expect(page.getByRole("dialog").getByText("App Store", { exact: false })).toBeVisible();
+      const box = await page.locator(".stars").boundingBox();
+      if (!box) throw new Error("no stars");
+      const y = box.y + box.height / 2;
+      await page.mouse.move(300, y);
+      await page.mouse.down();
+      await page.mouse.move(0, y, { steps: 10 });
+      await page.mouse.up();
+      await expect(page.locator(".stars")).toHaveAttribute("data-count", "1");
+      await page.getByRole("button", { name: "Something is wrong?" }).click();
+      expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["report"]);
+    });
   });
-
-  test("a drag to the left end leaves one star; on iOS the store is the App Store", async ({ page }) => {
-    await harness.open(page, "?only=sheets&os=ios");
-    await page.evaluate(() => window.kitGallery.sheets.rating());
-    await settled(page);
-    await expect(page.getByRole("dialog").getByText("App Store", { exact: false })).toBeVisible();
-    const box = await page.locator(".stars").boundingBox();
-    if (!box) throw new Error("no stars");
-    const y = box.y + box.height / 2;
-    await page.mouse.move(300, y);
-    await page.mouse.down();
-    await page.mouse.move(0, y, { steps: 10 });
-    await page.mouse.up();
-    await expect(page.locator(".stars")).toHaveAttribute("data-count", "1");
-    await page.getByRole("button", { name: "Something is wrong?" }).click();
-    expect(await page.evaluate(() => window.kitGallery.calls)).toEqual(["report"]);
-  });
-});
+}
 
 test.describe("sliding-up panel", () => {
   const slide = (page: Page) => page.locator(".sliding-up-panel-slide");

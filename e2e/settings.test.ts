@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { buildHarness, type Harness } from "./harness/harnessServer";
-import { axe, expect, PHONE_WIDTHS, test } from "./support";
+import { seriousViolations } from "./journeys/screens";
+import { expect, PHONE_WIDTHS, test } from "./support";
 
 let harness: Harness;
 
@@ -25,13 +26,6 @@ async function visit(page: Page, row: string, back: (page: Page) => Promise<void
   await expect(page.getByRole("tablist")).toBeHidden();
   await back(page);
   await expect(top(page)).toHaveAttribute("data-route", "MainScreen");
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await axe(page, "color-contrast").analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`);
 }
 
 const arrow = (page: Page) => top(page).getByRole("button", { name: "Back" }).click();
@@ -192,3 +186,150 @@ test("the settings profile form moves only the desired weight to a new ideal wei
   await expect(page.locator('[role="slider"][data-moving]')).toHaveCount(0);
   await expect(weight).toHaveAttribute("aria-valuenow", before ?? "");
 });
+
+/** Whether the focused element draws a focus ring: an outline or a box shadow. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return "nothing focused";
+    const style = getComputedStyle(element);
+    const ringed =
+      (style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0) ||
+      style.boxShadow !== "none";
+    return ringed ? "ringed" : `no ring on ${element.outerHTML.slice(0, 80)}`;
+  });
+
+test("by keyboard: a page's back returns focus to its row, and every control of the profile shows its focus", async ({
+  page,
+}) => {
+  await openSettings(page);
+  for (const back of [pressEscape, arrow]) {
+    const row = page.getByRole("button", { name: "Personal information", exact: true });
+    await row.focus();
+    await page.keyboard.press("Enter");
+    await expect(top(page)).not.toHaveAttribute("data-route", "MainScreen");
+    await back(page);
+    await expect(top(page)).toHaveAttribute("data-route", "MainScreen");
+    await expect(row).toBeFocused();
+  }
+  await page.keyboard.press("Enter");
+  await expect(top(page).getByRole("slider")).toHaveCount(6);
+  // From the page's start: the back arrow, the name, the six strips, the three body types.
+  const rings: string[] = [];
+  for (let control = 0; control < 11; control++) {
+    await page.keyboard.press("Tab");
+    rings.push(await focusRing(page));
+  }
+  expect(rings).toEqual(Array(11).fill("ringed"));
+});
+
+for (const locale of ["en-US", "ru-RU"] as const) {
+  test.describe(`the profile form in ${locale}`, () => {
+    test.use({ locale });
+    for (const width of PHONE_WIDTHS) {
+      test(`at ${width} px the body types stand apart, each word whole`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 812 });
+        await openSettings(page);
+        await page.getByRole("button", { name: /^(Personal information|Личные данные)$/ }).click();
+        const columns = top(page).locator(".edit-profile-body-type");
+        await expect(columns).toHaveCount(3);
+        await columns.first().scrollIntoViewIfNeeded();
+        await page.evaluate(() => document.fonts.ready);
+        const look = await columns.evaluateAll((all) => {
+          // A word broken over two lines draws as two boxes.
+          const broken = (element: Element) => {
+            const node = element.firstChild;
+            const text = node?.textContent ?? "";
+            const faults: string[] = [];
+            for (const match of text.matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node as Node, match.index);
+              range.setEnd(node as Node, match.index + match[0].length);
+              const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+              if (lines.size > 1) faults.push(match[0]);
+            }
+            return faults;
+          };
+          const buttons = all.map((column) => column.querySelector("button")!);
+          const boxes = buttons.map((button) => button.getBoundingClientRect());
+          return {
+            apart: boxes.every((box, i) => i === 0 || boxes[i - 1]!.right <= box.left),
+            inColumns: boxes.every((box, i) => {
+              const column = all[i]!.getBoundingClientRect();
+              return box.left >= column.left - 0.5 && box.right <= column.right + 0.5;
+            }),
+            broken: all.flatMap((column) => [
+              ...broken(column.querySelector(".custom-text")!),
+              ...broken(column.querySelector("button .fit-text") ?? column.querySelector("button")!),
+            ]),
+            cut: buttons.filter((button) => {
+              const label = button.querySelector(".fit-text") ?? button;
+              return label.scrollWidth > label.clientWidth + 0.5;
+            }).length,
+          };
+        });
+        expect(look).toEqual({ apart: true, inColumns: true, broken: [], cut: 0 });
+      });
+
+      test(`at ${width} px both unit systems read whole, either chosen`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 812 });
+        await openSettings(page);
+        await page.getByRole("button", { name: /^(Personal information|Личные данные)$/ }).click();
+        const units = top(page).getByRole("slider").nth(2);
+        await expect(units).toBeVisible();
+        await page.evaluate(() => document.fonts.ready);
+        for (const chosen of ["0", "1"]) {
+          if (chosen === "1") await units.press("ArrowRight");
+          await expect(units).toHaveAttribute("aria-valuenow", chosen);
+          // Once the strip has come to rest on it.
+          await expect(units.locator(`.custom-slider-page[data-page="${chosen}"]`)).toHaveAttribute(
+            "data-centred",
+          );
+          await expect
+            .poll(() =>
+              units.evaluate((strip) => {
+                const box = strip.getBoundingClientRect();
+                const pill = strip.querySelector(".custom-slider-pill")!.getBoundingClientRect();
+                const labels = [...strip.querySelectorAll(".custom-slider-page .fit-text")].map((label) => {
+                  const range = document.createRange();
+                  range.selectNodeContents(label);
+                  const text = range.getBoundingClientRect();
+                  return {
+                    text,
+                    whole:
+                      label.scrollWidth <= label.clientWidth + 0.5 &&
+                      label.scrollHeight <= label.clientHeight + 0.5,
+                  };
+                });
+                const [first, second] = labels.map((label) => label.text);
+                return {
+                  labels: labels.length,
+                  whole: labels.every((label) => label.whole),
+                  inside: labels.every(
+                    ({ text }) => text.left >= box.left - 0.5 && text.right <= box.right + 0.5,
+                  ),
+                  apart: first!.right <= second!.left,
+                  clearOfPill: labels.every(
+                    ({ text }) =>
+                      (text.left >= pill.left - 0.5 && text.right <= pill.right + 0.5) ||
+                      text.right <= pill.left ||
+                      text.left >= pill.right,
+                  ),
+                };
+              }),
+            )
+            .toEqual({ labels: 2, whole: true, inside: true, apart: true, clearOfPill: true });
+          const readable = await units.evaluate((strip) =>
+            Math.min(
+              ...[...strip.querySelectorAll(".custom-slider-page .fit-text")].map((label) =>
+                Number.parseFloat(getComputedStyle(label).fontSize),
+              ),
+            ),
+          );
+          // The smallest size the app's texts take where a third of the narrowest phone is all there is.
+          expect(readable).toBeGreaterThanOrEqual(10);
+        }
+      });
+    }
+  });
+}

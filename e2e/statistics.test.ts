@@ -454,3 +454,28 @@ test("in the main screen the tab's panel opens above the tab bar", async ({ page
   await expect(page.locator('[data-chart="fasting"]')).toBeVisible();
   await shot(page, "shell-panel");
 });
+
+test("a period change clears the fasting bars' bubble", async ({ page }) => {
+  await openTab(page, "?days=60");
+  await page.getByRole("button", { name: "Complete statistics" }).click();
+  await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
+  const bars = page.locator('[data-chart="fasting"] .bar-chart');
+  const pickLast = async () => {
+    await bars.evaluate((element) => element.scrollIntoView({ block: "center" }));
+    const box = (await bars.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 3, box.y + box.height - 20);
+  };
+  await pickLast();
+  const bubble = bars.locator(".bar-chart-bubble");
+  await expect(bubble).not.toHaveAttribute("inert");
+  const summary = page.locator(".statistics-summary");
+  const strip = page.getByRole("slider");
+  for (const period of ["for month", "for entire period"]) {
+    await strip.focus();
+    await strip.press("ArrowRight");
+    await expect(summary).toContainText(period);
+    await expect(bubble).toHaveAttribute("inert");
+    await pickLast();
+    await expect(bubble).not.toHaveAttribute("inert");
+  }
+});

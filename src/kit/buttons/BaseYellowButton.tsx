@@ -1,5 +1,9 @@
 import type { CSSProperties } from "react";
+import { FitText } from "../text/FitText";
 import { inkHandlers } from "./ink";
+
+/** Small enough for the longest body-type name in a third of the narrowest phone. */
+const MIN_LABEL_SIZE = 10;
 
 export interface BaseYellowButtonProps {
   readonly onTap: () => void;
@@ -9,7 +13,7 @@ export interface BaseYellowButtonProps {
   readonly selected: boolean;
 }
 
-/** A pill that is yellow while `selected`; the owner changes `selected`. */
+/** A pill that is yellow while `selected`; the owner changes `selected`. Its one line shrinks to fit. */
 export function BaseYellowButton({ onTap, text, margin, selected }: BaseYellowButtonProps) {
   return (
     <button
@@ -20,7 +24,7 @@ export function BaseYellowButton({ onTap, text, margin, selected }: BaseYellowBu
       onClick={onTap}
       {...inkHandlers}
     >
-      {text}
+      <FitText text={text} textStyle="robotoRegular14" minFontSize={MIN_LABEL_SIZE} maxLines={1} />
     </button>
   );
 }

@@ -32,7 +32,9 @@ export function StarsWidget({ onChanged }: StarsWidgetProps) {
       setCount(next);
       onChanged(next);
     },
-    { axis: "x", filterTaps: true, pointer: { touch: true } },
+    // Pointer events, for a finger, a pen and a mouse alike: listening to touches only would
+    // leave a mouse on a touch-capable device unheard.
+    { axis: "x", filterTaps: true },
   );
 
   return (

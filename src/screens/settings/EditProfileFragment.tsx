@@ -8,6 +8,7 @@ import { CustomCard } from "../../kit/cards/CustomCard";
 import { CustomSliderController } from "../../kit/slider/CustomSliderController";
 import { SliderLabel } from "../../kit/slider/SliderLabel";
 import { CustomText } from "../../kit/text/CustomText";
+import { FitText } from "../../kit/text/FitText";
 import { useL10n } from "../../l10n";
 import { useLatest, useViewModel } from "../../ui/viewModel";
 import { EditProfileViewModel } from "./EditProfileViewModel";
@@ -46,6 +47,10 @@ const BODY_TYPES = [
     name: "editProfileScreenSomatotypeEndomorphic",
   },
 ] as const;
+
+// An answer takes a second line before it shrinks, and shrinks below the texts' usual
+// smallest size rather than break a word ("Соприкасаются" in a third of 320 px).
+const MIN_ANSWER_SIZE = 10;
 
 /**
  * The profile form: name, gender, age, units, height, weight, desired weight and body type,
@@ -124,7 +129,15 @@ function BodyTypeRow({ viewModel }: { readonly viewModel: EditProfileViewModel }
             if (!(event.target as Element).closest("button")) viewModel.setSomatotype(type);
           }}
         >
-          <CustomText type="body" text={l10n[answer]} textAlign="center" maxLines={1} />
+          <FitText
+            className="custom-text"
+            text={l10n[answer]}
+            textStyle="robotoRegular14"
+            minFontSize={MIN_ANSWER_SIZE}
+            maxLines={2}
+            // A word too long for the line overflows, and so shrinks the text, instead of breaking.
+            style={{ textAlign: "center", color: "var(--basic-text-color)", overflowWrap: "normal" }}
+          />
           <AppImage name={image} className="edit-profile-body-image" />
           <BaseYellowButton
             text={l10n[name]}

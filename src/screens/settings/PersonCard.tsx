@@ -4,6 +4,7 @@ import { Gender } from "../../domain/user/Gender";
 import type { User } from "../../domain/user/User";
 import { CustomCard } from "../../kit/cards/CustomCard";
 import { SliderLabel } from "../../kit/slider/SliderLabel";
+import { FitText } from "../../kit/text/FitText";
 import { useL10n } from "../../l10n";
 import type { EditProfileViewModel } from "./EditProfileViewModel";
 import { NameField } from "./NameField";
@@ -12,6 +13,8 @@ import { ageIndex, ages, heightIndex, heights } from "./profileLists";
 
 const GENDERS = [Gender.MALE, Gender.UNDEFINED, Gender.FEMALE] as const;
 const SYSTEMS = [NumeralSystem.metric, NumeralSystem.english] as const;
+// "Kilograms/Centimetres" in Russian fits the half page the strip shows of it at 320 px.
+const UNIT_MIN_SIZE = 10;
 
 export interface PersonCardProps {
   readonly viewModel: EditProfileViewModel;
@@ -44,7 +47,19 @@ export function PersonCard({ viewModel, user, isMetric }: PersonCardProps) {
     [genderLabels],
   );
   const systemItems = useMemo(
-    () => systemLabels.map((text) => <SliderLabel key={text} text={text} />),
+    () =>
+      systemLabels.map((text) => (
+        <FitText
+          key={text}
+          // The break chance after the slash, which the line breaker does not give before a letter.
+          text={text.replaceAll("/", "/\u200b")}
+          textStyle="robotoRegular14"
+          minFontSize={UNIT_MIN_SIZE}
+          maxLines={2}
+          // Two lines at the slash before a smaller size; a word too long for its line shrinks it.
+          style={{ textAlign: "center", color: "var(--slider-label-color)", overflowWrap: "normal" }}
+        />
+      )),
     [systemLabels],
   );
 
@@ -74,6 +89,7 @@ export function PersonCard({ viewModel, user, isMetric }: PersonCardProps) {
         valueText={(index) => systemLabels[index] ?? ""}
         buttonSize={{ width: 1000, height: 28 }}
         viewportFraction={0.5}
+        className="edit-profile-units"
         initialPage={isMetric ? 0 : 1}
         onPageChanged={(index) => viewModel.setSystem(SYSTEMS[index] ?? NumeralSystem.metric)}
       />

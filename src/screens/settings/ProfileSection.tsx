@@ -41,6 +41,7 @@ export interface SliderSectionProps {
   readonly initialPage: number;
   readonly sliderController?: CustomSliderController;
   readonly onPageChanged: (index: number) => void;
+  readonly className?: string;
 }
 
 /** A titled strip of the form: 50 high, ending at its first and last items. */

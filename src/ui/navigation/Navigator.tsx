@@ -1,5 +1,12 @@
 import "./navigation.css";
-import { type CSSProperties, useLayoutEffect, useReducer, useState, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { ErrorBoundary } from "../ErrorBoundary";
 import { bindBackButton } from "./backButton";
 import { bindBrowserHistory } from "./browserHistory";
@@ -56,6 +63,29 @@ export function Navigator({ routes, initialRoute, transitionMs }: NavigatorProps
 function RouteLayer({ layer }: { readonly layer: LayerView }) {
   const hidden = layer.phase === "covered" || layer.phase === "exiting" || layer.phase === "removed";
   const topModal = layer.modals.findLastIndex((modal) => modal.phase === "open");
+  const reachable = !hidden && topModal < 0;
+  const pageRef = useRef<HTMLDivElement>(null);
+  // The control that had the focus when something covered the page: the one that opened it.
+  const opener = useRef<HTMLElement | null>(null);
+
+  // Back on the page, focus returns to its opener rather than falling to the body, so that
+  // the next Tab and a screen reader go on from where the user was. Run before the browser
+  // moves the focus out of the now inert page, so the opener is still the focused element.
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    const active = document.activeElement;
+    if (!reachable) {
+      opener.current = active instanceof HTMLElement && page.contains(active) ? active : null;
+      return;
+    }
+    const target = opener.current;
+    opener.current = null;
+    // Only focus that the covering took with it: left on the body, or on what closes.
+    const lost = active === null || active === document.body || active.closest("[inert]") !== null;
+    if (target?.isConnected && page.contains(target) && lost) target.focus({ preventScroll: true });
+  }, [reachable]);
+
   return (
     <RouteContext value={layer.route}>
       <div
@@ -67,7 +97,7 @@ function RouteLayer({ layer }: { readonly layer: LayerView }) {
         inert={hidden || undefined}
         aria-hidden={hidden || undefined}
       >
-        <div className="route-page" inert={topModal >= 0 || undefined}>
+        <div ref={pageRef} className="route-page" inert={topModal >= 0 || undefined}>
           {/* A page that fails to render is reported and redrawn alone; the stack stays. */}
           <ErrorBoundary>{layer.page}</ErrorBoundary>
         </div>

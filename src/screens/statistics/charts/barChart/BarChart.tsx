@@ -50,9 +50,14 @@ export function BarChart({
   const box = useCanvasBox(boxRef);
   const count = data.items.length;
   const [picked, setPicked] = useState<number | undefined>(undefined);
-  const selected = keptSelection(picked, count);
-  // New data without the picked bar clears the pick for good.
-  if (selected !== picked) setPicked(selected);
+  // A pick belongs to the data it was made on: a new period's bar at the same place is
+  // another day, so new data clears it.
+  const [pickedIn, setPickedIn] = useState(data);
+  if (pickedIn !== data) {
+    setPickedIn(data);
+    setPicked(undefined);
+  }
+  const selected = pickedIn === data ? keptSelection(picked, count) : undefined;
 
   const width = box?.width ?? 0;
   const layout = useMemo(
@@ -86,7 +91,7 @@ export function BarChart({
     const element = boxRef.current;
     if (!down || !element) return;
     const rect = element.getBoundingClientRect();
-    setPicked((old) => selectAt(keptSelection(old, count), x - rect.left, rect.width, count));
+    setPicked((old) => selectAt(old, x - rect.left, rect.width, count));
   });
 
   return (
