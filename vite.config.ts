@@ -1,7 +1,15 @@
+import { createHash } from "node:crypto";
 import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defaultClientConditions, type Plugin } from "vite";
+import {
+  defaultClientConditions,
+  type IndexHtmlTransformContext,
+  minify,
+  type Plugin,
+  runnerImport,
+} from "vite";
 import { defineConfig } from "vitest/config";
 import { CONTENT_SECURITY_POLICY } from "./contentSecurityPolicy.ts";
 
@@ -78,11 +86,94 @@ function sourceMapsBesideTheBuild(): Plugin {
   };
 }
 
+const THEME_TOKENS_CSS = "/@qir/theme-tokens.css";
+const FIRST_FRAME_ASSETS = fileURLToPath(new URL("./scripts/firstFrameAssets.ts", import.meta.url));
+const CATALOGUE_SOURCE = /\/src\/l10n\/catalogue\/(ru|en)\.ts$/;
+
+/**
+ * The page's first frame, before any of the app's code has run: the theme's custom properties
+ * as a stylesheet keyed on `data-theme` (written from `themeTokens`, so the values stay in
+ * `AppTheme` alone), and a small blocking script in the head (`showFirstFrame`, from its own
+ * source) that sets the theme, the language and the title, and asks for the language's
+ * catalogue chunks at once rather than when the entry has run.
+ */
+function firstFrame(): Plugin {
+  // Loaded once, when a build or the dev server first needs them (not by every test run).
+  let assets: Promise<{ css: string; script: string; scriptPath: string }> | undefined;
+  const loadAssets = () =>
+    (assets ??= runnerImport<typeof import("./scripts/firstFrameAssets.ts")>(FIRST_FRAME_ASSETS, {
+      configFile: false,
+      logLevel: "warn",
+    }).then(async ({ module }) => {
+      // The page waits for it: as small as it goes.
+      const script = (await minify("first-frame.js", module.firstFrameScript, {})).code;
+      const hash = createHash("sha256").update(script).digest("hex").slice(0, 8);
+      return { css: module.themeTokensCss, script, scriptPath: `assets/first-frame-${hash}.js` };
+    }));
+
+  /** Each language's catalogue chunk with the chunks it imports, as the page asks for them. */
+  const catalogueChunks = (bundle: NonNullable<IndexHtmlTransformContext["bundle"]>) => {
+    const chunks: Record<string, string[]> = {};
+    const withImports = (fileName: string, into: Set<string>): Set<string> => {
+      const chunk = bundle[fileName];
+      if (chunk?.type !== "chunk" || into.has(fileName)) return into;
+      into.add(fileName);
+      for (const imported of chunk.imports) withImports(imported, into);
+      return into;
+    };
+    for (const chunk of Object.values(bundle)) {
+      const language =
+        chunk.type === "chunk" ? chunk.facadeModuleId?.match(CATALOGUE_SOURCE)?.[1] : undefined;
+      if (!language) continue;
+      // The entry's own chunk is asked for by the page already.
+      const files = [...withImports(chunk.fileName, new Set())].filter(
+        (file) => !(bundle[file] as { isEntry?: boolean }).isEntry,
+      );
+      chunks[language] = files.map((file) => `/${file}`);
+    }
+    return chunks;
+  };
+
+  return {
+    name: "qir:first-frame",
+    enforce: "pre",
+    resolveId: (id) => (id === THEME_TOKENS_CSS ? id : undefined),
+    load: async (id) => (id === THEME_TOKENS_CSS ? (await loadAssets()).css : undefined),
+    async generateBundle() {
+      const { script, scriptPath } = await loadAssets();
+      this.emitFile({ type: "asset", fileName: scriptPath, source: script });
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        void loadAssets().then(({ script, scriptPath }) => {
+          if (request.url !== `/${scriptPath}`) return next();
+          response.setHeader("Content-Type", "text/javascript");
+          response.end(script);
+        }, next);
+      });
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: async (_html, context) => [
+        {
+          tag: "script",
+          attrs: {
+            src: `/${(await loadAssets()).scriptPath}`,
+            // The dev server serves modules, not chunks: nothing to ask for ahead there.
+            ...(context.bundle ? { "data-catalogues": JSON.stringify(catalogueChunks(context.bundle)) } : {}),
+          },
+          injectTo: "head",
+        },
+      ],
+    },
+  };
+}
+
 // Tests run on a fixed clock zone; a test that needs another sets process.env.TZ itself.
 process.env.TZ ??= "UTC";
 
 export default defineConfig({
-  plugins: [react(), compileHints(), contentSecurityPolicy(), sourceMapsBesideTheBuild()],
+  plugins: [react(), compileHints(), contentSecurityPolicy(), firstFrame(), sourceMapsBesideTheBuild()],
   // RxJS ships an ES2015 build beside its ES5 one: native classes, no tslib helpers, less code.
   // Not under Vitest, whose DOM tests would then take the browser builds of sql.js and others.
   ...(process.env.VITEST ? {} : { resolve: { conditions: ["es2015", ...defaultClientConditions] } }),

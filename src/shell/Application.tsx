@@ -4,17 +4,18 @@ import { operatingSystem } from "../platform/os/OperatingSystem";
 import { statusBar } from "../platform/statusBar/StatusBar";
 import { Navigator } from "../ui/navigation/Navigator";
 import { statusBarStyleFor } from "../ui/statusBarStyle";
+import type { Brightness } from "../ui/theme/AppTheme";
 import { DynamicTheme, useBrightness } from "../ui/theme/DynamicTheme";
 import { initialRoute, routes } from "./routes";
 
 /**
- * The root view: the theme switcher (always light at the first frame), the status-bar style
+ * The root view: the theme switcher (on the brightness the page's first frame was drawn in), the status-bar style
  * of the theme, the texts of the phone's language, the app's title, and the navigator of the
  * named routes opened at "SplashScreen".
  */
 export function Application() {
   return (
-    <DynamicTheme defaultBrightness="light">
+    <DynamicTheme defaultBrightness={firstFrameBrightness()}>
       <L10nProvider>
         <StatusBarStyle />
         <AppTitle />
@@ -22,6 +23,14 @@ export function Application() {
       </L10nProvider>
     </DynamicTheme>
   );
+}
+
+/**
+ * The brightness the head's first-frame script chose (the one the splash page settles on), so
+ * that React's first frame does not flip it; light where no script ran (tests, harness pages).
+ */
+function firstFrameBrightness(): Brightness {
+  return document.documentElement.dataset.theme === "dark" ? "dark" : "light";
 }
 
 function StatusBarStyle() {

@@ -11,6 +11,8 @@ import { screenConfig } from "../ui/ScreenConfig";
 import { preloadFirstPageFonts } from "../ui/theme/fonts";
 import { Application } from "./Application";
 import { installGuardedZone } from "./guardedZone";
+// The theme's values keyed on the page root's data-theme, which the first-frame script sets.
+import "/@qir/theme-tokens.css";
 import "./main.css";
 
 async function main(): Promise<void> {

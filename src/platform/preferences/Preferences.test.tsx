@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakePreferences } from "../../testing/fakes/FakePreferences";
 import { CapacitorPreferences } from "./CapacitorPreferences";
-import type { Preferences } from "./Preferences";
+import { type Preferences, WEB_STORE_PREFIX } from "./Preferences";
 
 // The Capacitor store runs on its real web implementation (localStorage) under jsdom.
 describe.each([
@@ -41,4 +41,11 @@ describe.each([
     expect(await store.getInt("count")).toBeNull();
     expect(await store.getBool("flag")).toBeNull();
   });
+});
+
+// The first-frame script reads the theme straight from localStorage, before the plugin loads.
+it("keeps a key of the web store in localStorage under the prefix the first frame reads", async () => {
+  localStorage.clear();
+  await new CapacitorPreferences().setBool("isDark", true);
+  expect(localStorage.getItem(`${WEB_STORE_PREFIX}isDark`)).toBe("true");
 });

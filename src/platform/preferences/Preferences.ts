@@ -14,6 +14,12 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * Where the plugin's web implementation keeps a key in localStorage: this prefix and the key.
+ * The page's first-frame script reads the theme there, before any of the app has loaded.
+ */
+export const WEB_STORE_PREFIX = "CapacitorStorage.";
+
 // @capacitor/preferences has a web implementation, so the same one serves phones and browsers.
 export const preferencesPort: Port<Preferences> = definePort("preferences");
 
