@@ -18,6 +18,8 @@ export interface StatisticsDataCallbacks {
 interface Entry {
   readonly item: FastingItem;
   readonly isMetric: boolean;
+  /** When the sheet opened: its "today" line shows that day. */
+  readonly openedAt: number;
 }
 
 /** What to do with one day of the list of all records: its one action deletes it. */
@@ -33,7 +35,7 @@ export class StatisticsDataModalBottomSheet extends StandardModalBottomSheet {
 
   /** Opens the sheet for `item`, its weight in metric units when `isMetric`. */
   showFor(item: FastingItem, isMetric: boolean): ModalHandle {
-    this.entry = { item, isMetric };
+    this.entry = { item, isMetric, openedAt: Date.now() };
     return this.show();
   }
 
@@ -44,12 +46,12 @@ export class StatisticsDataModalBottomSheet extends StandardModalBottomSheet {
   }
 }
 
-function StatisticsDataContent({ item, isMetric, onDelete }: Entry & StatisticsDataCallbacks) {
+function StatisticsDataContent({ item, isMetric, openedAt, onDelete }: Entry & StatisticsDataCallbacks) {
   const l10n = useL10n();
   return (
     <>
       <SheetHeading text={l10n.whatDoYouWantToDo} />
-      <p className="statistics-data-sheet-today">{`${l10n.today} ${StringHelper.dateFormatted(Date.now())}`}</p>
+      <p className="statistics-data-sheet-today">{`${l10n.today} ${StringHelper.dateFormatted(openedAt)}`}</p>
       <CustomDivider padding="0" />
       <div className="statistics-data-sheet-entry">
         <FastingItemInfoRow item={item} isImperial={!isMetric} />

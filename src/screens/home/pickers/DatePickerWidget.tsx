@@ -39,8 +39,11 @@ export function DatePickerWidget({
   });
 
   useEffect(() => {
-    picker.onChanged = (model) => callbacks.current.onChanged?.(model);
-    return () => picker.dispose();
+    const stopListening = picker.listen((model) => callbacks.current.onChanged?.(model));
+    return () => {
+      stopListening();
+      picker.dispose();
+    };
   }, [picker]);
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { enUS as calendarEnglish, ru as calendarRussian } from "react-day-picker
 import type { DateRange } from "../../../domain/database/DateRange";
 import { CustomCard } from "../../../kit/cards/CustomCard";
 import { useL10n } from "../../../l10n";
+import { useLocalDay } from "../loading/localDay";
 import { lastSelectableDay, type RangeSelection, tapDay } from "./rangeSelection";
 
 export interface DatePeriodPickerProps {
@@ -25,7 +26,8 @@ export function DatePeriodPicker({ selectedPeriod, onChanged, firstDate, lastDat
   const [selection, setSelection] = useState<RangeSelection>({ range: selectedPeriod, pendingStart: null });
   // The month where the range in force starts, even when the range runs into the next one.
   const [month, setMonth] = useState(() => new Date(selectedPeriod.start));
-  const last = new Date(lastDate ?? lastSelectableDay(Date.now()));
+  const today = useLocalDay();
+  const last = new Date(lastDate ?? lastSelectableDay(today));
   const first = new Date(firstDate);
 
   const shown =
