@@ -4,6 +4,7 @@ import { useL10n } from "../../l10n";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { StringHelper } from "../../ui/helpers/StringHelper";
 import type { ModalHandle, NavigatorState } from "../../ui/navigation";
+import { textClass } from "../../ui/theme";
 import { AppButton } from "../buttons/AppButton";
 import { CustomDivider } from "../cards/decoration";
 import { RED_ORANGE } from "../colors";
@@ -51,7 +52,9 @@ function StatisticsDataContent({ item, isMetric, openedAt, onDelete }: Entry & S
   return (
     <>
       <SheetHeading text={l10n.whatDoYouWantToDo} />
-      <p className="statistics-data-sheet-today">{`${l10n.today} ${StringHelper.dateFormatted(openedAt)}`}</p>
+      <p
+        className={`statistics-data-sheet-today ${textClass("robotoRegular12")}`}
+      >{`${l10n.today} ${StringHelper.dateFormatted(openedAt)}`}</p>
       <CustomDivider padding="0" />
       <div className="statistics-data-sheet-entry">
         <FastingItemInfoRow item={item} isImperial={!isMetric} />

@@ -1,6 +1,7 @@
 import "./navigation.css";
 import { type CSSProperties, useLayoutEffect, useReducer, useState, useSyncExternalStore } from "react";
 import { ErrorBoundary } from "../ErrorBoundary";
+import { textClass } from "../theme";
 import { bindBackButton } from "./backButton";
 import { bindBrowserHistory } from "./browserHistory";
 import { NavigatorContext, RouteContext } from "./contexts";
@@ -82,7 +83,7 @@ function RouteLayer({ layer }: { readonly layer: LayerView }) {
 
 function SnackBar({ snackBar }: { readonly snackBar: SnackBarView }) {
   return (
-    <output className="snack-bar" data-phase={snackBar.phase}>
+    <output className={`snack-bar ${textClass("robotoRegular14")}`} data-phase={snackBar.phase}>
       {snackBar.text}
     </output>
   );
