@@ -1,6 +1,7 @@
 // Biome lints and formats everything; ESLint runs only the checks Biome cannot make: promises
-// left floating or passed where nothing awaits them (these need the types), and React's rules
-// of hooks, with refs read or written during render.
+// left floating or passed where nothing awaits them (these need the types), and the hooks
+// plugin's recommended rules (the rules of hooks and of pure rendering: refs, state set in
+// effects, impure calls, values changed after render).
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
@@ -34,8 +35,10 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}", "e2e/harness/**/*.{ts,tsx}"],
     plugins: { "react-hooks": reactHooks },
     rules: {
-      "react-hooks/rules-of-hooks": "error",
-      "react-hooks/refs": "error",
+      ...reactHooks.configs.flat["recommended-latest"].rules,
+      // Biome's useExhaustiveDependencies checks the lists, knowing that useCommitted's result
+      // is stable, with a reason at each list kept short on purpose.
+      "react-hooks/exhaustive-deps": "off",
     },
   },
 );

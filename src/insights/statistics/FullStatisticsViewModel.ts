@@ -51,6 +51,11 @@ export class FullStatisticsViewModel implements FullStatisticsViewModelFields {
     Dagger.injectToFullStatisticsViewModel(this);
   }
 
+  /** The range the user picked for `custom` (and `today`). */
+  setCustomPeriod(range: DateRange): void {
+    this.customPeriod = range;
+  }
+
   get isMetricSystem(): boolean {
     return this.settingsCentre.isMetricSystem;
   }

@@ -61,8 +61,7 @@ describe("StatisticsViewModel", () => {
       fasts: [{ ago: 1 }],
     });
     expect(viewModel.getRandomAdvices()).toEqual([]);
-    expect(await firstValueFrom(viewModel.adviceConfigured)).toBe(true);
-    const advices = viewModel.getRandomAdvices();
+    const advices = await firstValueFrom(viewModel.advices);
     expect(advices).toHaveLength(2);
     expect(advices[0]).not.toBe(advices[1]);
   });

@@ -1,4 +1,4 @@
-import type { Observable } from "rxjs";
+import { map, type Observable } from "rxjs";
 import { Dagger, type StatisticsViewModelFields } from "../../di/Dagger";
 import type { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { StarvationModel } from "../../domain/database/StarvationModel";
@@ -16,14 +16,14 @@ export class StatisticsViewModel extends ViewModel implements StatisticsViewMode
   databaseProvider!: StarvationDatabaseProvider;
   /** Built once, from the history as it is when the tab is opened. */
   readonly adviceModel: AdviceModel;
-  /** True once the advice list is built; the screen shows advice rows only after it. */
-  readonly adviceConfigured: Observable<boolean>;
+  /** Up to two pieces of advice, drawn once the list is built; nothing before. */
+  readonly advices: Observable<readonly Advice[]>;
 
   constructor() {
     super();
     this.adviceModel = new AdviceModel();
     Dagger.injectToStatisticsViewModel(this);
-    this.adviceConfigured = this.adviceModel.adviceConfiguredObservable;
+    this.advices = this.adviceModel.adviceConfiguredObservable.pipe(map(() => this.getRandomAdvices()));
   }
 
   /** Always five entries, oldest first, fillers for the days without fasting at the front. */

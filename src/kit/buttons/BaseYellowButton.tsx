@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { textClass } from "../../ui/theme";
 import { FitText } from "../text/FitText";
 import { inkHandlers } from "./ink";
 
@@ -18,7 +19,7 @@ export function BaseYellowButton({ onTap, text, margin, selected }: BaseYellowBu
   return (
     <button
       type="button"
-      className="base-yellow-button ink"
+      className={`base-yellow-button ink ${textClass("robotoRegular14")}`}
       aria-pressed={selected}
       style={margin === undefined ? undefined : { margin }}
       onClick={onTap}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { textClass } from "../../ui/theme";
 import { AppImage } from "../AppImage";
 import { GREEN } from "../colors";
 import { inkHandlers } from "./ink";
@@ -27,7 +28,7 @@ export function TransparentButton({
   return (
     <button
       type="button"
-      className="transparent-button ink"
+      className={`transparent-button ink ${textClass("robotoRegular14")}`}
       data-highlighted={highlighted || undefined}
       {...(switchedOn === undefined ? {} : { role: "switch", "aria-checked": switchedOn })}
       style={{ padding }}

@@ -1,6 +1,7 @@
 import "../buttons/buttons.css";
 import "./goals.css";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { textClass } from "../../ui/theme";
 import { inkHandlers } from "../buttons/ink";
 import { bubblePath } from "./bubblePath";
 
@@ -53,7 +54,7 @@ export function MessageBlob({
     <button
       ref={ref}
       type="button"
-      className={`message-blob ink${className ? ` ${className}` : ""}`}
+      className={`message-blob ink ${textClass("robotoRegular13")}${className ? ` ${className}` : ""}`}
       data-selected={selected}
       data-upside-down={upsideDown}
       data-mirrored={mirrored}

@@ -1,5 +1,6 @@
 import "./LoadFailure.css";
 import { useL10n } from "../../l10n";
+import { textClass } from "../../ui/theme";
 
 export interface LoadFailureProps {
   /** Loads again what failed. */
@@ -11,8 +12,8 @@ export function LoadFailure({ onRetry }: LoadFailureProps) {
   const l10n = useL10n();
   return (
     <div className="load-failure" role="alert">
-      <p className="load-failure-text">{l10n.somethingWrong}</p>
-      <button type="button" className="load-failure-retry" onClick={onRetry}>
+      <p className={`load-failure-text ${textClass("robotoRegular16")}`}>{l10n.somethingWrong}</p>
+      <button type="button" className={`load-failure-retry ${textClass("robotoMedium16")}`} onClick={onRetry}>
         {l10n.retry}
       </button>
     </div>

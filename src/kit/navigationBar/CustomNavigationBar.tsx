@@ -1,6 +1,7 @@
 import "./CustomNavigationBar.css";
 import { useL10n } from "../../l10n";
 import { useCanPop, useNavigator, useRoute } from "../../ui/navigation";
+import { textClass } from "../../ui/theme";
 
 export interface CustomNavigationBarProps {
   /** CSS colour; the application theme's background colour when absent. */
@@ -60,7 +61,10 @@ export function CustomNavigationBar({
           </svg>
         </button>
       ) : null}
-      <h1 className="custom-navigation-bar-title" style={tintColor ? { color: tintColor } : undefined}>
+      <h1
+        className={`custom-navigation-bar-title ${textClass("robotoRegular18")}`}
+        style={tintColor ? { color: tintColor } : undefined}
+      >
         {title}
       </h1>
     </header>

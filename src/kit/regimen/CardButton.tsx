@@ -1,5 +1,6 @@
 import "./regimen.css";
 import type { CSSProperties } from "react";
+import { textClass } from "../../ui/theme";
 import { CustomCard } from "../cards/CustomCard";
 
 export interface CardButtonProps {
@@ -14,7 +15,12 @@ export interface CardButtonProps {
 export function CardButton({ selected, title, subtitle, margin = 0, onTap }: CardButtonProps) {
   return (
     <CustomCard margin={margin}>
-      <button type="button" className="card-button-box" aria-pressed={selected} onClick={onTap}>
+      <button
+        type="button"
+        className={`card-button-box ${textClass("montserratSemiBold")}`}
+        aria-pressed={selected}
+        onClick={onTap}
+      >
         <span className="card-button-title">{title}</span>
         <span className="card-button-subtitle">{subtitle}</span>
       </button>

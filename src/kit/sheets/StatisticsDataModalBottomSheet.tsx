@@ -4,6 +4,7 @@ import { useL10n } from "../../l10n";
 import { fireAndForget } from "../../platform/crash/fireAndForget";
 import { StringHelper } from "../../ui/helpers/StringHelper";
 import type { ModalHandle, NavigatorState } from "../../ui/navigation";
+import { textClass } from "../../ui/theme";
 import { AppButton } from "../buttons/AppButton";
 import { CustomDivider } from "../cards/decoration";
 import { RED_ORANGE } from "../colors";
@@ -18,6 +19,8 @@ export interface StatisticsDataCallbacks {
 interface Entry {
   readonly item: FastingItem;
   readonly isMetric: boolean;
+  /** When the sheet opened: its "today" line shows that day. */
+  readonly openedAt: number;
 }
 
 /** What to do with one day of the list of all records: its one action deletes it. */
@@ -33,7 +36,7 @@ export class StatisticsDataModalBottomSheet extends StandardModalBottomSheet {
 
   /** Opens the sheet for `item`, its weight in metric units when `isMetric`. */
   showFor(item: FastingItem, isMetric: boolean): ModalHandle {
-    this.entry = { item, isMetric };
+    this.entry = { item, isMetric, openedAt: Date.now() };
     return this.show();
   }
 
@@ -44,12 +47,14 @@ export class StatisticsDataModalBottomSheet extends StandardModalBottomSheet {
   }
 }
 
-function StatisticsDataContent({ item, isMetric, onDelete }: Entry & StatisticsDataCallbacks) {
+function StatisticsDataContent({ item, isMetric, openedAt, onDelete }: Entry & StatisticsDataCallbacks) {
   const l10n = useL10n();
   return (
     <>
       <SheetHeading text={l10n.whatDoYouWantToDo} />
-      <p className="statistics-data-sheet-today">{`${l10n.today} ${StringHelper.dateFormatted(Date.now())}`}</p>
+      <p
+        className={`statistics-data-sheet-today ${textClass("robotoRegular12")}`}
+      >{`${l10n.today} ${StringHelper.dateFormatted(openedAt)}`}</p>
       <CustomDivider padding="0" />
       <div className="statistics-data-sheet-entry">
         <FastingItemInfoRow item={item} isImperial={!isMetric} />

@@ -81,8 +81,11 @@ export function CustomSlider({
 
   useEffect(() => {
     if (model === external) return;
-    model.onPageChanged = (index, previous) => onChangeRef.current?.(index, previous);
-    return () => model.dispose();
+    const stopListening = model.listenToPages((index, previous) => onChangeRef.current?.(index, previous));
+    return () => {
+      stopListening();
+      model.dispose();
+    };
   }, [model, external]);
 
   useEffect(() => {

@@ -106,6 +106,14 @@ export class SliderModel {
     return this.endless ? realIndex(page, ENDLESS_BASE, this.count) : clamp(page, 0, this.count - 1);
   }
 
+  /** Tells `listener` of each page reported, in place of the listener before; returns its removal. */
+  listenToPages(listener: PageChangeListener): () => void {
+    this.onPageChanged = listener;
+    return () => {
+      if (this.onPageChanged === listener) this.onPageChanged = undefined;
+    };
+  }
+
   /** Listens to every change of position (for drawing); returns the unsubscribe. */
   subscribe(listener: (position: number) => void): () => void {
     this.listeners.add(listener);

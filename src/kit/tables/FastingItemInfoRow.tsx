@@ -5,6 +5,7 @@ import { Mood } from "../../domain/fitness/Mood";
 import { NumeralSystemCalculator } from "../../domain/settings/NumeralSystemCalculator";
 import { type L10n, useL10n } from "../../l10n";
 import { StringHelper } from "../../ui/helpers/StringHelper";
+import { textClass } from "../../ui/theme";
 import { AppImage } from "../AppImage";
 import { imageNameOf } from "../images";
 
@@ -41,7 +42,7 @@ export function FastingItemInfoRow({
   const l10n = useL10n();
   const mood = item.mood ?? Mood.NONE;
   return (
-    <div className="fasting-item-info-row">
+    <div className={`fasting-item-info-row ${textClass("robotoRegular14")}`}>
       <span>{StringHelper.dateFormatted(item.date)}</span>
       <span>{StringHelper.timeFromDuration(item.duration)}</span>
       <span>{weightText(item.weight, isImperial, l10n)}</span>

@@ -176,6 +176,7 @@ export function SegmentedDateTable<T>({
   );
   const getItemKey = useCallback((index: number) => entries[index]?.key ?? index, [entries]);
 
+  // eslint-disable-next-line react-hooks/incompatible-library -- the one value passed to a memoized entry, measureElement, is fixed for the virtualizer's life
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,

@@ -1,5 +1,6 @@
 import "./DefaultWebView.css";
 import { useL10n } from "../../l10n";
+import { textClass } from "../../ui/theme";
 import { CustomNavigationBar } from "../navigationBar/CustomNavigationBar";
 import { frameSandbox, webAddress } from "./webAddress";
 
@@ -27,7 +28,7 @@ export function DefaultWebView({ url }: DefaultWebViewProps) {
             sandbox={frameSandbox(address, window.location.origin)}
           />
         ) : (
-          <p className="default-web-view-error" role="alert">
+          <p className={`default-web-view-error ${textClass("robotoRegular16")}`} role="alert">
             {l10n.somethingWrong}
           </p>
         )}

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useL10n } from "../../l10n";
+import { textClass } from "../../ui/theme";
 import type { EditProfileViewModel } from "./EditProfileViewModel";
 
 /** The name, saved as it is typed; a new form shows what an earlier one was left with. */
@@ -9,7 +10,7 @@ export function NameField({ viewModel }: { readonly viewModel: EditProfileViewMo
   const hint = l10n.editProfileScreenNameAndFamily;
   return (
     <input
-      className="edit-profile-name"
+      className={`edit-profile-name ${textClass("montserratSemiBold16")}`}
       type="text"
       value={text}
       placeholder={hint}

@@ -112,17 +112,9 @@ const ShortStatistics = memo(function ShortStatistics({
 
 /** Nothing until the advice is built; then the same one or two rows for the life of the tab. */
 function AdviceRows({ viewModel }: { readonly viewModel: StatisticsViewModel }) {
-  const configured = useStream(viewModel.adviceConfigured, false);
-  const [advices, setAdvices] = useState<readonly Advice[]>([]);
+  const advices = useStream<readonly Advice[] | null>(viewModel.advices, null);
 
-  // A new pick only while none is kept, as the list may still be empty when no advice applies.
-  useEffect(() => {
-    if (!configured || advices.length > 0) return;
-    const picked = viewModel.getRandomAdvices();
-    if (picked.length > 0) setAdvices(picked);
-  });
-
-  if (!configured) return null;
+  if (advices === null) return null;
   return (
     <div className="statistics-advice" data-testid="statistics-advice">
       {advices.map((advice) => (

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { ErrorBoundary } from "../ErrorBoundary";
+import { textClass } from "../theme";
 import { bindBackButton } from "./backButton";
 import { bindBrowserHistory } from "./browserHistory";
 import { NavigatorContext, RouteContext } from "./contexts";
@@ -112,7 +113,7 @@ function RouteLayer({ layer }: { readonly layer: LayerView }) {
 
 function SnackBar({ snackBar }: { readonly snackBar: SnackBarView }) {
   return (
-    <output className="snack-bar" data-phase={snackBar.phase}>
+    <output className={`snack-bar ${textClass("robotoRegular14")}`} data-phase={snackBar.phase}>
       {snackBar.text}
     </output>
   );

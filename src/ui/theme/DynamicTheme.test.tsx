@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type CrashReporter, crashReporterPort } from "../../platform/crash/CrashReporter";
 import { CapacitorPreferences } from "../../platform/preferences/CapacitorPreferences";
@@ -23,8 +24,11 @@ let splashHelper: PlatformBrightnessHelper | undefined;
 function Probe() {
   const brightness = useBrightness();
   const theme = useTheme();
-  switcher = useDynamicTheme();
-  splashHelper = new PlatformBrightnessHelper(switcher);
+  const state = useDynamicTheme();
+  useEffect(() => {
+    switcher = state;
+    splashHelper = new PlatformBrightnessHelper(state);
+  });
   return (
     <p data-testid="probe">
       {brightness} {theme.basicTextColor}

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { defer, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { type Latest, latestSubject, latestView } from "../../lib/streams";
@@ -24,7 +24,9 @@ function Value() {
 let rerender: () => void = () => {};
 function Shown({ source }: { readonly source: Latest<number> }) {
   const [, setTick] = useState(0);
-  rerender = () => setTick((tick) => tick + 1);
+  useEffect(() => {
+    rerender = () => setTick((tick) => tick + 1);
+  }, []);
   return <p>{`shown ${useLatest(source)}`}</p>;
 }
 

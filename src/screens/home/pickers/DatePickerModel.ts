@@ -94,6 +94,14 @@ export class DatePickerModel {
     };
   }
 
+  /** Tells `listener` of every wheel change, in place of the listener before; returns its removal. */
+  listen(listener: (model: DateModel) => void): () => void {
+    this.onChanged = listener;
+    return () => {
+      if (this.onChanged === listener) this.onChanged = undefined;
+    };
+  }
+
   /**
    * Turns the wheels so that they show `start` plus `hours` (below 24). Each wheel aims at an
    * absolute page, so a second call while the first still runs ends on its own target.

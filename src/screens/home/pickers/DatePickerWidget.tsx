@@ -6,6 +6,7 @@ import { SliderLabel } from "../../../kit/slider/SliderLabel";
 import type { FrameClock } from "../../../kit/slider/sliderModel";
 import { useL10n } from "../../../l10n";
 import { StringHelper } from "../../../ui/helpers/StringHelper";
+import { textClass } from "../../../ui/theme";
 import type { DatePickerController } from "./DatePickerController";
 import { DatePickerModel, type Wheel } from "./DatePickerModel";
 
@@ -39,8 +40,11 @@ export function DatePickerWidget({
   });
 
   useEffect(() => {
-    picker.onChanged = (model) => callbacks.current.onChanged?.(model);
-    return () => picker.dispose();
+    const stopListening = picker.listen((model) => callbacks.current.onChanged?.(model));
+    return () => {
+      stopListening();
+      picker.dispose();
+    };
   }, [picker]);
 
   useEffect(() => {
@@ -88,7 +92,7 @@ export function DatePickerWidget({
     <div className="date-picker">
       <div className="date-picker-day">{wheel("day", l10n.pickerDay)}</div>
       <div className="date-picker-time">{wheel("hour", l10n.pickerHour)}</div>
-      <div className="date-picker-colon" aria-hidden="true">
+      <div className={`date-picker-colon ${textClass("montserratSemiBold16")}`} aria-hidden="true">
         :
       </div>
       <div className="date-picker-time">{wheel("minute", l10n.pickerMinute)}</div>

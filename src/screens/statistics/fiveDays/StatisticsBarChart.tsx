@@ -8,6 +8,7 @@ import { CustomTitle } from "../../../kit/text/CustomTitle";
 import { FitText } from "../../../kit/text/FitText";
 import { useL10n } from "../../../l10n";
 import { StringHelper } from "../../../ui/helpers/StringHelper";
+import { textClass } from "../../../ui/theme";
 import {
   columnColorOf,
   columnHeightOf,
@@ -37,7 +38,7 @@ export const StatisticsBarChart = memo(function StatisticsBarChart({
       <ol className="five-days-columns">
         {items.map((item) => (
           <li key={item.date} className="five-days-column" data-testid="five-days-column">
-            <span className="five-days-date">
+            <span className={`five-days-date ${textClass("robotoRegular12")}`}>
               <span>{new Date(item.date).getDate()}</span>
               <span>{StringHelper.shortWeekendByDate(item.date, l10n)}</span>
             </span>

@@ -63,7 +63,7 @@ export function FullStatisticsBody({ databaseChanged, isPanelClosedStream }: Ful
   }, [isPanelClosedStream, prepareAllRecords, changes, shown]);
 
   const onRangeChanged = (picked: DateRange) => {
-    viewModel.customPeriod = picked;
+    viewModel.setCustomPeriod(picked);
     setRange(picked);
   };
 

@@ -2,6 +2,7 @@ import "./widgets.css";
 import type { Observable } from "rxjs";
 import { AppImage } from "../../../kit/AppImage";
 import { useL10n } from "../../../l10n";
+import { textClass } from "../../../ui/theme";
 import { useStream } from "../../../ui/viewModel";
 
 export interface SlidePanelHeaderProps {
@@ -16,7 +17,9 @@ export function SlidePanelHeader({ onTap, isPanelClosedStream }: SlidePanelHeade
   const closed = useStream(isPanelClosedStream, true);
   return (
     <button type="button" className="slide-panel-header" aria-expanded={!closed} onClick={onTap}>
-      <span className="slide-panel-header-title">{l10n.statisticsScreenFullTitle}</span>
+      <span className={`slide-panel-header-title ${textClass("montserratSemiBold16")}`}>
+        {l10n.statisticsScreenFullTitle}
+      </span>
       <AppImage
         name="arrow_top"
         className="slide-panel-header-arrow"

@@ -2,6 +2,7 @@ import "./widgets.css";
 import type { ReactNode } from "react";
 import { AppImage } from "../../../kit/AppImage";
 import { useL10n } from "../../../l10n";
+import { textClass } from "../../../ui/theme";
 
 export interface StatisticsProgressProps {
   readonly description: string;
@@ -13,7 +14,7 @@ export function StatisticsProgress({ description, icon }: StatisticsProgressProp
   return (
     <div className="statistics-progress">
       <span className="statistics-progress-icon">{icon}</span>
-      <p className="statistics-progress-text">{description}</p>
+      <p className={`statistics-progress-text ${textClass("robotoRegular16")}`}>{description}</p>
     </div>
   );
 }

@@ -45,14 +45,12 @@ export function AnimatedLineChart<L>({
   const fonts = useFontLoaded("400 14px Roboto");
   const [notifier] = useState(() => new ChartTouchInputNotifier());
   const [gestures] = useState(() => new ChartGestures(notifier));
-  const [animator] = useState(() => new ChartAnimator<L>(clock, () => paint.current()));
 
   // The points are laid out this far inside the box's top and bottom, so the dots and
   // pictures on the highest and lowest values are drawn within it.
   const inset = useMemo(() => LineChartPainter.reachOf(chart.data as LineChartData<unknown>), [chart.data]);
 
-  const paint = useCommitted(() => {
-    const data = animator.current;
+  const paint = useCommitted((data: LineChartData<L> | undefined) => {
     if (!box || !data) return;
     const canvasBox = {
       width: box.width + MARGIN.left + MARGIN.right,
@@ -66,6 +64,7 @@ export function AnimatedLineChart<L>({
     painter.tooltipCeiling = -origin.y;
     painter.paint(context, { width: box.width, height: Math.max(0, box.height - 2 * inset) });
   });
+  const [animator] = useState(() => new ChartAnimator<L>(clock, (data) => paint.current(data)));
 
   useLayoutEffect(() => {
     animator.show(chart.data, duration, curve);
@@ -73,9 +72,9 @@ export function AnimatedLineChart<L>({
 
   // Repaint on a new size, theme or font; animation frames and touches paint by themselves.
   // biome-ignore lint/correctness/useExhaustiveDependencies: these are the repaint triggers
-  useLayoutEffect(() => paint.current(), [box, theme, fonts, roomAbove, inset]);
+  useLayoutEffect(() => paint.current(animator.current), [box, theme, fonts, roomAbove, inset]);
 
-  useEffect(() => notifier.addListener(() => paint.current()), [notifier]);
+  useEffect(() => notifier.addListener(() => paint.current(animator.current)), [notifier, animator]);
 
   useEffect(
     () => () => {
