@@ -312,6 +312,50 @@ test.describe("sheets and the progress dialog", () => {
   });
 });
 
+// The two buttons of a sheet's row read as a pair: one label size for both, neither cut.
+for (const width of [320, 375]) {
+  for (const lang of ["en", "ru"] as const) {
+    test(`at ${width} px in ${lang}, the labels of each two-button row share one size and read whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 812 });
+      await harness.open(page, `?only=sheets&lang=${lang}`);
+      const row = page.locator(".modal .sheet-buttons");
+      const labels = async () => {
+        await page.evaluate(() => document.fonts.ready);
+        await settled(page);
+        return row.evaluate((buttons) =>
+          [...buttons.querySelectorAll<HTMLElement>(".app-button-label")].map((label) => ({
+            size: getComputedStyle(label).fontSize,
+            whole:
+              label.dataset.cut === undefined &&
+              label.scrollWidth <= label.clientWidth &&
+              label.scrollHeight <= label.clientHeight,
+          })),
+        );
+      };
+      const expectPair = async () => {
+        const [first, second] = await labels();
+        expect(second?.size).toBe(first?.size);
+        expect([first?.whole, second?.whole]).toEqual([true, true]);
+      };
+
+      await page.evaluate(() => window.kitGallery.sheets.push());
+      await expectPair();
+      await page.keyboard.press("Escape");
+      await expect(page.locator(".modal")).toHaveCount(0);
+
+      await page.evaluate(() => window.kitGallery.sheets.rating());
+      await expectPair();
+      // One star turns the right button into the longer report label.
+      const stars = (await page.locator(".stars").boundingBox())!;
+      await page.mouse.click(stars.x + 5, stars.y + stars.height / 2);
+      await expect(page.locator(".stars")).toHaveAttribute("data-count", "1");
+      await expectPair();
+    });
+  }
+}
+
 // A touch-capable device takes a mouse as well as a finger.
 for (const hasTouch of [false, true]) {
   test.describe(`rating sheet${hasTouch ? " with touch support" : ""}`, () => {

@@ -223,6 +223,36 @@ test("by keyboard: a page's back returns focus to its row, and every control of 
   expect(rings).toEqual(Array(11).fill("ringed"));
 });
 
+for (const width of PHONE_WIDTHS) {
+  test(`at ${width} px a profile strip's focus ring goes round its labels, not over them, and stays on screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 812 });
+    await openSettings(page);
+    await page.getByRole("button", { name: "Personal information", exact: true }).click();
+    const strips = top(page).getByRole("slider");
+    await expect(strips).toHaveCount(6);
+    await top(page).getByRole("textbox").focus();
+    const rings: string[] = [];
+    for (let strip = 0; strip < 6; strip++) {
+      await page.keyboard.press("Tab");
+      await expect(strips.nth(strip)).toBeFocused();
+      rings.push(
+        await strips.nth(strip).evaluate((element) => {
+          const style = getComputedStyle(element);
+          const offset = Number.parseFloat(style.outlineOffset);
+          if (style.boxShadow.includes("inset") || offset < 0) return "drawn inside, over its labels";
+          if (style.outlineStyle === "none") return "no ring";
+          const reach = offset + Number.parseFloat(style.outlineWidth);
+          const box = element.getBoundingClientRect();
+          return box.left - reach >= 0 && box.right + reach <= innerWidth ? "round it" : "off screen";
+        }),
+      );
+    }
+    expect(rings).toEqual(Array(6).fill("round it"));
+  });
+}
+
 for (const locale of ["en-US", "ru-RU"] as const) {
   test.describe(`the profile form in ${locale}`, () => {
     test.use({ locale });

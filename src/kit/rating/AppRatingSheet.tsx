@@ -6,6 +6,7 @@ import { AppButton } from "../buttons/AppButton";
 import { CustomDivider } from "../cards/decoration";
 import { GREEN, RED_ORANGE } from "../colors";
 import { SheetDescription, SheetHeading, StandardModalBottomSheet } from "../sheets/StandardModalBottomSheet";
+import { FitTextGroup } from "../text/FitText";
 import { type AppRatingCallbacks, isGoodRating } from "./AppRatingBottomSheet";
 import { STAR_COUNT, StarsWidget } from "./StarsWidget";
 
@@ -45,24 +46,26 @@ function AppRatingContent({ onCancel, onReport, onRate }: AppRatingCallbacks) {
       <CustomDivider />
       <StarsWidget onChanged={(count) => setGood(isGoodRating(count))} />
       <CustomDivider />
-      <div className="sheet-buttons" style={{ gap: 15 }}>
-        <AppButton
-          text={l10n.appRatingCancel}
-          color={RED_ORANGE}
-          textAlign="center"
-          onPress={then(onCancel)}
-        />
-        {good ? (
-          <AppButton text={l10n.appRatingRate} color={GREEN} textAlign="center" onPress={then(onRate)} />
-        ) : (
+      <FitTextGroup>
+        <div className="sheet-buttons" style={{ gap: 15 }}>
           <AppButton
-            text={l10n.appRatingSomethingWrong}
-            color={GREEN}
+            text={l10n.appRatingCancel}
+            color={RED_ORANGE}
             textAlign="center"
-            onPress={then(onReport)}
+            onPress={then(onCancel)}
           />
-        )}
-      </div>
+          {good ? (
+            <AppButton text={l10n.appRatingRate} color={GREEN} textAlign="center" onPress={then(onRate)} />
+          ) : (
+            <AppButton
+              text={l10n.appRatingSomethingWrong}
+              color={GREEN}
+              textAlign="center"
+              onPress={then(onReport)}
+            />
+          )}
+        </div>
+      </FitTextGroup>
     </>
   );
 }

@@ -3,6 +3,7 @@ import type { ModalHandle, NavigatorState } from "../../ui/navigation";
 import { AppButton } from "../buttons/AppButton";
 import { CustomDivider } from "../cards/decoration";
 import { GREEN, RED_ORANGE } from "../colors";
+import { FitTextGroup } from "../text/FitText";
 import { SheetHeading, StandardModalBottomSheet } from "./StandardModalBottomSheet";
 
 export interface EnablePushCallbacks {
@@ -30,10 +31,12 @@ function EnablePushContent({ onEnable, onDisable }: EnablePushCallbacks) {
     <>
       <SheetHeading text={l10n.enablePushDescription} />
       <CustomDivider />
-      <div className="sheet-buttons" style={{ gap: 8 }}>
-        <AppButton text={l10n.enablePush} color={GREEN} maxLines={1} onPress={onEnable} />
-        <AppButton text={l10n.disablePush} color={RED_ORANGE} maxLines={1} onPress={onDisable} />
-      </div>
+      <FitTextGroup>
+        <div className="sheet-buttons" style={{ gap: 8 }}>
+          <AppButton text={l10n.enablePush} color={GREEN} maxLines={1} onPress={onEnable} />
+          <AppButton text={l10n.disablePush} color={RED_ORANGE} maxLines={1} onPress={onDisable} />
+        </div>
+      </FitTextGroup>
     </>
   );
 }

@@ -1,7 +1,16 @@
 import "./FitText.css";
-import { type CSSProperties, type ElementType, useLayoutEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type ElementType,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { type SizedTextStyleName, textClass, textSize } from "../../ui/theme";
-import { forgetFit, requestFit } from "./textFitter";
+import { createFitGroup, type FitGroup, forgetFit, requestFit } from "./textFitter";
 
 export interface FitTextProps {
   readonly text: string;
@@ -22,6 +31,17 @@ export interface FitTextProps {
 
 export const MIN_FONT_SIZE = 12;
 
+const GroupContext = createContext<FitGroup | undefined>(undefined);
+
+/**
+ * The shrinking texts inside it are drawn at one size, the smallest any of them fits at: the
+ * labels of a row of buttons read as a pair rather than one shrunk beside one not.
+ */
+export function FitTextGroup({ children }: { readonly children: ReactNode }) {
+  const [group] = useState(createFitGroup);
+  return <GroupContext.Provider value={group}>{children}</GroupContext.Provider>;
+}
+
 /**
  * Text that shrinks in half-pixel steps until it fits its box and its line limit. Sizes are
  * CSS px, so the browser's text scale plays no part, as the app's texts want.
@@ -39,11 +59,12 @@ export function FitText({
   const ref = useRef<HTMLElement>(null);
   const fontSize = textSize(textStyle);
   const min = Math.min(minFontSize, fontSize);
+  const group = useContext(GroupContext);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or line limit must be fitted again
   useLayoutEffect(() => {
-    if (ref.current) requestFit(ref.current, fontSize, min);
-  }, [text, fontSize, min, maxLines]);
+    if (ref.current) requestFit(ref.current, fontSize, min, group);
+  }, [text, fontSize, min, maxLines, group]);
 
   useLayoutEffect(() => {
     const element = ref.current;

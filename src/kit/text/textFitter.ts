@@ -18,6 +18,15 @@ interface Fit {
   width: number;
   parentWidth: number;
   parentHeight: number;
+  // Texts that are drawn at one size, the smallest any of them fits at.
+  group: FitGroup | undefined;
+}
+
+/** A set of texts that read as a pair (the labels of one row of buttons): one size for all. */
+export type FitGroup = Set<HTMLElement>;
+
+export function createFitGroup(): FitGroup {
+  return new Set();
 }
 
 const fits = new Map<HTMLElement, Fit>();
@@ -29,19 +38,35 @@ let observer: ResizeObserver | undefined;
 let fontsWatched = false;
 
 /**
- * Asks for the element to be fitted between `max` and `min` px. The fit runs in a microtask,
+ * Asks for the element to be fitted between `max` and `min` px, at one size with the rest of
+ * its group when it has one. The fit runs in a microtask,
  * after the layout effects of the commit that asked and before the frame is drawn.
  */
-export function requestFit(element: HTMLElement, max: number, min: number): void {
+export function requestFit(element: HTMLElement, max: number, min: number, group?: FitGroup): void {
   const known = fits.get(element);
   if (known) {
     if (known.max !== max || known.min !== min) known.step = undefined;
     known.max = max;
     known.min = min;
+    if (known.group !== group) known.group?.delete(element);
+    known.group = group;
   } else {
-    fits.set(element, { max, min, step: undefined, width: -1, parentWidth: -1, parentHeight: -1 });
+    fits.set(element, {
+      max,
+      min,
+      step: undefined,
+      width: -1,
+      parentWidth: -1,
+      parentHeight: -1,
+      group,
+    });
     observe(element);
   }
+  group?.add(element);
+  queueFit(element);
+}
+
+function queueFit(element: HTMLElement): void {
   pending.add(element);
   if (!flushQueued) {
     flushQueued = true;
@@ -51,7 +76,10 @@ export function requestFit(element: HTMLElement, max: number, min: number): void
 
 /** Forgets an element that leaves the page. */
 export function forgetFit(element: HTMLElement): void {
+  const group = fits.get(element)?.group;
   fits.delete(element);
+  // Without it the rest of its group may fit larger.
+  if (group?.delete(element)) for (const member of group) queueFit(member);
   pending.delete(element);
   observer?.unobserve(element);
   for (const [parent, texts] of byParent) {
@@ -108,11 +136,7 @@ function watchFonts(): void {
   if (fontsWatched || typeof document === "undefined" || !document.fonts) return;
   fontsWatched = true;
   const refitAll = () => {
-    for (const element of fits.keys()) pending.add(element);
-    if (!flushQueued) {
-      flushQueued = true;
-      queueMicrotask(flush);
-    }
+    for (const element of fits.keys()) queueFit(element);
   };
   document.fonts.addEventListener?.("loadingdone", refitAll);
   // Fonts already loading before anything listened still count.
@@ -139,7 +163,13 @@ interface Search {
  * there and at that size's neighbour; only when those miss does a binary search follow. Each
  * round writes the size it tries for every text, then reads them all.
  */
-function fitAll(elements: readonly HTMLElement[]): void {
+function fitAll(asked: readonly HTMLElement[]): void {
+  // A grouped text's new size may change its whole group's: the group is fitted with it.
+  const elements = new Set<HTMLElement>();
+  for (const element of asked) {
+    elements.add(element);
+    for (const member of fits.get(element)?.group ?? []) elements.add(member);
+  }
   const searches: Search[] = [];
   for (const element of elements) {
     const fit = fits.get(element);
@@ -188,9 +218,18 @@ function fitAll(elements: readonly HTMLElement[]): void {
     }
     open = open.filter((search) => search.next !== undefined);
   }
+  // Each keeps its own fitted step, the first guess for its next fit; a group is drawn at the
+  // smallest size of its members, which fits every one of them.
+  const groupSize = new Map<FitGroup, number>();
   for (const search of searches) {
-    search.element.style.fontSize = `${size(search, search.high)}px`;
     search.fit.step = search.high;
+    const group = search.fit.group;
+    if (group) groupSize.set(group, Math.min(groupSize.get(group) ?? Infinity, size(search, search.high)));
+  }
+  for (const search of searches) {
+    const own = size(search, search.high);
+    const group = search.fit.group;
+    search.element.style.fontSize = `${group ? Math.min(own, groupSize.get(group) as number) : own}px`;
   }
 
   // Past its line limit at the smallest size: it takes the lines it needs rather than lose
