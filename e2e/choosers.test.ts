@@ -1,12 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import { axe, expect, motionsEnded, test } from "./support";
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/choosersHarness.tsx", "/__choosers-harness/");
-});
+const harness = harnessPage("/__choosers-harness/");
 
 test.use({ hasTouch: true, viewport: { width: 375, height: 812 } });
 

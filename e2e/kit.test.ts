@@ -1,13 +1,9 @@
 import type { Page } from "@playwright/test";
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import type { KitGallery } from "./harness/kitGallery";
 import { axe, expect, motionsEnded, test } from "./support";
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/kitGallery.tsx", "/__kit-gallery/");
-});
+const harness = harnessPage("/__kit-gallery/");
 
 declare global {
   interface Window {

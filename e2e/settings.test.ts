@@ -1,12 +1,8 @@
 import type { Page } from "@playwright/test";
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import { axe, expect, PHONE_WIDTHS, test } from "./support";
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/settingsHarness.tsx", "/__settings-harness/");
-});
+const harness = harnessPage("/__settings-harness/");
 
 const layer = (page: Page, name: string) => page.locator(`.route-layer[data-route="${name}"]`);
 const top = (page: Page) => page.locator('.route-layer[data-phase="active"]');

@@ -1,13 +1,9 @@
 import type { Page } from "@playwright/test";
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import { axe, expect, motionsEnded, test } from "./support";
 
 // The statistics tab over the real app and the browser's stores, history seeded on the harness page.
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/statisticsHarness.tsx", "/__statistics-harness/");
-});
+const harness = harnessPage("/__statistics-harness/");
 
 async function openTab(page: Page, query = ""): Promise<void> {
   await harness.open(page, query);
