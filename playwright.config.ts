@@ -58,6 +58,10 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   reporter: "list",
   timeout: 30_000,
+  // What a test waits for (a route shown, a sheet settled) can take several seconds on the
+  // 8-core CI machine with its cores busy, a cold start most of all: 5 s was missed there.
+  // Still well inside a test's time, so that a wait that fails says what it waited for.
+  expect: { timeout: 15_000 },
   globalTeardown: "./e2e/harness/removeHarnessPages.ts",
   use: {
     ...devices["Desktop Chrome"],

@@ -39,6 +39,8 @@ const browserBack = async (page: Page) => {
 test("settings: each sub-page and back; goals, regimen and dark mode kept after a reload", async ({
   page,
 }) => {
+  // Every sub-page there and back, and a reload: a walk of many steps, as the journeys' own.
+  test.setTimeout(60_000);
   await page.emulateMedia({ colorScheme: "light" });
   await openSettings(page);
   expect(await seriousViolations(page)).toEqual([]);

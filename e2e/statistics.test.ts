@@ -49,6 +49,8 @@ test("a new user sees five empty days and no advice", async ({ page }) => {
 });
 
 test("the panel over sixty days: drag, period strip, charts, all records", async ({ page }) => {
+  // The whole panel walked through, its charts read back pixel by pixel: many steps.
+  test.setTimeout(60_000);
   await openTab(page, "?days=60");
   await expect(page.getByTestId("statistics-advice").locator(".statistics-progress")).not.toHaveCount(0);
   await shot(page, "tab-60");
@@ -174,6 +176,8 @@ test("rows out of time in the stored file (starts of 9e15 and 1e300 ms) are left
 test("the weight and mood curves keep to their plots, and a tooltip never covers the card's title", async ({
   page,
 }) => {
+  // Two charts' canvases read back at every step of a finger along each: many round trips.
+  test.setTimeout(60_000);
   await openTab(page, "?days=60");
   await page.locator(".slide-panel-header").click();
   await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
