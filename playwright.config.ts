@@ -58,6 +58,11 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   reporter: "list",
   timeout: 30_000,
+  // What a test waits for (a route shown, a sheet settled) can take several seconds on the
+  // 8-core CI machine with its cores busy, a cold start most of all: 5 s was missed there.
+  // Still well inside a test's time, so that a wait that fails says what it waited for.
+  expect: { timeout: 15_000 },
+  globalTeardown: "./e2e/harness/removeHarnessPages.ts",
   use: {
     ...devices["Desktop Chrome"],
     baseURL: `http://127.0.0.1:${port}`,
@@ -78,12 +83,18 @@ export default defineConfig({
     // A returning user's storage, made once through the UI; the journeys start from it.
     // Patterns on the path below e2e/, so that a checkout's own folder name cannot match.
     { name: "returning user", testMatch: /e2e\/journeys\/[^/]+\.setup\.ts$/ },
+    // The harness pages, built beside it, so that no test pays for a build.
+    { name: "harness pages", testMatch: /e2e\/harnessPages\.setup\.ts$/ },
     // The journeys first: the longest tests, started early, end before the run's last minute.
-    { name: "journeys", testMatch: /e2e\/journeys\/[^/]+\.test\.ts$/, dependencies: ["returning user"] },
+    {
+      name: "journeys",
+      testMatch: /e2e\/journeys\/[^/]+\.test\.ts$/,
+      dependencies: ["returning user", "harness pages"],
+    },
     // The other tests do not need that storage, but wait for it all the same: made alone, it
     // takes a fraction of the run, and then every test runs in one stretch, with no worker
     // idle while the last of a first stretch ends.
-    { name: "browser", testIgnore: /e2e\/journeys\//, dependencies: ["returning user"] },
+    { name: "browser", testIgnore: /e2e\/journeys\//, dependencies: ["returning user", "harness pages"] },
   ],
   webServer: {
     // No process lock: Vite refuses a second preview of the checkout, and a user's own

@@ -1,13 +1,9 @@
 import type { Page } from "@playwright/test";
 import type { ChartsHarness } from "./harness/chartsHarness";
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import { axe, expect, motionsEnded, test } from "./support";
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/chartsHarness.tsx", "/__charts-harness/");
-});
+const harness = harnessPage("/__charts-harness/");
 
 test.use({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
 

@@ -1,12 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { buildHarness, type Harness } from "./harness/harnessServer";
-import { axe, expect, motionsEnded, test } from "./support";
+import { harnessPage } from "./harness/harnessServer";
+import { axe, expect, motionsEnded, straightPath, test, timedDrag } from "./support";
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/choosersHarness.tsx", "/__choosers-harness/");
-});
+const harness = harnessPage("/__choosers-harness/");
 
 test.use({ hasTouch: true, viewport: { width: 375, height: 812 } });
 
@@ -37,8 +33,8 @@ async function centred(strip: Locator) {
 }
 
 /**
- * A touch drag along x (or y) through CDP, with `steps` moves `every` ms apart; a finger that
- * holds still before it lifts (`holdMs`) lets go without a fling.
+ * A touch drag along x (or y), with `steps` moves `every` ms apart; a finger that holds still
+ * before it lifts (`holdMs`) lets go without a fling.
  */
 async function swipe(
   page: Page,
@@ -49,16 +45,7 @@ async function swipe(
   every: number,
   holdMs = 0,
 ) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (i: number) => [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(every);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(i) });
-  }
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await timedDrag(page, "touch", straightPath(from, dx, dy, steps, every), steps * every + holdMs);
 }
 
 async function middleOf(locator: Locator) {
@@ -138,7 +125,8 @@ test.describe("strips in Chromium with touch", () => {
     const middle = await middleOf(pager);
     await swipe(page, { x: middle.x + 120, y: middle.y }, -240, 0, 10, 20, 80);
     await expect(regimen.getByRole("button", { pressed: true })).toContainText("16/8");
-    await page.waitForTimeout(400);
+    // At rest on its page, a second report would have come.
+    await motionsEnded(regimen);
     expect(await reports(page, "regimen")).toEqual([["regimen", "POPULAR"]]);
     const shown = await pager.locator(".starvation-mode-page").nth(1).boundingBox();
     expect(Math.abs((shown?.x ?? -1) - (await pager.boundingBox())!.x)).toBeLessThan(0.5);

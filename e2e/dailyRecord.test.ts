@@ -1,12 +1,8 @@
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import type { HomeHarness } from "./harness/homeHarness";
 import { expect, test } from "./support";
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/homeHarness.ts", "/__home-harness/");
-});
+const harness = harnessPage("/__home-harness/");
 
 declare global {
   interface Window {

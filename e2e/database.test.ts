@@ -1,16 +1,12 @@
 import type { Page } from "@playwright/test";
 import type { DatabaseHarness } from "./harness/databaseHarness";
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import { blankPage, kill } from "./journeys/app";
 import { expect, test } from "./support";
 
 // No screen writes rows yet, so the database is driven from a small harness page.
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/databaseHarness.ts", "/__database-harness/");
-});
+const harness = harnessPage("/__database-harness/");
 
 function openHarness(page: Page): Promise<void> {
   return harness.open(page);

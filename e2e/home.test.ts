@@ -1,15 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import type { PlainKey } from "../src/l10n/messages";
 import { plainMessages } from "../src/testing/allLanguages";
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import { checkScreen, seriousViolations } from "./journeys/screens";
 import { expect, PHONE_WIDTHS, test } from "./support";
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/homeScreenHarness.tsx", "/__home-screen/");
-});
+const harness = harnessPage("/__home-screen/");
 
 // A Monday morning, 08:00 local.
 const MORNING = new Date(2024, 5, 3, 8, 0, 0).getTime();

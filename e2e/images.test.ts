@@ -1,12 +1,8 @@
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import type { ImagesHarness } from "./harness/imagesHarness";
 import { axe, expect, test } from "./support";
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/imagesHarness.tsx", "/__images-harness/");
-});
+const harness = harnessPage("/__images-harness/");
 
 declare global {
   interface Window {

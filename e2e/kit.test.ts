@@ -1,14 +1,10 @@
 import type { Page } from "@playwright/test";
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import type { KitGallery } from "./harness/kitGallery";
 import { seriousViolations } from "./journeys/screens";
-import { expect, motionsEnded, test } from "./support";
+import { expect, motionsEnded, straightPath, test, timedDrag } from "./support";
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/kitGallery.tsx", "/__kit-gallery/");
-});
+const harness = harnessPage("/__kit-gallery/");
 
 declare global {
   interface Window {
@@ -429,37 +425,15 @@ test.describe("sliding-up panel", () => {
     expect(await top(page, ".sliding-up-panel-slide")).toBeCloseTo(812 - 690.2 + 635.2, 1);
 
     // 0.6 of the 635.2-px travel, at about 190 px/s, then held still before the release.
-    await page.mouse.move(187, 780);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step += 1) {
-      await page.mouse.move(187, 780 - (0.6 * 635.2 * step) / 20);
-      await page.waitForTimeout(100);
-    }
-    await page.waitForTimeout(150);
-    await page.mouse.up();
+    await timedDrag(page, "mouse", straightPath({ x: 187, y: 780 }, 0, -0.6 * 635.2, 20, 100), 2000 + 250);
     await expect(slide(page)).toHaveAttribute("data-state", "open");
     expect(await top(page, ".sliding-up-panel-slide")).toBeCloseTo(812 - 690.2, 1);
     expect(await top(page, ".sliding-up-panel-body")).toBeCloseTo(-317.6, 1);
     expect(await page.evaluate(() => window.kitGallery.calls.at(-1))).toBe("opened");
 
-    // 130 px down in 64 ms. The events carry their own times, so that a busy machine, slow to
-    // pass them on, does not make the flick a slow drag.
-    const cdp = await page.context().newCDPSession(page);
-    const at = Date.now() / 1000;
-    const mouse = (type: "mousePressed" | "mouseMoved" | "mouseReleased", y: number, ms: number) =>
-      cdp.send("Input.dispatchMouseEvent", {
-        type,
-        x: 187,
-        y,
-        button: "left",
-        buttons: type === "mouseReleased" ? 0 : 1,
-        clickCount: 1,
-        timestamp: at + ms / 1000,
-      });
-    await mouse("mousePressed", 200, 0);
-    for (const [step, y] of [230, 260, 295, 330].entries()) await mouse("mouseMoved", y, 16 * (step + 1));
-    await mouse("mouseReleased", 330, 64);
-    await cdp.detach();
+    // 130 px down in 64 ms.
+    const flick = [200, 230, 260, 295, 330].map((y, step) => ({ x: 187, y, ms: 16 * step }));
+    await timedDrag(page, "mouse", flick, 64);
     await expect(slide(page)).toHaveAttribute("data-state", "closed");
     expect(await page.evaluate(() => window.kitGallery.calls.at(-1))).toBe("closed");
 
@@ -478,14 +452,7 @@ test.describe("sliding-up panel", () => {
     await expect(slide(page)).toHaveAttribute("data-state", "closed");
     expect(await page.evaluate(() => window.kitGallery.panel.isPanelClosed())).toBe(true);
 
-    await page.mouse.move(187, 780);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) {
-      await page.mouse.move(187, 780 - 20 * step);
-      await page.waitForTimeout(100);
-    }
-    await page.waitForTimeout(150);
-    await page.mouse.up();
+    await timedDrag(page, "mouse", straightPath({ x: 187, y: 780 }, 0, -200, 10, 100), 1000 + 250);
     await expect(slide(page)).toHaveAttribute("data-state", "closed");
   });
 });

@@ -1,13 +1,9 @@
 import type { Page } from "@playwright/test";
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import { expect, test } from "./support";
 
 // A harness page runs the real app, its splash screen held offline, and hands out its navigator.
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/navigationHarness.ts", "/__navigation-harness/");
-});
+const harness = harnessPage("/__navigation-harness/");
 
 async function openApp(page: Page): Promise<void> {
   await harness.open(page);

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { PlainKey } from "../src/l10n/messages";
 import { plainMessages } from "../src/testing/allLanguages";
-import { axe, expect, PHONE_WIDTHS, shownText, test } from "./support";
+import { axe, expect, motionsEnded, PHONE_WIDTHS, shownText, test } from "./support";
 
 // The real app from empty storage: the splash screen, the four first-run pages, the shell.
 
@@ -118,7 +118,8 @@ test("a new user goes from the loader through the four pages to the shell, and a
   for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 40 - step * 30, y);
   await page.mouse.up();
   await expect.poll(() => events.filter((name) => name === "plan_set").length).toBe(1);
-  await page.waitForTimeout(400);
+  // At rest on its page, a second report would have come.
+  await motionsEnded(pager);
   expect(events.filter((name) => name === "plan_set")).toHaveLength(1);
   await noSeriousViolations(page, "StarvationModeScreen");
   await next(page, "StarvationModeScreen").click();
@@ -152,7 +153,17 @@ test("a reload after the goals page opens the welcome page again, with the goals
 test.describe("the profile page", () => {
   test("waits for the scroll at 375 × 812 and is enabled at once when nothing scrolls", async ({ page }) => {
     await toProfile(page);
-    await page.waitForTimeout(300);
+    // The form laid out in full (its page's entrance over, its pictures and fonts in) and a
+    // frame on, so that its size watch has told it what it measured.
+    const form = layer(page, "EditProfileScreen");
+    await motionsEnded(form);
+    await form.evaluate(async (element) => {
+      await document.fonts.ready;
+      await Promise.all(
+        [...element.querySelectorAll("img")].map((image) => image.decode().catch(() => undefined)),
+      );
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    });
     await expect(next(page, "EditProfileScreen")).toBeDisabled();
     // Taller than the form: the resize removes the scroll.
     await page.setViewportSize({ width: 375, height: 1400 });
@@ -234,6 +245,8 @@ test.describe("the splash screen offline", () => {
       state.online = false;
       Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => state.online });
     });
+    // The page's clock runs as the wall clock does, and is moved on past the helper's reuse.
+    await page.clock.install();
     await page.goto("/");
     const alert = page.getByRole("alert");
     await expect(alert).toContainText("Something wrong with Internet. Try again");
@@ -246,9 +259,8 @@ test.describe("the splash screen offline", () => {
     await page.evaluate(() => {
       (window as unknown as { online: boolean }).online = true;
     });
-    // Past the 500 ms in which the helper reuses its last answer, on the page's own clock
-    // (this test installs none).
-    await page.waitForTimeout(600);
+    // Past the 500 ms in which the helper reuses its last answer, on the page's clock.
+    await page.clock.fastForward(600);
     await page.getByRole("alert").getByRole("button", { name: "Retry" }).click();
     await active(page, "WelcomeScreen");
   });

@@ -1,13 +1,9 @@
 import type { Page } from "@playwright/test";
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import { seriousViolations } from "./journeys/screens";
 import { expect, PHONE_WIDTHS, test } from "./support";
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/settingsHarness.tsx", "/__settings-harness/");
-});
+const harness = harnessPage("/__settings-harness/");
 
 const layer = (page: Page, name: string) => page.locator(`.route-layer[data-route="${name}"]`);
 const top = (page: Page) => page.locator('.route-layer[data-phase="active"]');
@@ -37,6 +33,8 @@ const browserBack = async (page: Page) => {
 test("settings: each sub-page and back; goals, regimen and dark mode kept after a reload", async ({
   page,
 }) => {
+  // Every sub-page there and back, and a reload: a walk of many steps, as the journeys' own.
+  test.setTimeout(60_000);
   await page.emulateMedia({ colorScheme: "light" });
   await openSettings(page);
   expect(await seriousViolations(page)).toEqual([]);

@@ -1,13 +1,9 @@
 import type { Page } from "@playwright/test";
-import { buildHarness, type Harness } from "./harness/harnessServer";
-import { axe, expect, motionsEnded, test } from "./support";
+import { harnessPage } from "./harness/harnessServer";
+import { axe, expect, motionsEnded, straightPath, test, timedDrag } from "./support";
 
 // The statistics tab over the real app and the browser's stores, history seeded on the harness page.
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/statisticsHarness.tsx", "/__statistics-harness/");
-});
+const harness = harnessPage("/__statistics-harness/");
 
 async function openTab(page: Page, query = ""): Promise<void> {
   await harness.open(page, query);
@@ -53,6 +49,8 @@ test("a new user sees five empty days and no advice", async ({ page }) => {
 });
 
 test("the panel over sixty days: drag, period strip, charts, all records", async ({ page }) => {
+  // The whole panel walked through, its charts read back pixel by pixel: many steps.
+  test.setTimeout(60_000);
   await openTab(page, "?days=60");
   await expect(page.getByTestId("statistics-advice").locator(".statistics-progress")).not.toHaveCount(0);
   await shot(page, "tab-60");
@@ -77,11 +75,9 @@ test("the panel over sixty days: drag, period strip, charts, all records", async
   const summary = page.locator(".statistics-summary");
   await expect(summary).toContainText("for week");
   const strip = (await page.getByRole("slider").boundingBox())!;
-  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(strip.x + strip.width / 2 - 80, strip.y + strip.height / 2, { steps: 20 });
-  await page.waitForTimeout(150);
-  await page.mouse.up();
+  // Held still before the lift: no fling past the month.
+  const centre = { x: strip.x + strip.width / 2, y: strip.y + strip.height / 2 };
+  await timedDrag(page, "mouse", straightPath(centre, -80, 0, 20, 8), 20 * 8 + 150);
   await expect(summary).toContainText("for month");
   // Thirty fasted days in a row are 29 steps from one day to the next.
   await expect(summary).toContainText("29 d");
@@ -180,14 +176,18 @@ test("rows out of time in the stored file (starts of 9e15 and 1e300 ms) are left
 test("the weight and mood curves keep to their plots, and a tooltip never covers the card's title", async ({
   page,
 }) => {
+  // Two charts' canvases read back at every step of a finger along each: many round trips.
+  test.setTimeout(60_000);
   await openTab(page, "?days=60");
   await page.locator(".slide-panel-header").click();
   await expect(page.locator(".sliding-up-panel-slide")).toHaveAttribute("data-state", "open");
+  // Every card in, none of them to push the charts down after they are measured.
+  await expect(page.locator(".sliding-up-panel-slide").getByRole("progressbar")).toHaveCount(0);
   for (const name of ["weight", "mood"]) {
     const chart = page.locator(`[data-chart="${name}"]`);
     await chart.evaluate((element) => element.scrollIntoView({ block: "center" }));
     await expect(chart.locator("canvas")).toBeVisible();
-    await page.waitForTimeout(300);
+    await motionsEnded(page.locator(".sliding-up-panel-slide"));
     const plot = (await chart.locator(".line-chart").boundingBox())!;
     const title = (await page
       .locator(".statistics-chart-card", { has: chart })

@@ -1,15 +1,11 @@
 import { type Page, test as plainTest, type Route } from "@playwright/test";
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import { expect, test } from "./support";
 
 // The statistics tab inside the tab shell, over sixty days of history: a finger and a mouse on
 // the panel, the custom range's calendar, views kept fresh across a regimen change and
 // midnight, and code or reads that fail and are tried again.
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/statisticsHarness.tsx", "/__statistics-tab-harness/");
-});
+const harness = harnessPage("/__statistics-tab-harness/");
 
 const SHELL = "?days=60&route=MainScreen";
 

@@ -156,3 +156,83 @@ export async function motionsEnded(locator: Locator): Promise<void> {
 
 /** The narrowest, a common and the widest phone the app is laid out for, in CSS px. */
 export const PHONE_WIDTHS = [320, 375, 428] as const;
+
+/** A point of a scripted drag, `ms` after its press. */
+export interface TimedPoint {
+  readonly x: number;
+  readonly y: number;
+  readonly ms: number;
+}
+
+/** `steps` moves `every` ms apart along a straight line from `from`, the press's point first. */
+export function straightPath(
+  from: { readonly x: number; readonly y: number },
+  dx: number,
+  dy: number,
+  steps: number,
+  every: number,
+): TimedPoint[] {
+  return Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + (dx * i) / steps,
+    y: from.y + (dy * i) / steps,
+    ms: i * every,
+  }));
+}
+
+// The latest time each page's scripted input was stamped with: a drag's times never go back
+// behind the one before it, even when that one was stamped ahead of the wall clock.
+const stampedUntil = new WeakMap<Page, number>();
+
+/**
+ * A press at the first point, moves through the others and the lift at the last one, `liftMs`
+ * after the press, by finger or mouse through CDP. Each event carries its own time: a drag's
+ * speed is read from its events' times, so neither real time has to pass between them nor can a
+ * busy machine, slow to pass them on, turn a slow drag into a flick or a hold into a fling.
+ */
+export async function timedDrag(
+  page: Page,
+  input: "touch" | "mouse",
+  points: readonly TimedPoint[],
+  liftMs: number,
+): Promise<void> {
+  const first = points[0];
+  const last = points.at(-1);
+  if (!first || !last) throw new Error("a drag needs a point");
+  const at = Math.max(Date.now(), (stampedUntil.get(page) ?? 0) + 50);
+  stampedUntil.set(page, at + liftMs);
+  const timestamp = (ms: number) => (at + ms) / 1000;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    if (input === "touch") {
+      const touch = (type: "touchStart" | "touchMove", point: TimedPoint) =>
+        cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: [{ x: point.x, y: point.y }],
+          timestamp: timestamp(point.ms),
+        });
+      await touch("touchStart", first);
+      for (const point of points.slice(1)) await touch("touchMove", point);
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchEnd",
+        touchPoints: [],
+        timestamp: timestamp(liftMs),
+      });
+    } else {
+      const mouse = (type: "mousePressed" | "mouseMoved" | "mouseReleased", point: TimedPoint, ms: number) =>
+        cdp.send("Input.dispatchMouseEvent", {
+          type,
+          x: point.x,
+          y: point.y,
+          button: "left",
+          buttons: type === "mouseReleased" ? 0 : 1,
+          clickCount: 1,
+          timestamp: timestamp(ms),
+        });
+      await mouse("mousePressed", first, first.ms);
+      for (const point of points.slice(1)) await mouse("mouseMoved", point, point.ms);
+      await mouse("mouseReleased", last, liftMs);
+    }
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { buildHarness, type Harness } from "./harness/harnessServer";
+import { harnessPage } from "./harness/harnessServer";
 import { axe, expect, motionsEnded, test } from "./support";
 
 // Controls drawn smaller than a finger take its tap over a square of 44 × 44 around their
@@ -101,12 +101,8 @@ for (const locale of ["en-US", "ru-RU"]) {
 }
 
 test.describe("harness pages", () => {
-  let home: Harness;
-  let statistics: Harness;
-  test.beforeAll(async () => {
-    home = await buildHarness("e2e/harness/homeScreenHarness.tsx", "/__home-screen/");
-    statistics = await buildHarness("e2e/harness/statisticsHarness.tsx", "/__statistics-harness/");
-  });
+  const home = harnessPage("/__home-screen/");
+  const statistics = harnessPage("/__statistics-harness/");
 
   test("the mood sheet's faces take a finger", async ({ page }) => {
     await home.open(page);

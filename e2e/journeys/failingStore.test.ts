@@ -6,6 +6,7 @@ import {
   finishFirstRun,
   middleCard,
   openAsReturningUser,
+  preferenceStage,
   RETURNING_USER,
   readStoredFile,
   route,
@@ -92,19 +93,25 @@ test("records made while the store fails ten times are all stored once it recove
   });
   await record(2, () => button(sheet, t("moodBad")).click());
   await record(3, () => sheet.getByRole("textbox").fill("Kept through a failing store"));
-  await page.waitForTimeout(400);
+  // The spell of failures has begun, and been told, before the stage move.
+  await expect(page.locator(".snack-bar")).toHaveText(t("somethingWrong"));
   await button(middleCard(page), t("homeScreenEndFasting")).click();
   await button(middleCard(page), t("continueButton")).waitFor();
   await expect(page.locator(".snack-bar")).toHaveText(t("somethingWrong"));
 
   // The retries back off; the store recovers after its tenth failed write.
-  for (let round = 0; round < 12 && (await page.evaluate(() => window.__failingWrites)) > 0; round++) {
+  const failingWrites = () => page.evaluate(() => window.__failingWrites);
+  for (let round = 0, left = await failingWrites(); round < 12 && left > 0; round++) {
     await page.clock.runFor(31_000);
-    await page.waitForTimeout(200);
+    // The retry's write has failed in turn.
+    const before = left;
+    await expect.poll(failingWrites).toBeLessThan(before);
+    left = await failingWrites();
   }
-  expect(await page.evaluate(() => window.__failingWrites)).toBe(0);
+  expect(await failingWrites()).toBe(0);
   await page.clock.runFor(31_000);
-  await page.waitForTimeout(1000);
+  // The retry that follows commits: the preference mirrors the State row once it has.
+  await expect.poll(() => preferenceStage(page)).toBe(6);
   expect(await page.evaluate(() => window.__snackBars)).toEqual([t("somethingWrong")]);
 
   await page.reload();

@@ -26,6 +26,8 @@ test("a start without a connection offers Retry, which goes on once the connecti
     const { pathname } = new URL(request.request().url());
     return request.fulfill({ path: join(DIST, pathname === "/" ? "index.html" : pathname) });
   });
+  // The page's clock runs as the wall clock does, and is moved on past the helper's reuse.
+  await page.clock.install();
   await page.goto("/");
   const alert = route(page, "SplashScreen").getByRole("alert");
   await expect(alert).toContainText("Something wrong with Internet. Try again");
@@ -34,9 +36,9 @@ test("a start without a connection offers Retry, which goes on once the connecti
   await button(alert, "Retry").click();
   await expect(button(alert, "Retry")).toBeVisible();
   await context.setOffline(false);
-  // A check within half a second of the last one gets that one's answer: real time has to
-  // pass, on the page's own clock (this test installs none).
-  await page.waitForTimeout(600);
+  // A check within half a second of the last one gets that one's answer: the page's clock
+  // is moved on past it.
+  await page.clock.fastForward(600);
   await button(alert, "Retry").click();
   await expect(route(page, "WelcomeScreen")).toBeVisible();
 });

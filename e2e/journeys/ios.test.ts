@@ -1,14 +1,10 @@
 import { devices } from "@playwright/test";
-import { buildHarness, type Harness } from "../harness/harnessServer";
+import { harnessPage } from "../harness/harnessServer";
 import { expect, test } from "../support";
 import { button, openAsReturningUser, RETURNING_USER, route, textsOf } from "./app";
 import { checkScreen } from "./screens";
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/navigationHarness.ts", "/__navigation-harness/");
-});
+const harness = harnessPage("/__navigation-harness/");
 
 test("on iOS the start waits for the kwem SDK's start signal", async ({ page }) => {
   // Time stands still: the stand-in's signal, due shortly after start, is not sent yet.

@@ -128,7 +128,7 @@ for (const history of HISTORIES) {
                 stage = await shownStage(reopened, t);
                 return STAGE_CODES[stage];
               },
-              { message: "the stage shown is the State row's", timeout: 3_000 },
+              { message: "the stage shown is the State row's" },
             )
             .toBe(after.rowStage);
           const newRows = after.fasting - before.fasting;

@@ -1,15 +1,11 @@
-import { buildHarness, type Harness } from "../harness/harnessServer";
+import { harnessPage } from "../harness/harnessServer";
 import { OTHER_APPS } from "../harness/otherApps";
 import { expect, test } from "../support";
 import { openAsReturningUser, RETURNING_USER, route, textsOf } from "./app";
 import { checkScreen } from "./screens";
 
 // The browser's kwem stand-in names no configuration file: a harness page of the real app names one.
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await buildHarness("e2e/harness/navigationHarness.ts", "/__navigation-harness/");
-});
+const harness = harnessPage("/__navigation-harness/");
 
 test.use({ storageState: RETURNING_USER });
 
