@@ -184,7 +184,7 @@ async function recordSave(database: StarvationDatabaseProvider): Promise<() => P
   let step = 0;
   return async () => {
     step += 1;
-    viewModel.setWeight(new Decimal(70 + (step % 10) / 10));
+    viewModel.set("weight", new Decimal(70 + (step % 10) / 10));
     await viewModel.saveWeightAndUpdateUser();
     // Every write the save issued has run.
     await database.readFileBytes();

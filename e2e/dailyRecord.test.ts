@@ -23,11 +23,11 @@ test("a burst of record saves comes back from the preference and the database fi
     const { newViewModel, Decimal, Mood, settle } = window.homeHarness;
     const vm = newViewModel();
     // As a slider drag sends them: one call per step, nobody waiting.
-    for (let step = 0; step < 50; step++) vm.setWeightWithSave(new Decimal(60).plus(step / 10));
-    for (let cups = 1; cups <= 12; cups++) vm.setCupsWithSave(cups);
-    vm.setMoodWithSave(Mood.GOOD);
-    vm.setMoodWithSave(Mood.PERFECT);
-    vm.setCommentWithSave("light");
+    for (let step = 0; step < 50; step++) vm.setWithSave("weight", new Decimal(60).plus(step / 10));
+    for (let cups = 1; cups <= 12; cups++) vm.setWithSave("cups", cups);
+    vm.setWithSave("mood", Mood.GOOD);
+    vm.setWithSave("mood", Mood.PERFECT);
+    vm.setWithSave("comment", "light");
     await settle();
   });
 

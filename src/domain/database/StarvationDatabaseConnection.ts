@@ -15,15 +15,15 @@ import { type FastedDurationModel, mergeFastingModels } from "./FastedDurationMo
 import type { FastingModel } from "./FastingModel";
 import { RowRefusedError } from "./RowRefusedError";
 import {
-  checkRows,
   DETAILS_COLUMNS,
   DETAILS_FIELDS,
   type DetailsField,
   EATING_COLUMNS,
   FASTING_COLUMNS,
+  holdsUntakeableRows,
   IN_SPAN,
   inSpanOrRefused,
-  leaveOutRowsOutsideSpan,
+  leaveOutUntakeableRows,
   readDetailsRow,
   readEatingRow,
   readFastingRow,
@@ -109,15 +109,21 @@ export class StarvationDatabaseConnection {
   }
 
   /**
-   * The stored file's bytes, with every write issued before this call, for the upload. Fails
-   * when the download would refuse them (rows an earlier version wrote): such a copy would
-   * replace the server's good one with one that cannot be restored.
+   * The stored file's bytes, with every write issued before this call, for the upload. Rows
+   * an earlier version wrote that no download takes stay in the file (its reads show them)
+   * but are left out of the bytes, so the rest still backs up. Fails when the download would
+   * refuse the copy still (its State row): such a copy would replace the server's good one
+   * with one that cannot be restored.
    */
   readFileBytes(): Promise<Uint8Array> {
     return this.enqueue(async () => {
       const db = await this.open();
+      let untakeable: boolean;
       try {
-        inTransaction(db, "BEGIN", () => checkTakeable(db));
+        untakeable = inTransaction(db, "BEGIN", () => {
+          readStateRow(db);
+          return holdsUntakeableRows(db);
+        });
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
         const refused = new DatabaseFileError(
@@ -129,16 +135,23 @@ export class StarvationDatabaseConnection {
         this.reportError(refused);
         throw refused;
       }
-      return this.savedBytes.slice();
+      if (!untakeable) return this.savedBytes.slice();
+      const copy = new this.engine!.Database(this.savedBytes);
+      try {
+        leaveOutUntakeableRows(copy, "the upload");
+        return copy.export();
+      } finally {
+        copy.close();
+      }
     });
   }
 
   /**
    * Replaces the whole database with a copy from the server, migrated to the current
    * version. The bytes are taken only when they are an intact database of this app (a known
-   * version, its tables and columns, no triggers or views, no window ending before its
-   * start, a readable State row or none); otherwise this fails and nothing changes. Rows
-   * with a time outside 2000 to 2100, which no read shows, are left out.
+   * version, its tables and columns, no triggers or views, a readable State row or none);
+   * otherwise this fails and nothing changes. Rows with a time outside 2000 to 2100, which no
+   * read shows, and windows planned to end before they start are left out, each reported.
    */
   rewriteDbWithData(bytes: Uint8Array): Promise<void> {
     return this.enqueue(async () => {
@@ -154,10 +167,9 @@ export class StarvationDatabaseConnection {
         checkAppSchema(replacement);
         configure(replacement);
         migrate(replacement);
-        // Rows no read would show are left out; a window ending before its start or a State
-        // row that cannot be read refuses the copy.
-        leaveOutRowsOutsideSpan(replacement);
-        checkTakeable(replacement);
+        // Rows no copy takes are left out; a State row that cannot be read refuses the copy.
+        leaveOutUntakeableRows(replacement, "the downloaded copy");
+        readStateRow(replacement);
       } catch (error) {
         replacement.close();
         throw rejected(error);
@@ -570,12 +582,6 @@ function writeState(db: Database, text: string): number {
   }
   db.run("UPDATE State SET state = ? WHERE id = 1", [text]);
   return db.getRowsModified();
-}
-
-/** What a copy must pass to be taken: its windows' rows and its State row. */
-function checkTakeable(db: Database): void {
-  checkRows(db);
-  readStateRow(db);
 }
 
 function readStateRow(db: Database): State | null {

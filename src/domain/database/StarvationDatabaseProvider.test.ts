@@ -286,23 +286,32 @@ describe("writes", () => {
     });
   });
 
-  it("uploads no copy its download would refuse: a window an earlier version stored ending before its start", async () => {
+  it("uploads a file holding a window an earlier version stored planned to end before it starts without it, and the download takes that upload", async () => {
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
     const SQL = await loadSqlEngine();
     const db = new SQL.Database(await versionFile(SCHEMA_VERSION));
     db.exec("UPDATE Fasting SET endDate = startDate - 3600000");
     const { provider, files, reports } = testDatabase({ now: () => NOW });
     files.files.set(FILE_NAME, db.export());
     db.close();
-
-    const refused = await provider.readFileBytes().catch((error: unknown) => error);
-    expect(refused).toBeInstanceOf(DatabaseFileError);
-    expect(String(refused)).toMatch(
-      /not uploaded, as its download would refuse it: a row of Fasting ends before it starts/,
-    );
-    expect(reports).toEqual([refused]);
-    // The rest goes on as before.
-    expect(await provider.getFastingModelsFor()).toHaveLength(1);
     expect(await provider.saveFastingResult(fast(15, 20))).toBe(2);
+    const local = files.files.get(FILE_NAME);
+
+    const bytes = await provider.readFileBytes();
+    expect(await storedRows(bytes, "SELECT id FROM Fasting")).toEqual([[2]]);
+    expect(await storedRows(bytes, "SELECT count(*) FROM Eating")).toEqual([[1]]);
+    expect(log.mock.calls.map((call) => String(call[0]))).toEqual([
+      expect.stringMatching(/^row 1 of Fasting of the upload is left out: planned to end before it starts/),
+    ]);
+    expect(reports).toEqual([]);
+    // The file itself stays as it was, and its reads as before.
+    expect(sameBytes(files.files.get(FILE_NAME), local)).toBe(true);
+    expect(await provider.getFastingModelsFor()).toHaveLength(2);
+
+    const elsewhere = testDatabase({ now: () => NOW }).provider;
+    await elsewhere.rewriteDbWithData(bytes);
+    expect(await elsewhere.getFastingModelsFor()).toEqual([{ ...fast(15, 20), id: 2 }]);
+    log.mockRestore();
   });
 
   it("keeps the fitness state in the one State row", async () => {
@@ -504,7 +513,7 @@ describe("replacing the file with the server's copy", () => {
     ]);
   });
 
-  describe("a copy holding rows with a time outside 2000 to 2100", () => {
+  describe("a copy holding rows no copy takes (a time outside 2000 to 2100, a window planned to end before it starts)", () => {
     afterEach(() => {
       vi.restoreAllMocks();
     });
@@ -528,6 +537,16 @@ describe("replacing the file with the server's copy", () => {
         "a day before 1970",
         "INSERT INTO Details (date, drankCups, mood) VALUES (-86400000, 1, 6)",
         "Details",
+      ],
+      [
+        "a fast planned to end before it starts",
+        `${INSERT_FAST} (${OLDER_ROWS.fasting[0]}, ${OLDER_ROWS.fasting[0] - 1}, NULL)`,
+        "Fasting",
+      ],
+      [
+        "an eating window planned to end before it starts",
+        `INSERT INTO Eating (startDate, endDate, realEndDate, eatingResults) VALUES (${OLDER_ROWS.fasting[0]}, ${OLDER_ROWS.fasting[0] - 1}, ${OLDER_ROWS.fasting[0]}, 1)`,
+        "Eating",
       ],
     ])("%s is taken without them, each left-out row reported", async (_, stray, table) => {
       const log = vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -582,14 +601,6 @@ describe("replacing the file with the server's copy", () => {
     ],
     ["a view", async () => serverCopy("CREATE VIEW everything AS SELECT * FROM Fasting")],
     ["an unreadable State row", async () => serverCopy(`UPDATE State SET state = '{"training_type":9}'`)],
-    [
-      "a fast planned to end before it starts",
-      async () => serverCopy("UPDATE Fasting SET endDate = startDate - 1"),
-    ],
-    [
-      "an eating window planned to end before it starts",
-      async () => serverCopy("UPDATE Eating SET endDate = startDate - 1"),
-    ],
     ["a State row that is no text", async () => serverCopy("UPDATE State SET state = x'00ff'")],
   ])("refuses %s and keeps the local data", async (_, bytes) => {
     const { provider, files } = await localHistory();

@@ -111,34 +111,55 @@ export const IN_SPAN = {
   Details: INSTANTS.Details.map(inSpanSql).join(" AND "),
 } as const;
 
-/** Deletes from a downloaded copy the rows with an instant outside the span, each reported. */
-export function leaveOutRowsOutsideSpan(db: Database): void {
-  for (const table of ["Fasting", "Eating", "Details"] as const) {
-    const outside = `FROM ${table} WHERE NOT (${IN_SPAN[table]})`;
-    const found = db.exec(`SELECT id, ${INSTANTS[table].join(", ")} ${outside}`)[0]?.values ?? [];
-    for (const [id, ...instants] of found) {
-      debugLog(
-        `row ${id} of ${table} of the downloaded copy is left out: ${OUTSIDE_SPAN} (${instants.map(String).join(", ")})`,
-      );
-    }
-    if (found.length > 0) db.exec(`DELETE ${outside}`);
-  }
-}
-
 /** SQL: a window planned to end before it starts. */
 const ENDS_BEFORE_START =
   "typeof(startDate) IN ('integer', 'real') AND typeof(endDate) IN ('integer', 'real') AND endDate < startDate";
 
+const WINDOW_RULES = (table: "Fasting" | "Eating") =>
+  [
+    [`NOT (${IN_SPAN[table]})`, OUTSIDE_SPAN],
+    [ENDS_BEFORE_START, "planned to end before it starts"],
+  ] as const;
+
 /**
- * The check of a copy's rows, at download and before an upload: fails with a message when a
- * window is planned to end before it starts. A real end before the start is let through:
- * earlier versions stored one for every fast planned to begin later that an eating window
- * replaced, and the reads count such a window as nothing fasted.
+ * The rows no copy takes, by table, as SQL conditions with the reason: an instant outside the
+ * span, and a window planned to end before it starts (earlier versions stored some; the
+ * writes move such an end to the start). A real end before the start is kept: earlier
+ * versions stored one for every fast planned to begin later that an eating window replaced,
+ * and the reads count such a window as nothing fasted.
  */
-export function checkRows(db: Database): void {
-  for (const table of ["Fasting", "Eating"] as const) {
-    if (Number(scalar(db, `SELECT count(*) FROM ${table} WHERE ${ENDS_BEFORE_START}`) ?? 0) > 0) {
-      throw new RangeError(`a row of ${table} ends before it starts`);
+const UNTAKEABLE = {
+  Fasting: WINDOW_RULES("Fasting"),
+  Eating: WINDOW_RULES("Eating"),
+  Details: [[`NOT (${IN_SPAN.Details})`, OUTSIDE_SPAN]],
+} as const;
+
+const TABLES_WITH_ROWS = ["Fasting", "Eating", "Details"] as const;
+
+/** Whether the database holds a row that no copy takes (one an earlier version wrote). */
+export function holdsUntakeableRows(db: Database): boolean {
+  return TABLES_WITH_ROWS.some((table) =>
+    UNTAKEABLE[table].some(
+      ([condition]) => scalar(db, `SELECT 1 FROM ${table} WHERE ${condition} LIMIT 1`) !== undefined,
+    ),
+  );
+}
+
+/**
+ * Deletes from a copy (`copy` names it in the log: a download, or the bytes of an upload) the
+ * rows that no copy takes, each reported.
+ */
+export function leaveOutUntakeableRows(db: Database, copy: string): void {
+  for (const table of TABLES_WITH_ROWS) {
+    for (const [condition, reason] of UNTAKEABLE[table]) {
+      const found =
+        db.exec(`SELECT id, ${INSTANTS[table].join(", ")} FROM ${table} WHERE ${condition}`)[0]?.values ?? [];
+      for (const [id, ...instants] of found) {
+        debugLog(
+          `row ${id} of ${table} of ${copy} is left out: ${reason} (${instants.map(String).join(", ")})`,
+        );
+      }
+      if (found.length > 0) db.exec(`DELETE FROM ${table} WHERE ${condition}`);
     }
   }
 }

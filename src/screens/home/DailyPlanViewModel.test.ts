@@ -31,7 +31,7 @@ describe("DailyPlanViewModel saves", () => {
   }>([
     {
       name: "a chosen weight",
-      act: (vm) => vm.setWeightWithSave(new Decimal("72.5")),
+      act: (vm) => vm.setWithSave("weight", new Decimal("72.5")),
       plan: { weight: "72.5" },
       row: { weight: 72.5 },
       profile: "72.5",
@@ -39,7 +39,7 @@ describe("DailyPlanViewModel saves", () => {
     },
     {
       name: "no weight chosen: the profile's",
-      act: (vm) => vm.saveWeight(),
+      act: (vm) => vm.save("weight"),
       plan: { weight: "68" },
       row: { weight: 68 },
       profile: "68",
@@ -47,7 +47,7 @@ describe("DailyPlanViewModel saves", () => {
     },
     {
       name: "3 cups",
-      act: (vm) => vm.setCupsWithSave(3),
+      act: (vm) => vm.setWithSave("cups", 3),
       plan: { cups: 3 },
       row: { drankCups: 3 },
       profile: "68",
@@ -55,7 +55,7 @@ describe("DailyPlanViewModel saves", () => {
     },
     {
       name: "0 cups, a real count",
-      act: (vm) => vm.setCupsWithSave(0),
+      act: (vm) => vm.setWithSave("cups", 0),
       plan: { cups: 0 },
       row: { drankCups: 0 },
       profile: "68",
@@ -63,7 +63,7 @@ describe("DailyPlanViewModel saves", () => {
     },
     {
       name: "no cups chosen",
-      act: (vm) => vm.saveCups(),
+      act: (vm) => vm.save("cups"),
       plan: { cups: 0 },
       row: null,
       profile: "68",
@@ -71,7 +71,7 @@ describe("DailyPlanViewModel saves", () => {
     },
     {
       name: "a mood",
-      act: (vm) => vm.setMoodWithSave(Mood.NICE),
+      act: (vm) => vm.setWithSave("mood", Mood.NICE),
       plan: { mood: "NICE" },
       row: { mood: "NICE" },
       profile: "68",
@@ -79,7 +79,7 @@ describe("DailyPlanViewModel saves", () => {
     },
     {
       name: "no mood chosen",
-      act: (vm) => vm.saveMood(),
+      act: (vm) => vm.save("mood"),
       plan: { mood: "NONE" },
       row: null,
       profile: "68",
@@ -87,7 +87,7 @@ describe("DailyPlanViewModel saves", () => {
     },
     {
       name: "an empty comment",
-      act: (vm) => vm.setCommentWithSave(""),
+      act: (vm) => vm.setWithSave("comment", ""),
       plan: { comment: "" },
       row: { comment: "" },
       profile: "68",
@@ -95,7 +95,7 @@ describe("DailyPlanViewModel saves", () => {
     },
     {
       name: "no comment chosen",
-      act: (vm) => vm.saveComment(),
+      act: (vm) => vm.save("comment"),
       plan: { comment: null },
       row: null,
       profile: "68",
@@ -130,7 +130,7 @@ describe("DailyPlanViewModel saves", () => {
     await fx.settle();
     const savesBefore = fx.files.saves;
 
-    for (let step = 0; step < 50; step++) vm.setWeightWithSave(new Decimal(60).plus(step / 10));
+    for (let step = 0; step < 50; step++) vm.setWithSave("weight", new Decimal(60).plus(step / 10));
     await fx.settle();
 
     expect(fx.fitness.state.dailyPlan.newWeight?.toString()).toBe("64.9");
@@ -146,20 +146,72 @@ describe("DailyPlanViewModel saves", () => {
     expect(fx.crashes).toEqual([]);
   });
 
+  /** A promise held until `open` is called. */
+  function gate() {
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { opened, open };
+  }
+
+  it("saves a mood while a weight save still waits on the profile: kinds do not wait on each other", async () => {
+    const fx = await homeFixture();
+    const vm = new DailyPlanViewModel();
+    await fx.settle();
+    const { opened: held, open: release } = gate();
+    const setWeight = vm.privacyEditor.setWeight.bind(vm.privacyEditor);
+    vi.spyOn(vm.privacyEditor, "setWeight").mockImplementation(async (weight) => {
+      await held;
+      await setWeight(weight);
+    });
+
+    vm.setWithSave("weight", new Decimal(70));
+    vm.setWithSave("mood", Mood.GOOD);
+    await fx.settle();
+    // The plan still holds the profile's weight.
+    expect((await fx.details()).map((row) => [row.weight, row.mood])).toEqual([[68, Mood.GOOD]]);
+
+    release();
+    await fx.settle();
+    expect((await fx.details()).map((row) => [row.weight, row.mood])).toEqual([[70, Mood.GOOD]]);
+  });
+
+  it("saves a weight chosen while the first save still reads the profile's, not the profile's", async () => {
+    const fx = await homeFixture();
+    const vm = new DailyPlanViewModel();
+    await fx.settle();
+    const { opened: held, open: release } = gate();
+    const { opened: read, open: reading } = gate();
+    const getUser = vm.getUser.bind(vm);
+    vi.spyOn(vm, "getUser").mockImplementationOnce(async () => {
+      reading();
+      await held;
+      return getUser();
+    });
+
+    const first = vm.save("weight");
+    await read;
+    vm.setWithSave("weight", new Decimal("71.5"));
+    release();
+    await first;
+    await fx.settle();
+    expect(fx.fitness.state.dailyPlan.newWeight?.toString()).toBe("71.5");
+    expect((await fx.details()).map((row) => row.weight)).toEqual([71.5]);
+  });
+
   it("reports each failed write once and saves again once the store recovers", async () => {
     const fx = await homeFixture();
     const vm = new DailyPlanViewModel();
     await fx.settle();
     fx.files.failing = true;
 
-    for (const mood of [Mood.BAD, Mood.GOOD, Mood.NICE]) vm.setMoodWithSave(mood);
+    for (const mood of [Mood.BAD, Mood.GOOD, Mood.NICE]) vm.setWithSave("mood", mood);
     await fx.settle();
     expect(fx.files.failedSaves).toBeGreaterThan(0);
     // One report for the failing spell, not one per caller or per try.
     expect(fx.crashes).toHaveLength(1);
 
     fx.files.failing = false;
-    vm.setMoodWithSave(Mood.PERFECT);
+    vm.setWithSave("mood", Mood.PERFECT);
     await fx.settle();
     expect((await fx.details()).map((row) => row.mood)).toEqual([Mood.PERFECT]);
     expect((await fx.storedState())?.dailyPlan.mood).toBe(Mood.PERFECT);
@@ -179,29 +231,29 @@ describe("DailyPlanViewModel daily record reminder", () => {
     [
       "three entries through one instance leave it",
       (vm) => {
-        vm.setWeightWithSave(new Decimal(70));
-        vm.setCupsWithSave(4);
-        vm.setMoodWithSave(Mood.GOOD);
+        vm.setWithSave("weight", new Decimal(70));
+        vm.setWithSave("cups", 4);
+        vm.setWithSave("mood", Mood.GOOD);
       },
       true,
     ],
     [
       "all four through one instance cancel it",
       (vm) => {
-        vm.setWeightWithSave(new Decimal(70));
-        vm.setCupsWithSave(4);
-        vm.setMoodWithSave(Mood.GOOD);
-        vm.setCommentWithSave("fine");
+        vm.setWithSave("weight", new Decimal(70));
+        vm.setWithSave("cups", 4);
+        vm.setWithSave("mood", Mood.GOOD);
+        vm.setWithSave("comment", "fine");
       },
       false,
     ],
-    ["an empty comment in the plan cancels it", (_vm, other) => other.setCommentWithSave(""), false],
+    ["an empty comment in the plan cancels it", (_vm, other) => other.setWithSave("comment", ""), false],
     [
       "a later save of another entry, once the plan holds a comment, cancels it",
       (vm, other) => {
-        other.setComment("noted");
+        other.set("comment", "noted");
         other.dailyPlanEditor.setComment("noted");
-        vm.setMoodWithSave(Mood.NICE);
+        vm.setWithSave("mood", Mood.NICE);
       },
       false,
     ],
@@ -230,14 +282,14 @@ describe("DailyPlanViewModel water verdict", () => {
       return compute(cups);
     });
     // 3 cups is bad, 8 nice, 12 perfect for the default profile.
-    for (const cups of [3, 8, 12]) vm.setCups(cups);
+    for (const cups of [3, 8, 12]) vm.set("cups", cups);
     for (const cups of [12, 8, 3]) {
       gates.get(cups)?.();
       await fx.settle();
     }
     expect(seen).toEqual(["undefined", "perfect"]);
 
-    vm.setCups(12);
+    vm.set("cups", 12);
     await fx.settle();
     gates.get(12)?.();
     await fx.settle();
@@ -248,7 +300,7 @@ describe("DailyPlanViewModel water verdict", () => {
   it("gives a slider opened later its own count's verdict, never one of a count set before", async () => {
     const fx = await homeFixture();
     const vm = new DailyPlanViewModel();
-    vm.setCups(12);
+    vm.set("cups", 12);
     await fx.settle();
 
     const compute = fx.fitness.drunkStatusByCups.bind(fx.fitness);
@@ -258,14 +310,14 @@ describe("DailyPlanViewModel water verdict", () => {
       return compute(cups);
     });
     // A verdict still on its way when the next slider opens is not shown on it.
-    vm.setCups(8);
+    vm.set("cups", 8);
     const seen: string[] = [];
     vm.drunkStatusFrom(3).subscribe((status) => seen.push(status.name));
     await fx.settle();
     openGate();
     await fx.settle();
     expect(seen).toEqual(["bad"]);
-    vm.setCups(8);
+    vm.set("cups", 8);
     await fx.settle();
     openGate();
     await fx.settle();
@@ -285,7 +337,7 @@ describe("the weight sheet's save", () => {
     const exports = fx.files.saves;
     fx.changes.count = 0;
 
-    vm.setWeight(new Decimal("71.3"));
+    vm.set("weight", new Decimal("71.3"));
     await vm.saveWeightAndUpdateUser();
     await fx.settle();
 
@@ -306,7 +358,7 @@ describe("the weight sheet's save", () => {
     const pushes = vi.spyOn(vm.networkCentre, "needServerUpdate");
     fx.files.failing = true;
 
-    vm.setWeight(new Decimal("69.9"));
+    vm.set("weight", new Decimal("69.9"));
     await vm.saveWeightAndUpdateUser();
     await fx.settle();
 

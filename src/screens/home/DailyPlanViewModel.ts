@@ -26,6 +26,27 @@ export function dayRecordMissing(plan: DailyPlan): boolean {
   return plan.comment === null;
 }
 
+/** The day's record, by kind: what a sheet or the result form chooses. */
+export interface DayRecord {
+  /** Kilograms. */
+  readonly weight: Decimal;
+  readonly cups: number;
+  readonly mood: Mood;
+  readonly comment: string;
+}
+
+export type RecordKind = keyof DayRecord;
+
+/**
+ * How one kind is saved: its step into the plan, the value saved when none was chosen, and
+ * what a choice starts before any save.
+ */
+interface RecordSave<T> {
+  readonly put: (value: T) => Promise<void> | void;
+  readonly unchosen?: () => Promise<T>;
+  readonly chosen?: (value: T) => void;
+}
+
 /**
  * Records today's weight, cups, mood and comment into the plan, the day's Details row, the
  * profile and the health store. The entries are what was chosen through this instance only;
@@ -33,15 +54,12 @@ export function dayRecordMissing(plan: DailyPlan): boolean {
  *
  * The saves are started and not awaited. Each kind runs one at a time and a burst of calls
  * ends in one save of the latest value, so a slider drag makes a bounded number of database
- * writes.
+ * writes; kinds do not wait on each other.
  */
 export class DailyPlanViewModel extends BottomSheetViewModel {
-  /** Kilograms; null until chosen here. */
-  weight: Decimal | null = null;
-  /** −1 until chosen here. */
-  cups = -1;
-  mood: Mood | null = null;
-  comment: string | null = null;
+  /** What was chosen here, by kind; absent until chosen. */
+  readonly #chosen: { -readonly [K in RecordKind]?: DayRecord[K] } = {};
+  readonly #runs = new Map<RecordKind, () => Promise<void>>();
 
   readonly #verdicts: LatestSubject<Verdict> = latestSubject();
   #statusRequests = 0;
@@ -49,10 +67,22 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
   /** The next weight save sends the profile once the profile holds the weight. */
   #sendProfile = false;
 
-  readonly saveWeight = coalescedRun(() => this.#saveWeight());
-  readonly saveCups = coalescedRun(() => this.#saveCups());
-  readonly saveMood = coalescedRun(() => this.#saveMood());
-  readonly saveComment = coalescedRun(() => this.#saveComment());
+  readonly #records: { readonly [K in RecordKind]: RecordSave<DayRecord[K]> } = {
+    weight: {
+      put: (weight) => this.#putWeight(weight),
+      unchosen: async () => (await this.getUser()).weight,
+    },
+    cups: {
+      chosen: (cups) => this.#requestStatus(cups),
+      put: (cups) => {
+        this.dailyPlanEditor.setCountDrank(cups);
+        // Taken now, before the plan with the new count is published: the health store gets the difference.
+        fireAndForget(this.healthCentre.tryUpdateDrankCups(cups));
+      },
+    },
+    mood: { put: (mood) => this.dailyPlanEditor.setMood(mood) },
+    comment: { put: (comment) => this.dailyPlanEditor.setComment(comment) },
+  };
 
   /**
    * The water verdicts beside a cup slider that opens now on `cups`: that count's verdict,
@@ -80,41 +110,26 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
     return this.settingsCentre.isMetricSystem;
   }
 
-  setWeight(weight: Decimal): void {
-    this.weight = weight;
+  /** What the control shows now; saved by the next `save(kind)`. */
+  set<K extends RecordKind>(kind: K, value: DayRecord[K]): void {
+    this.#chosen[kind] = value;
+    const record: RecordSave<DayRecord[K]> = this.#records[kind];
+    record.chosen?.(value);
   }
 
-  setWeightWithSave(weight: Decimal): void {
-    this.setWeight(weight);
-    this.#start(this.saveWeight());
+  setWithSave<K extends RecordKind>(kind: K, value: DayRecord[K]): void {
+    this.set(kind, value);
+    this.#start(this.save(kind));
   }
 
-  setCups(cups: number): void {
-    this.cups = cups;
-    this.#requestStatus(cups);
-  }
-
-  setCupsWithSave(cups: number): void {
-    this.setCups(cups);
-    this.#start(this.saveCups());
-  }
-
-  setMood(mood: Mood): void {
-    this.mood = mood;
-  }
-
-  setMoodWithSave(mood: Mood): void {
-    this.setMood(mood);
-    this.#start(this.saveMood());
-  }
-
-  setComment(comment: string): void {
-    this.comment = comment;
-  }
-
-  setCommentWithSave(comment: string): void {
-    this.setComment(comment);
-    this.#start(this.saveComment());
+  /** Saves the kind's chosen value (and the State row, chosen or not); a burst shares one run. */
+  save(kind: RecordKind): Promise<void> {
+    let run = this.#runs.get(kind);
+    if (run === undefined) {
+      run = coalescedRun(() => this.#saveRecord(kind));
+      this.#runs.set(kind, run);
+    }
+    return run();
   }
 
   getDrunkStatusByCups(cups: number): Promise<DrunkWaterStatus> {
@@ -136,7 +151,7 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
    */
   saveWeightAndUpdateUser(): Promise<void> {
     this.#sendProfile = true;
-    return this.saveWeight();
+    return this.save("weight");
   }
 
   /** Calls that share a run share its promise: a failure is reported once. */
@@ -146,9 +161,19 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
     fireAndForget(save);
   }
 
-  async #saveWeight(): Promise<void> {
-    if (this.weight === null) this.weight = (await this.getUser()).weight;
-    const weight = this.weight;
+  async #saveRecord<K extends RecordKind>(kind: K): Promise<void> {
+    const record: RecordSave<DayRecord[K]> = this.#records[kind];
+    if (this.#chosen[kind] === undefined && record.unchosen) {
+      const unchosen = await record.unchosen();
+      // A value chosen meanwhile is the one to save.
+      this.#chosen[kind] ??= unchosen;
+    }
+    const value = this.#chosen[kind];
+    if (value !== undefined) await record.put(value);
+    await this.#finishSave();
+  }
+
+  async #putWeight(weight: Decimal): Promise<void> {
     fireAndForget(() => this.healthCentre.tryUpdateWeight(weight.toNumber()));
     // The profile first: the plan's water verdict is judged on the new weight, and the
     // profile's echo then finds the plan holding it already (one plan change, one write).
@@ -161,27 +186,6 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
       }
     }
     this.dailyPlanEditor.setNewWeight(weight);
-    await this.#finishSave();
-  }
-
-  async #saveCups(): Promise<void> {
-    const cups = this.cups;
-    if (cups !== -1) {
-      this.dailyPlanEditor.setCountDrank(cups);
-      // Taken now, before the plan with the new count is published: the health store gets the difference.
-      fireAndForget(this.healthCentre.tryUpdateDrankCups(cups));
-    }
-    await this.#finishSave();
-  }
-
-  async #saveMood(): Promise<void> {
-    if (this.mood !== null) this.dailyPlanEditor.setMood(this.mood);
-    await this.#finishSave();
-  }
-
-  async #saveComment(): Promise<void> {
-    if (this.comment !== null) this.dailyPlanEditor.setComment(this.comment);
-    await this.#finishSave();
   }
 
   /**
@@ -198,8 +202,9 @@ export class DailyPlanViewModel extends BottomSheetViewModel {
    * plan holds the record (as the home tab's scheduling rule sees it), whichever comes first.
    */
   #cancelActivityNotificationIfNeeded(): void {
-    const allChosenHere =
-      this.weight !== null && this.cups !== -1 && this.mood !== null && this.comment !== null;
+    const allChosenHere = (Object.keys(this.#records) as RecordKind[]).every(
+      (kind) => this.#chosen[kind] !== undefined,
+    );
     if (allChosenHere || !dayRecordMissing(this.fitnessCentre.state.dailyPlan)) {
       this.localNotificationsCentre.cancelActivityNotificationIfExists();
     }

@@ -19,6 +19,7 @@ import { StringHelper } from "../../../ui/helpers/StringHelper";
 import { useScreenConfig } from "../../../ui/ScreenConfig";
 import { textClass } from "../../../ui/theme";
 import { useStream } from "../../../ui/viewModel/useStream";
+import type { DayRecord, RecordKind } from "../DailyPlanViewModel";
 import { RESULT_FORM_HEIGHT_SHARE } from "../pageSpacing";
 
 export interface FastingResultWidgetProps {
@@ -31,10 +32,7 @@ export interface FastingResultWidgetProps {
   readonly mood: Mood;
   readonly comment: string;
   readonly isMetric: boolean;
-  readonly onMood: (mood: Mood) => void;
-  readonly onWeight: (kilograms: Decimal) => void;
-  readonly onCups: (cups: number) => void;
-  readonly onComment: (text: string) => void;
+  readonly onRecord: <K extends RecordKind>(kind: K, value: DayRecord[K]) => void;
   readonly onBack: () => void;
   readonly onContinue: () => void;
 }
@@ -49,16 +47,16 @@ export function FastingResultWidget(props: FastingResultWidgetProps) {
   // Never cleared: one edit is enough for the report. A ref, so an edit redraws nothing.
   const edited = useRef(false);
   const changed =
-    <T,>(callback: (value: T) => void) =>
-    (value: T) => {
+    <K extends RecordKind>(kind: K) =>
+    (value: DayRecord[K]) => {
       edited.current = true;
-      callback(value);
+      props.onRecord(kind, value);
     };
   // A slider that settles on the item it opened on changed nothing.
   const stepped =
-    <T,>(callback: (value: T) => void) =>
-    (index: number, previous: number, value: T) => {
-      if (index !== previous) changed(callback)(value);
+    <K extends RecordKind>(kind: K) =>
+    (index: number, previous: number, value: DayRecord[K]) => {
+      if (index !== previous) changed(kind)(value);
     };
 
   const onContinue = () => {
@@ -76,7 +74,7 @@ export function FastingResultWidget(props: FastingResultWidgetProps) {
             data-testid="fasting-result-scroll"
           >
             <CustomTitle type="title" text={l10n.homeScreenDescribeFeelings} margin="20px 0 15px" />
-            <EmojiPicker mood={props.mood} onChanged={changed(props.onMood)} />
+            <EmojiPicker mood={props.mood} onChanged={changed("mood")} />
             <CustomDivider />
             <CustomTitle
               type="title"
@@ -88,18 +86,18 @@ export function FastingResultWidget(props: FastingResultWidgetProps) {
             <WeightSlider
               weight={props.weight}
               isMetricSystem={props.isMetric}
-              onChanged={stepped(props.onWeight)}
+              onChanged={stepped("weight")}
             />
             <CustomDivider />
             <WaterRow status={props.waterStatus} statusObservable={props.waterStatusObservable} />
-            <WaterSlider cups={props.cups} onChanged={stepped(props.onCups)} />
+            <WaterSlider cups={props.cups} onChanged={stepped("cups")} />
             <CustomDivider />
             <CustomTitle type="title" text={l10n.homeScreenDescribeFeelings} margin="0 0 15px" />
             <div className="fasting-result-comment">
               <EditText
                 text={props.comment}
                 decoration={{ hint: l10n.homeScreenDescribeFeelings.toLowerCase() }}
-                onChanged={changed(props.onComment)}
+                onChanged={changed("comment")}
               />
             </div>
           </div>

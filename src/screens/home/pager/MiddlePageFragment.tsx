@@ -240,10 +240,7 @@ function StageCard({ stage, vm }: { readonly stage: TrainingStage; readonly vm: 
               mood={plan.mood}
               comment={plan.comment}
               isMetric={isMetric}
-              onMood={(mood) => vm.setMoodWithSave(mood)}
-              onWeight={(weight) => vm.setWeightWithSave(weight)}
-              onCups={(cups) => vm.setCupsWithSave(cups)}
-              onComment={(text) => vm.setCommentWithSave(text)}
+              onRecord={(kind, value) => vm.setWithSave(kind, value)}
               onBack={back}
               onContinue={act(() => {
                 vm.nextStage();

@@ -5,10 +5,7 @@ import { useScreenConfig } from "../../../ui/ScreenConfig";
 import { useLatest } from "../../../ui/viewModel/useStream";
 import { useViewModel } from "../../../ui/viewModel/useViewModel";
 import { headerSpacing, statisticsSpacing } from "../pageSpacing";
-import { CommentBottomSheet } from "../sheets/CommentBottomSheet";
-import { MoodBottomSheet } from "../sheets/MoodBottomSheet";
-import { WaterBottomSheet } from "../sheets/WaterBottomSheet";
-import { WeightBottomSheet } from "../sheets/WeightBottomSheet";
+import { openRecordSheet } from "../sheets/RecordSheet";
 import { AdviceContainer } from "../widgets/AdviceContainer";
 import { StatisticsWidget } from "../widgets/StatisticsWidget";
 import { MiddlePageFragment } from "./MiddlePageFragment";
@@ -67,10 +64,7 @@ function RecordsStrip({ vm }: { readonly vm: ViewPagerFragmentViewModel }) {
         mood={plan.mood}
         comment={plan.comment}
         isMetric={strip.isMetric}
-        onWeight={() => WeightBottomSheet.show(rootNavigator())}
-        onWater={() => WaterBottomSheet.show(rootNavigator())}
-        onMood={() => MoodBottomSheet.show(rootNavigator())}
-        onComment={() => CommentBottomSheet.show(navigator)}
+        onOpen={(kind) => openRecordSheet(kind === "comment" ? navigator : rootNavigator(), kind)}
       />
     </DefaultPadding>
   );

@@ -1,8 +1,9 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { StandardModalBottomSheet } from "../../../kit/sheets/StandardModalBottomSheet";
 import { fireAndForget } from "../../../platform/crash/fireAndForget";
 import { deferredModule } from "../../../ui/deferred";
 import type { ModalHandle, NavigatorState } from "../../../ui/navigation";
+import type { RecordKind } from "../DailyPlanViewModel";
 
 type SheetBodies = typeof import("./sheetBodies");
 
@@ -15,20 +16,18 @@ let opening = false;
 let shown: ModalHandle | null = null;
 
 /**
- * Opens a record sheet once the contents' chunk is in (at once when it was preloaded), so
- * that the sheet slides in with its content, never empty. One at a time: a tap while a sheet
- * is on its way or open (a double tap, a second cell while the chunk loads) opens none.
+ * Opens the sheet of one record once the contents' chunk is in (at once when it was
+ * preloaded), so that the sheet slides in with its content, never empty. One at a time: a tap
+ * while a sheet is on its way or open (a double tap, a second cell while the chunk loads)
+ * opens none.
  */
-export function openRecordSheet(
-  navigator: NavigatorState,
-  content: (bodies: SheetBodies) => ReactNode,
-): void {
+export function openRecordSheet(navigator: NavigatorState, kind: RecordKind): void {
   if (opening || shown?.isOpen) return;
   opening = true;
   fireAndForget(async () => {
     try {
       const loaded = await bodies.preload();
-      shown = new RecordSheet(navigator, content(loaded)).show();
+      shown = new RecordSheet(navigator, createElement(loaded.RECORD_SHEETS[kind])).show();
     } finally {
       opening = false;
     }

@@ -1,6 +1,6 @@
 // The record sheets' contents, in a chunk loaded before the first of them opens.
 
-import { useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import { distinctUntilChanged } from "rxjs";
 import { EmojiPicker } from "../../../kit/records/EmojiPicker";
 import { WaterSlider } from "../../../kit/records/WaterSlider";
@@ -14,38 +14,43 @@ import { Events } from "../../../services/analytics/Events";
 import { useModal } from "../../../ui/navigation";
 import { useViewModel } from "../../../ui/viewModel/useViewModel";
 import { WaterRow } from "../cards/FastingResultWidget";
-import { DailyPlanViewModel } from "../DailyPlanViewModel";
+import { DailyPlanViewModel, type RecordKind } from "../DailyPlanViewModel";
 import { BaseBottomSheet } from "./BaseBottomSheet";
 
-export function WeightSheet() {
-  const l10n = useL10n();
+/** A record sheet's view model and its Save: the save started, its event reported, the sheet closed. */
+function useRecordSheet(event: string, save: (vm: DailyPlanViewModel) => Promise<void>) {
   const modal = useModal();
   const vm = useViewModel(() => new DailyPlanViewModel());
+  const onSave = () => {
+    fireAndForget(save(vm));
+    AnalyticsManager.report(event);
+    modal.close();
+  };
+  return { vm, onSave };
+}
+
+/** Today's weight, opening on the profile's; saved untouched, the profile weight becomes today's. */
+function WeightSheet() {
+  const l10n = useL10n();
+  const { vm, onSave } = useRecordSheet(Events.weightSet, (vm) => vm.saveWeightAndUpdateUser());
   const opening = useMemo(() => ({ weight: vm.userCentre.user.weight, isMetric: vm.isMetricSystem }), [vm]);
   return (
-    <BaseBottomSheet
-      title={l10n.homeScreenPickWeightChanges}
-      onSave={() => {
-        fireAndForget(vm.saveWeightAndUpdateUser());
-        AnalyticsManager.report(Events.weightSet);
-        modal.close();
-      }}
-    >
+    <BaseBottomSheet title={l10n.homeScreenPickWeightChanges} onSave={onSave}>
       <WeightSlider
         weight={opening.weight}
         isMetricSystem={opening.isMetric}
         onChanged={(index, previous, kilograms) => {
-          if (index !== previous) vm.setWeight(kilograms);
+          if (index !== previous) vm.set("weight", kilograms);
         }}
       />
     </BaseBottomSheet>
   );
 }
 
-export function WaterSheet() {
+/** Today's cups; the verdict follows the slider before anything is saved. */
+function WaterSheet() {
   const l10n = useL10n();
-  const modal = useModal();
-  const vm = useViewModel(() => new DailyPlanViewModel());
+  const { vm, onSave } = useRecordSheet(Events.waterSet, (vm) => vm.save("cups"));
   const opening = useMemo(() => {
     const plan = vm.fitnessCentre.state.dailyPlan;
     return { cups: plan.countDrankWater, status: plan.drankWaterStatus };
@@ -55,40 +60,26 @@ export function WaterSheet() {
     [vm, opening],
   );
   return (
-    <BaseBottomSheet
-      title={l10n.homeScreenDrunkWater}
-      onSave={() => {
-        fireAndForget(vm.saveCups());
-        AnalyticsManager.report(Events.waterSet);
-        modal.close();
-      }}
-    >
+    <BaseBottomSheet title={l10n.homeScreenDrunkWater} onSave={onSave}>
       <WaterRow status={opening.status} statusObservable={verdicts} />
       <WaterSlider
         cups={opening.cups}
         onChanged={(index, previous, cups) => {
           // The slider settling on its opening count is no choice.
-          if (index !== previous) vm.setCups(cups);
+          if (index !== previous) vm.set("cups", cups);
         }}
       />
     </BaseBottomSheet>
   );
 }
 
-export function MoodSheet() {
+/** Today's mood. Only a face tapped here is saved. */
+function MoodSheet() {
   const l10n = useL10n();
-  const modal = useModal();
-  const vm = useViewModel(() => new DailyPlanViewModel());
+  const { vm, onSave } = useRecordSheet(Events.moodSet, (vm) => vm.save("mood"));
   return (
-    <BaseBottomSheet
-      title={l10n.homeScreenPickYourMood}
-      onSave={() => {
-        fireAndForget(vm.saveMood());
-        AnalyticsManager.report(Events.moodSet);
-        modal.close();
-      }}
-    >
-      <EmojiPicker mood={vm.fitnessCentre.state.dailyPlan.mood} onChanged={(mood) => vm.setMood(mood)} />
+    <BaseBottomSheet title={l10n.homeScreenPickYourMood} onSave={onSave}>
+      <EmojiPicker mood={vm.fitnessCentre.state.dailyPlan.mood} onChanged={(mood) => vm.set("mood", mood)} />
     </BaseBottomSheet>
   );
 }
@@ -96,10 +87,10 @@ export function MoodSheet() {
 // Five lines of 14 px text at the field's line height of 1.3.
 const FIELD_HEIGHT = 5 * 14 * 1.3;
 
-export function CommentSheet() {
+/** Today's comment; only what is typed here is saved. */
+function CommentSheet() {
   const l10n = useL10n();
-  const modal = useModal();
-  const vm = useViewModel(() => new DailyPlanViewModel());
+  const { vm, onSave } = useRecordSheet(Events.textSet, (vm) => vm.save("comment"));
   const opening = useMemo(() => vm.fitnessCentre.state.dailyPlan.comment ?? "", [vm]);
   return (
     <div className="comment-sheet">
@@ -107,9 +98,7 @@ export function CommentSheet() {
         title={l10n.homeScreenDescribeFeelings}
         onSave={() => {
           keyboard().hide();
-          fireAndForget(vm.saveComment());
-          AnalyticsManager.report(Events.textSet);
-          modal.close();
+          onSave();
         }}
       >
         <div className="comment-sheet-field">
@@ -117,10 +106,18 @@ export function CommentSheet() {
             text={opening}
             style={{ height: FIELD_HEIGHT }}
             decoration={{ hint: l10n.homeScreenDescribeFeelings.toLowerCase() }}
-            onChanged={(text) => vm.setComment(text)}
+            onChanged={(text) => vm.set("comment", text)}
           />
         </div>
       </BaseBottomSheet>
     </div>
   );
 }
+
+/** Each record's sheet body, by kind. */
+export const RECORD_SHEETS: Readonly<Record<RecordKind, () => ReactNode>> = {
+  weight: WeightSheet,
+  cups: WaterSheet,
+  mood: MoodSheet,
+  comment: CommentSheet,
+};

@@ -13,6 +13,7 @@ import { DropsWidget } from "../../../kit/records/DropsWidget";
 import { CustomText } from "../../../kit/text/CustomText";
 import { useL10n } from "../../../l10n";
 import { textClass } from "../../../ui/theme";
+import type { RecordKind } from "../DailyPlanViewModel";
 
 export interface StatisticsWidgetProps {
   /** Today's weight in kilograms; none until recorded today. */
@@ -23,10 +24,8 @@ export interface StatisticsWidgetProps {
   readonly mood: Mood;
   readonly comment: string | null;
   readonly isMetric: boolean;
-  readonly onWeight: () => void;
-  readonly onWater: () => void;
-  readonly onMood: () => void;
-  readonly onComment: () => void;
+  /** A cell's tap: opens the record's sheet. */
+  readonly onOpen: (kind: RecordKind) => void;
 }
 
 const calculator = new NumeralSystemCalculator();
@@ -45,7 +44,7 @@ export function StatisticsWidget(props: StatisticsWidgetProps) {
       <CustomCard margin={0} className="statistics-widget-card">
         <Cell
           label={props.isMetric ? l10n.homeScreenMetricWeight : l10n.homeScreenEnglishWeight}
-          onTap={props.onWeight}
+          onTap={() => props.onOpen("weight")}
         >
           <span
             className={`statistics-widget-weight ${textClass("montserratSemiBold20")}`}
@@ -58,11 +57,11 @@ export function StatisticsWidget(props: StatisticsWidgetProps) {
           </span>
         </Cell>
         <CustomDivider vertical padding="15px 0" />
-        <Cell label={l10n.homeScreenWater} onTap={props.onWater}>
+        <Cell label={l10n.homeScreenWater} onTap={() => props.onOpen("cups")}>
           <DropsWidget status={props.waterStatus} size={16} />
         </Cell>
         <CustomDivider vertical padding="15px 0" />
-        <Cell label={l10n.homeScreenEmotions} onTap={props.onMood}>
+        <Cell label={l10n.homeScreenEmotions} onTap={() => props.onOpen("mood")}>
           <AppImage
             name={imageNameOf(props.mood.image)}
             height={19}
@@ -71,7 +70,7 @@ export function StatisticsWidget(props: StatisticsWidgetProps) {
           />
         </Cell>
         <CustomDivider vertical padding="15px 0" />
-        <Cell label={l10n.homeScreenComment} onTap={props.onComment}>
+        <Cell label={l10n.homeScreenComment} onTap={() => props.onOpen("comment")}>
           <AppImage
             name="comment"
             height={19}
