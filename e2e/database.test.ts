@@ -18,7 +18,7 @@ declare global {
   }
 }
 
-/** The app's store's files, base64, as the page reads them. */
+/** The app's store's files by name, base64, as the page reads them (a saved file's bytes from its slot). */
 function storedContents(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     () =>
@@ -37,7 +37,18 @@ function storedContents(page: Page): Promise<Record<string, string>> {
               for (const byte of bytes) text += String.fromCharCode(byte);
               return btoa(text);
             };
-            done(Object.fromEntries(keys.result.map((key, at) => [String(key), base64(values.result[at])])));
+            const records = new Map(keys.result.map((key, at) => [String(key), values.result[at]]));
+            const slotOf = (value: unknown) => (value as { slot?: unknown } | null)?.slot;
+            const slots = new Set(
+              [...records.values()].map(slotOf).filter((slot) => typeof slot === "string"),
+            );
+            const files: Record<string, string> = {};
+            for (const [name, value] of records) {
+              if (slots.has(name)) continue;
+              const slot = slotOf(value);
+              files[name] = base64(typeof slot === "string" ? records.get(slot) : value);
+            }
+            done(files);
           };
         };
       }),
@@ -110,6 +121,91 @@ test("rows written in the browser are read back from the stored file after a rel
     path: "indexeddb://QirFiles/ZavivovuzDatabase.db",
   });
   expect(crashes).toEqual([]);
+});
+
+/** Puts these files (base64 by name) in the app's store as plain bytes, its first form, in place of what it holds. */
+function asStoredAsBytes(page: Page, files: Record<string, string>): Promise<void> {
+  return page.evaluate(
+    (files) =>
+      new Promise<void>((done, fail) => {
+        const request = indexedDB.open("QirFiles");
+        request.onerror = () => fail(request.error);
+        request.onsuccess = () => {
+          const transaction = request.result.transaction("files", "readwrite");
+          const store = transaction.objectStore("files");
+          store.clear();
+          for (const [name, content] of Object.entries(files)) {
+            store.put(
+              Uint8Array.from(atob(content), (char) => char.charCodeAt(0)),
+              name,
+            );
+          }
+          transaction.onerror = () => fail(transaction.error);
+          transaction.oncomplete = () => {
+            request.result.close();
+            done();
+          };
+        };
+      }),
+    files,
+  );
+}
+
+/** How many records of the app's store hold bytes. */
+function storedCopies(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done, fail) => {
+        const request = indexedDB.open("QirFiles");
+        request.onerror = () => fail(request.error);
+        request.onsuccess = () => {
+          const all = request.result.transaction("files").objectStore("files").getAll();
+          all.onerror = () => fail(all.error);
+          all.onsuccess = () => {
+            request.result.close();
+            done(all.result.filter((value) => value instanceof Uint8Array).length);
+          };
+        };
+      }),
+  );
+}
+
+test("each save keeps the copy it replaced as the backup, from files kept as plain bytes too", async ({
+  context,
+}) => {
+  const storage = await blankPage(context);
+  const write = (target: Page, day: number) =>
+    target.evaluate(async (startDay) => {
+      const { db, FastingModel } = window.databaseHarness;
+      const start = new Date(2024, 4, startDay, 20).getTime();
+      await db.saveFastingResult(new FastingModel(start, start + 57_600_000, start + 57_600_000));
+      return (await db.getFastingModelsFor()).length;
+    }, day);
+  let page = await context.newPage();
+  await openHarness(page);
+  expect(await write(page, 14)).toBe(1);
+  const first = await storedContents(storage);
+  await page.close();
+  await asStoredAsBytes(storage, first);
+
+  page = await context.newPage();
+  await openHarness(page);
+  const copies: Record<string, string>[] = [first];
+  for (const day of [15, 16, 17]) {
+    expect(await write(page, day)).toBe(day - 13);
+    const stored = await storedContents(storage);
+    expect(Object.keys(stored).sort()).toEqual(["ZavivovuzDatabase.db", "ZavivovuzDatabase.db.bak"]);
+    expect(stored["ZavivovuzDatabase.db.bak"], `after the save of day ${day}`).toBe(
+      copies.at(-1)?.["ZavivovuzDatabase.db"],
+    );
+    // The file and its backup, no copy left behind.
+    expect(await storedCopies(storage)).toBe(2);
+    copies.push(stored);
+  }
+
+  await page.reload();
+  await expect(page.locator("body[data-ready=true]")).toBeAttached();
+  expect(await write(page, 18)).toBe(5);
 });
 
 test("a second tab does not touch the database while the first holds it", async ({ page, context }) => {

@@ -144,7 +144,10 @@ export async function untilPreferenceHolds(page: Page, stage: TrainingStage): Pr
   );
 }
 
-/** The app's own file store in the browser's IndexedDB: raw bytes by file name. */
+/**
+ * The app's own file store in the browser's IndexedDB: by file name, raw bytes or, for a file
+ * the app has saved, `{ slot }` naming the record that holds them.
+ */
 const FILE_STORE = { database: "QirFiles", files: "files", name: "ZavivovuzDatabase.db" };
 
 /** The stored database file's content, base64. */
@@ -156,11 +159,19 @@ export function readStoredFile(page: Page): Promise<string> {
         open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => fail(open.error);
         open.onsuccess = () => {
-          const get = open.result.transaction(files).objectStore(files).get(name);
+          const store = open.result.transaction(files).objectStore(files);
+          const get = store.get(name);
           get.onerror = () => fail(get.error);
           get.onsuccess = () => {
+            const slot = (get.result as { slot?: unknown } | undefined)?.slot;
+            if (typeof slot === "string") {
+              const inSlot = store.get(slot);
+              inSlot.onerror = () => fail(inSlot.error);
+              inSlot.onsuccess = () => encode(inSlot.result as Uint8Array | undefined);
+            } else encode(get.result as Uint8Array | undefined);
+          };
+          const encode = (bytes: Uint8Array | undefined) => {
             open.result.close();
-            const bytes = get.result as Uint8Array | undefined;
             if (!bytes) return fail(new Error(`no stored ${name}`));
             let text = "";
             for (let at = 0; at < bytes.length; at += 0x8000)

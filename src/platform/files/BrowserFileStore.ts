@@ -9,46 +9,119 @@ const FACTS = "facts";
 /** Set in the transaction that took over the filesystem plugin's files. */
 const IMPORTED = "pluginFilesImported";
 
+/** A file whose bytes are kept under another key, one of the two slots of a replaced file. */
+interface SlotReference {
+  readonly slot: string;
+}
+
+/** What a file's record holds: its bytes, or where they are. */
+type Stored = Uint8Array | SlotReference;
+
+const slotsOf = (name: string): readonly [string, string] => [`${name}~0`, `${name}~1`];
+
 /**
- * The app's files in a browser: raw bytes in an IndexedDB store of our own, one record per
- * name. A replacement is one transaction, which IndexedDB commits whole or not at all, so no
- * temporary copy and no renames are needed. Files kept by the filesystem plugin's web store
- * (the app's store before this one) are taken over once, by the first operation.
+ * The app's files in a browser: an IndexedDB store of our own, one record per name, holding
+ * the file's raw bytes or, for a file saved by `replace`, a reference to one of its two
+ * slots. A replacement writes its bytes into the slot not in use and, in the same
+ * transaction, points the name at it and the backup at the slot it replaced: one large write
+ * per save, the replaced copy kept where it is, and IndexedDB commits it whole or not at all.
+ * Files kept by the filesystem plugin's web store (the app's store before this one) are taken
+ * over once, by the first operation.
  */
 export class BrowserFileStore implements FileStore {
   readonly #database = loadOnce(() => openFiles());
+  /**
+   * The slot each replaced name points at, as last read or committed here (the app's lock
+   * keeps other tabs out): a save then needs no read of its own before it writes.
+   */
+  readonly #current = new Map<string, string>();
+  /** Replacements one after another, so each knows the slot the one before left. */
+  #replacing: Promise<unknown> = Promise.resolve();
 
   async read(name: string): Promise<Uint8Array | null> {
-    const value = await this.#run("readonly", (files) => request(files.get(name)));
+    const { value, slot } = await this.#run("readonly", async (files) => {
+      const stored = await request<Stored | undefined>(files.get(name));
+      if (!isReference(stored)) return { value: stored, slot: null };
+      return { value: await request(files.get(stored.slot)), slot: stored.slot };
+    });
+    this.#remember(name, slot);
     if (value === undefined) return null;
     if (!(value instanceof Uint8Array)) throw new TypeError(`${name} is not stored as bytes`);
     return value;
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    await this.#run("readwrite", (files) => request(files.put(exact(bytes), name)));
-  }
-
-  async replace(name: string, previous: string, bytes: Uint8Array): Promise<void> {
-    const value = exact(bytes);
+    this.#current.delete(name);
     await this.#run("readwrite", async (files) => {
-      const current = await request(files.get(name));
-      if (current !== undefined) files.put(current, previous);
-      files.put(value, name);
+      await release(files, name);
+      files.put(exact(bytes), name);
     });
   }
 
-  async rename(from: string, to: string): Promise<void> {
+  replace(name: string, previous: string, bytes: Uint8Array): Promise<void> {
+    const value = exact(bytes);
+    const replaced = this.#replacing.then(() => this.#replace(name, previous, value));
+    this.#replacing = replaced.catch(() => undefined);
+    return replaced;
+  }
+
+  async #replace(name: string, previous: string, value: Uint8Array): Promise<void> {
+    const [first, second] = slotsOf(name);
+    const known = this.#current.get(name);
+    let target = "";
     await this.#run("readwrite", async (files) => {
-      const value = await request(files.get(from));
-      if (value === undefined) throw new Error(`No file ${from}`);
+      if (known !== undefined) {
+        // The usual save: nothing to read, and the commit asked for at once, so that it waits
+        // for no turn of this page's event loop.
+        target = known === first ? second : first;
+        files.put(value, target);
+        files.put({ slot: target }, name);
+        files.put({ slot: known }, previous);
+        files.transaction.commit();
+        return;
+      }
+      const [current, kept] = await Promise.all([
+        request<Stored | undefined>(files.get(name)),
+        request<Stored | undefined>(files.get(previous)),
+      ]);
+      if (isReference(current)) {
+        target = current.slot === first ? second : first;
+        files.put({ slot: current.slot }, previous);
+      } else {
+        // Bytes of the store's first form, or no file: the slot the backup does not use.
+        const keptSlot = current === undefined && isReference(kept) ? kept.slot : null;
+        target = keptSlot === first ? second : first;
+        const other = target === first ? second : first;
+        if (current !== undefined) files.put(current, previous);
+        if (other !== keptSlot) files.delete(other);
+      }
+      files.put(value, target);
+      files.put({ slot: target }, name);
+    });
+    this.#current.set(name, target);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    this.#current.delete(from);
+    this.#current.delete(to);
+    await this.#run("readwrite", async (files) => {
+      const stored = await request<Stored | undefined>(files.get(from));
+      if (stored === undefined) throw new Error(`No file ${from}`);
+      // A moved file keeps its bytes under its own name: its slot is the next save's to take.
+      const value = isReference(stored) ? await request(files.get(stored.slot)) : stored;
+      await release(files, from);
+      await release(files, to);
       files.put(value, to);
       files.delete(from);
     });
   }
 
   async remove(name: string): Promise<void> {
-    await this.#run("readwrite", (files) => request(files.delete(name)));
+    this.#current.delete(name);
+    await this.#run("readwrite", async (files) => {
+      await release(files, name);
+      files.delete(name);
+    });
   }
 
   async exists(name: string): Promise<boolean> {
@@ -57,6 +130,11 @@ export class BrowserFileStore implements FileStore {
 
   async locate(name: string): Promise<string> {
     return `indexeddb://${DATABASE}/${name}`;
+  }
+
+  #remember(name: string, slot: string | null): void {
+    if (slot !== null && slotsOf(name).includes(slot)) this.#current.set(name, slot);
+    else this.#current.delete(name);
   }
 
   /**
@@ -68,6 +146,18 @@ export class BrowserFileStore implements FileStore {
     const transaction = database.transaction(FILES, mode, { durability: "strict" });
     return inTransaction(transaction, () => work(transaction.objectStore(FILES)));
   }
+}
+
+function isReference(value: unknown): value is SlotReference {
+  return (
+    typeof value === "object" && value !== null && typeof (value as { slot?: unknown }).slot === "string"
+  );
+}
+
+/** Frees the slot the record `name` points at, before the record is overwritten or removed. */
+async function release(files: IDBObjectStore, name: string): Promise<void> {
+  const stored = await request<Stored | undefined>(files.get(name));
+  if (isReference(stored)) files.delete(stored.slot);
 }
 
 /** The bytes alone: a view into a larger buffer would store the whole buffer. */
