@@ -191,9 +191,12 @@ export class FitnessCentre {
     this.subscribeOnEvents();
   }
 
-  /** Stores the state (with whatever is waiting) in the State row; settles once it has committed. */
+  /**
+   * Stores the state (with whatever is waiting) in the State row; settles once it has committed.
+   * It ends an action, so the transaction is issued at once rather than after the turn.
+   */
   saveState(): Promise<void> {
-    return this.writer.store();
+    return this.writer.store({}, true);
   }
 
   /** Settles once every change made until now has committed, however many retries that takes. */
