@@ -17,14 +17,23 @@ import { WaterRow } from "../cards/FastingResultWidget";
 import { DailyPlanViewModel, type RecordKind } from "../DailyPlanViewModel";
 import { BaseBottomSheet } from "./BaseBottomSheet";
 
+/** Longest a Save leaves its sheet up while the record is being stored. */
+const CLOSE_WAIT_MS = 100;
+
 /** A record sheet's view model and its Save: the save started, its event reported, the sheet closed. */
 function useRecordSheet(event: string, save: (vm: DailyPlanViewModel) => Promise<void>) {
   const modal = useModal();
   const vm = useViewModel(() => new DailyPlanViewModel());
   const onSave = () => {
-    fireAndForget(save(vm));
+    const saving = save(vm);
+    fireAndForget(saving);
     AnalyticsManager.report(event);
-    modal.close();
+    // The sheet's closing render and paint would hold up the write: it closes once the record
+    // is stored or failed, or after a moment, whichever is first, in a task of its own.
+    const close = () => modal.close();
+    setTimeout(close, CLOSE_WAIT_MS);
+    const closeNext = () => setTimeout(close, 0);
+    saving.then(closeNext, closeNext);
   };
   return { vm, onSave };
 }
