@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Dagger } from "../../di/Dagger";
-import { localInstant } from "../../domain/common/localDateTime";
 import { DailyActivity } from "../../domain/database/DailyActivity";
 import type { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import { Mood } from "../../domain/fitness/Mood";
@@ -10,11 +9,13 @@ import type { NetworkCentre } from "../../services/sync/NetworkCentre";
 import { ApiTestServer, TEST_SALT } from "../../testing/apiServer";
 import { type Container, resetContainer, restored } from "../../testing/containerFixture";
 import { dayAt, fastingModel, type History, HOUR, historyDatabase } from "../../testing/historyFixture";
+import { testDay } from "../../testing/testNow";
 import { moveToTimeZone } from "../../testing/timeZone";
 import { until } from "../../testing/until";
 import { AllStatisticsViewModel } from "./AllStatisticsViewModel";
 
-const NOW = localInstant(2024, 5, 15, 12);
+/** Noon of the suite's day (TEST_NOW). */
+const NOW = testDay(12);
 
 type FastingItemLike = { readonly date: number; readonly weight: number | null; readonly mood: Mood | null };
 
