@@ -3,7 +3,7 @@ import type { PlainKey } from "../src/l10n/messages";
 import { plainMessages } from "../src/testing/allLanguages";
 import { buildHarness, type Harness } from "./harness/harnessServer";
 import { checkScreen } from "./journeys/screens";
-import { axe, expect, PHONE_WIDTHS, test } from "./support";
+import { axe, expect, PHONE_WIDTHS, test, testDay } from "./support";
 
 let harness: Harness;
 
@@ -11,8 +11,8 @@ test.beforeAll(async () => {
   harness = await buildHarness("e2e/harness/homeScreenHarness.tsx", "/__home-screen/");
 });
 
-// A Monday morning, 08:00 local.
-const MORNING = new Date(2024, 5, 3, 8, 0, 0).getTime();
+// The morning of the suite's day (TEST_NOW), 08:00 local.
+const MORNING = testDay(8);
 const HOUR = 3_600_000;
 
 async function open(page: Page, query = ""): Promise<void> {

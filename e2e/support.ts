@@ -1,5 +1,9 @@
 import { type BrowserContext, test as base, expect, type Locator, type Page } from "@playwright/test";
 import axeCore, { type AxeResults, type RunOptions } from "axe-core";
+import { shiftDate, TEST_NOW } from "../src/testing/testNow";
+
+// The suite's "now" (src/testing/testNow.ts): the day a test's pages and its fixtures start on.
+export { TEST_NOW, testDay } from "../src/testing/testNow";
 
 const VIOLATION = "Content-Security-Policy violation:";
 
@@ -27,10 +31,13 @@ async function watchPolicy(context: BrowserContext, problems: string[]): Promise
 
 /**
  * A page that fails its test on any uncaught page error, failed request or policy violation,
- * checked once the test body has run.
+ * checked once the test body has run. Its clock starts at TEST_NOW as the test starts and
+ * runs on through reloads and further pages of the test; a test that installs `page.clock`
+ * sets the time itself.
  */
 export const test = base.extend<{ page: Page; context: BrowserContext }>({
   context: async ({ context }, use) => {
+    await context.addInitScript(shiftDate, { base: TEST_NOW, since: Date.now() });
     const violations: string[] = [];
     await watchPolicy(context, violations);
     await use(context);
