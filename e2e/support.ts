@@ -32,12 +32,16 @@ async function watchPolicy(context: BrowserContext, problems: string[]): Promise
 /**
  * A page that fails its test on any uncaught page error, failed request or policy violation,
  * checked once the test body has run. Its clock starts at TEST_NOW as the test starts and
- * runs on through reloads and further pages of the test; a test that installs `page.clock`
- * sets the time itself.
+ * runs on through reloads and further pages of the test. A page clock (`page.clock`) takes
+ * over from it: installed without a time, it starts where the pages' clock stands.
  */
 export const test = base.extend<{ page: Page; context: BrowserContext }>({
   context: async ({ context }, use) => {
-    await context.addInitScript(shiftDate, { base: TEST_NOW, since: Date.now() });
+    const since = Date.now();
+    await context.addInitScript(shiftDate, { base: TEST_NOW, since });
+    const install = context.clock.install.bind(context.clock);
+    context.clock.install = (options = {}) =>
+      install({ ...options, time: options.time ?? TEST_NOW + (Date.now() - since) });
     const violations: string[] = [];
     await watchPolicy(context, violations);
     await use(context);
