@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
+import { pinTestNow } from "./src/testing/testNow";
 
 // Debian's Chromium, never a browser download: CHROMIUM_PATH, else the one on PATH.
 function chromiumPath(): string {
@@ -48,6 +49,24 @@ function testPort(): number {
 
 const port = testPort();
 
+// The suite's "now" (TEST_NOW, src/testing/testNow.ts), one instant for every worker.
+pinTestNow();
+
+/**
+ * The zone the pages run in: the one TZ names, the zone the runner reads its own dates in.
+ * Without TZ (or with a TZ that names no zone, which Chromium reads from its environment as
+ * the runner does), the machine's zone.
+ */
+function timezoneId(): string | undefined {
+  const zone = process.env.TZ?.trim();
+  if (!zone) return undefined;
+  try {
+    return new Intl.DateTimeFormat("en", { timeZone: zone }).resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+}
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
@@ -67,6 +86,7 @@ export default defineConfig({
     ...devices["Desktop Chrome"],
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
+    timezoneId: timezoneId(),
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -3,12 +3,12 @@ import type { PlainKey } from "../src/l10n/messages";
 import { plainMessages } from "../src/testing/allLanguages";
 import { harnessPage } from "./harness/harnessServer";
 import { checkScreen, seriousViolations } from "./journeys/screens";
-import { expect, PHONE_WIDTHS, test } from "./support";
+import { expect, PHONE_WIDTHS, test, testDay } from "./support";
 
 const harness = harnessPage("/__home-screen/");
 
-// A Monday morning, 08:00 local.
-const MORNING = new Date(2024, 5, 3, 8, 0, 0).getTime();
+// The morning of the suite's day (TEST_NOW), 08:00 local.
+const MORNING = testDay(8);
 const HOUR = 3_600_000;
 
 async function open(page: Page, query = ""): Promise<void> {

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { harnessPage } from "./harness/harnessServer";
 import type { KitGallery } from "./harness/kitGallery";
 import { seriousViolations } from "./journeys/screens";
-import { expect, motionsEnded, straightPath, test, timedDrag } from "./support";
+import { expect, motionsEnded, straightPath, TEST_NOW, test, timedDrag } from "./support";
 
 const harness = harnessPage("/__kit-gallery/");
 
@@ -145,9 +145,9 @@ test.describe("timers", () => {
   const text = (page: Page, id: string) => page.getByTestId(id).locator(".text-timer-text");
   // The clock stands still but for the steps a test takes.
   const openTimers = async (page: Page) => {
-    const time = new Date("2026-03-02T08:00:00Z");
+    const time = TEST_NOW;
     // Installed a minute early: the clock runs until paused, and a pause cannot go back.
-    await page.clock.install({ time: time.getTime() - 60_000 });
+    await page.clock.install({ time: time - 60_000 });
     await page.clock.pauseAt(time);
     await harness.open(page, "?only=timers");
   };

@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 import { harnessPage } from "./harness/harnessServer";
-import { axe, expect, motionsEnded, straightPath, test, timedDrag } from "./support";
+import { axe, expect, motionsEnded, straightPath, TEST_NOW, test, timedDrag } from "./support";
 
-// The statistics tab over the real app and the browser's stores, history seeded on the harness page.
+// The statistics tab over the real app and the browser's stores, history seeded on the harness page
+// up to the day before the suite's day (TEST_NOW), the page's today.
 const harness = harnessPage("/__statistics-harness/");
 
 async function openTab(page: Page, query = ""): Promise<void> {
@@ -376,7 +377,7 @@ function monthsOf(from: number, ...without: number[]): [string, string[]][] {
   const months: [string, string[]][] = [];
   for (let ago = from; ago >= 1; ago--) {
     if (without.includes(ago)) continue;
-    const day = new Date();
+    const day = new Date(TEST_NOW);
     day.setDate(day.getDate() - ago);
     const title = day.toLocaleString("en", { month: "long", year: "numeric" });
     if (months.at(-1)?.[0] !== title) months.push([title, []]);
@@ -401,7 +402,7 @@ function escaped(text: string): string {
 
 /** dd.MM.yy of `ago` days before today. */
 function dateText(ago: number): string {
-  const day = new Date();
+  const day = new Date(TEST_NOW);
   day.setDate(day.getDate() - ago);
   const two = (n: number) => String(n).padStart(2, "0");
   return `${two(day.getDate())}.${two(day.getMonth() + 1)}.${String(day.getFullYear()).slice(2)}`;

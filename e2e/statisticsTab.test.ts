@@ -1,6 +1,6 @@
 import { type Page, test as plainTest, type Route } from "@playwright/test";
 import { harnessPage } from "./harness/harnessServer";
-import { expect, test } from "./support";
+import { expect, test, testDay } from "./support";
 
 // The statistics tab inside the tab shell, over sixty days of history: a finger and a mouse on
 // the panel, the custom range's calendar, views kept fresh across a regimen change and
@@ -124,37 +124,43 @@ test("the five-day bars follow a change of regimen made in the settings", async 
 const dayTitle = (page: Page) => statisticsTab(page).locator(".five-days .custom-title").first();
 
 test.describe("at midnight", () => {
-  const lateEvening = new Date(2026, 2, 10, 23, 59, 0);
-  const nextMorning = new Date(2026, 2, 11, 0, 1, 0).getTime();
+  // The suite's day (TEST_NOW) a minute before its end, and the two days after it.
+  const lateEvening = testDay(23, 59);
+  const nextMorning = testDay(0, 1, 1);
+  const dayAfter = testDay(0, 1, 2);
+  const title = (time: number) =>
+    new Date(time).toLocaleDateString("en-GB", { day: "numeric", month: "long", year: "numeric" });
 
   test("the open tab shows the new day and the panel's week moves on", async ({ page }) => {
     await page.clock.install({ time: lateEvening });
     await openStatistics(page);
-    await expect(dayTitle(page)).toHaveText("10 March 2026");
+    await expect(dayTitle(page)).toHaveText(title(lateEvening));
     await header(page).click();
     const summary = page.locator(".statistics-summary");
     await expect(summary).toContainText("for week");
     const before = await summary.textContent();
     await page.clock.runFor(2 * 60_000);
-    await expect(dayTitle(page)).toHaveText("11 March 2026");
+    await expect(dayTitle(page)).toHaveText(title(nextMorning));
     const columns = statisticsTab(page).getByTestId("five-days-column");
-    await expect(columns.last().locator(".five-days-date")).toContainText("11");
+    await expect(columns.last().locator(".five-days-date")).toContainText(
+      String(new Date(nextMorning).getDate()),
+    );
     await expect(summary).not.toHaveText(before!);
   });
 
   test("a tab shown again, or an app resumed, after the day changed shows the new day", async ({ page }) => {
     await page.clock.install({ time: lateEvening });
     await openStatistics(page);
-    await expect(dayTitle(page)).toHaveText("10 March 2026");
+    await expect(dayTitle(page)).toHaveText(title(lateEvening));
     // The clock jumps without any timer firing, as in a phone asleep past midnight.
     await page.getByRole("tab", { name: "Home" }).click();
     await page.clock.setSystemTime(nextMorning);
     await page.getByRole("tab", { name: "Statistics" }).click();
-    await expect(dayTitle(page)).toHaveText("11 March 2026");
+    await expect(dayTitle(page)).toHaveText(title(nextMorning));
 
-    await page.clock.setSystemTime(nextMorning + 24 * 3_600_000);
+    await page.clock.setSystemTime(dayAfter);
     await page.evaluate(() => window.dispatchEvent(new Event("focus")));
-    await expect(dayTitle(page)).toHaveText("12 March 2026");
+    await expect(dayTitle(page)).toHaveText(title(dayAfter));
   });
 });
 

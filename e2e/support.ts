@@ -1,5 +1,9 @@
 import { type BrowserContext, test as base, expect, type Locator, type Page } from "@playwright/test";
 import axeCore, { type AxeResults, type RunOptions } from "axe-core";
+import { shiftDate, TEST_NOW } from "../src/testing/testNow";
+
+// The suite's "now" (src/testing/testNow.ts): the day a test's pages and its fixtures start on.
+export { TEST_NOW, testDay } from "../src/testing/testNow";
 
 const VIOLATION = "Content-Security-Policy violation:";
 
@@ -27,10 +31,17 @@ async function watchPolicy(context: BrowserContext, problems: string[]): Promise
 
 /**
  * A page that fails its test on any uncaught page error, failed request or policy violation,
- * checked once the test body has run.
+ * checked once the test body has run. Its clock starts at TEST_NOW as the test starts and
+ * runs on through reloads and further pages of the test. A page clock (`page.clock`) takes
+ * over from it: installed without a time, it starts where the pages' clock stands.
  */
 export const test = base.extend<{ page: Page; context: BrowserContext }>({
   context: async ({ context }, use) => {
+    const since = Date.now();
+    await context.addInitScript(shiftDate, { base: TEST_NOW, since });
+    const install = context.clock.install.bind(context.clock);
+    context.clock.install = (options = {}) =>
+      install({ ...options, time: options.time ?? TEST_NOW + (Date.now() - since) });
     const violations: string[] = [];
     await watchPolicy(context, violations);
     await use(context);

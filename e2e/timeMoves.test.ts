@@ -8,7 +8,7 @@ import {
   startFasting,
   textsOf,
 } from "./journeys/app";
-import { expect, test } from "./support";
+import { expect, TEST_NOW, test } from "./support";
 
 // The phone's clock and zone moving under a running fast.
 
@@ -97,11 +97,14 @@ test("a fast begun in Berlin and finished in Tokyo keeps its start: the timer an
 
 test.describe("in UTC", () => {
   test.use({ timezoneId: "UTC" });
+  // 10:00 UTC on the suite's day (TEST_NOW, read in UTC).
+  const suiteDay = new Date(TEST_NOW);
+  const tenOClock = Date.UTC(suiteDay.getUTCFullYear(), suiteDay.getUTCMonth(), suiteDay.getUTCDate(), 10);
 
   test("the clock set back three hours an hour into a fast: the timer waits at 00:00:00 and the fast closes at its start, not before it", async ({
     page,
   }) => {
-    const start = Date.UTC(2024, 5, 1, 10);
+    const start = tenOClock;
     await page.clock.install({ time: start - 10 * MINUTE });
     await finishFirstRun(page);
     await page.clock.fastForward(10 * MINUTE);
@@ -129,7 +132,7 @@ test.describe("in UTC", () => {
   test("the clock set back just after a fast began: the timer waits, then counts from the start once the clock reaches it", async ({
     page,
   }) => {
-    const start = Date.UTC(2024, 5, 1, 10);
+    const start = tenOClock;
     await page.clock.install({ time: start });
     await finishFirstRun(page);
     await startFasting(page);

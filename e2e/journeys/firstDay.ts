@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect } from "../support";
+import { expect, testDay } from "../support";
 import { button, finishFirstRun, LIVE_CARD, middleCard, route, textsOf } from "./app";
 
 const HOUR = 3_600_000;
@@ -11,14 +11,11 @@ const strip = (page: Page) => route(page, "MainScreen").locator(".statistics-wid
 const sheet = (page: Page) => page.locator(".modal-panel");
 
 /**
- * 08:00 two days back: the day, the next meal and the start of the fast that follows lie in the
- * past, and the first meal ends on the day it began, at whatever hour the run starts.
+ * 08:00 two days before the suite's day (TEST_NOW): the day, the next meal and the start of the
+ * fast that follows lie before it, and the first meal ends on the day it began.
  */
-function firstMorning(): Date {
-  const morning = new Date();
-  morning.setDate(morning.getDate() - 2);
-  morning.setHours(8, 0, 0, 0);
-  return morning;
+function firstMorning(): number {
+  return testDay(8, 0, -2);
 }
 
 /**

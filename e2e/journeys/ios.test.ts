@@ -1,6 +1,6 @@
 import { devices } from "@playwright/test";
 import { harnessPage } from "../harness/harnessServer";
-import { expect, test } from "../support";
+import { expect, TEST_NOW, test } from "../support";
 import { button, openAsReturningUser, RETURNING_USER, route, textsOf } from "./app";
 import { checkScreen } from "./screens";
 
@@ -8,8 +8,8 @@ const harness = harnessPage("/__navigation-harness/");
 
 test("on iOS the start waits for the kwem SDK's start signal", async ({ page }) => {
   // Time stands still: the stand-in's signal, due shortly after start, is not sent yet.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
+  await page.clock.install({ time: TEST_NOW });
+  await page.clock.pauseAt(TEST_NOW + 1000);
   await page.goto("/?os=ios");
   await expect(route(page, "SplashScreen")).toBeVisible();
   // That the start does not move on is shown only over a span: with time stood still, only

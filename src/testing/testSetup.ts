@@ -3,6 +3,13 @@ import { L10n, platformLanguages, resolveLanguage } from "../l10n/L10n";
 import { loadCatalogue } from "../l10n/messages";
 import { resetPorts } from "../platform/port";
 import { bindPlatformOnFirstUse } from "./platformOnFirstUse";
+import { shiftDate, TEST_NOW } from "./testNow";
+
+// Each test file starts at the suite's "now" (TEST_NOW, testNow.ts), its clock running on
+// through its tests (a cache kept by time sees no time go back). A test's fake Date
+// (vi.useFakeTimers, vi.setSystemTime) starts from there too unless the test sets its own
+// instant, and the real Date put back after it is this one again.
+shiftDate({ base: TEST_NOW });
 
 // The language the app would choose here (Node: Russian; jsdom: English). A test that switches
 // languages imports ./allLanguages for both.

@@ -5,9 +5,9 @@ import { type CrashReporter, crashReporterPort } from "../../platform/crash/Cras
 import { preferencesPort } from "../../platform/preferences/Preferences";
 import { FakeFileStore } from "../../testing/fakes/FakeFileStore";
 import { FakePreferences } from "../../testing/fakes/FakePreferences";
+import { testDay } from "../../testing/testNow";
 import { DateUtils } from "../common/DateUtils";
 import { FormatError } from "../common/FormatError";
-import { localInstant } from "../common/localDateTime";
 import { EatingModel } from "../database/EatingModel";
 import { FastingModel } from "../database/FastingModel";
 import { StarvationDatabaseProvider } from "../database/StarvationDatabaseProvider";
@@ -26,8 +26,15 @@ import { TrainingStage as S } from "./TrainingStage";
 
 const H = 3_600_000;
 const M = 60_000;
-/** The fixed "now" of most tests: Monday 4 March 2024, 09:00 local time. */
-const NOW = localInstant(2024, 3, 4, 9, 0);
+/** The fixed "now" of most tests: 09:00 local time on the suite's day (TEST_NOW). */
+const NOW = testDay(9);
+
+/** A plan's time stamp: the local day of `instant`, as dd.MM.yyyy. */
+function dayStamp(instant: number): string {
+  const date = new Date(instant);
+  const two = (value: number) => String(value).padStart(2, "0");
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
 
 class FailingFiles extends FakeFileStore {
   failing = false;
@@ -660,21 +667,22 @@ describe("FitnessCentre stage moves", () => {
   });
 
   it("keeps the set-up page's choices: the fast's start stays, its end follows the last set-up", async () => {
-    vi.setSystemTime(localInstant(2024, 3, 4, 20, 0));
+    vi.setSystemTime(testDay(20));
     const h = harness();
     await h.centre.restore();
     h.centre.changeTrainingType(TrainingMode.HARDCORE);
     h.centre.startFasting();
     const plan = h.centre.state.dailyPlan;
-    expect(plan.fastingStartTime).toBe(localInstant(2024, 3, 4, 20, 0));
-    expect(plan.fastingEndTime).toBe(localInstant(2024, 3, 5, 16, 0));
+    expect(plan.fastingStartTime).toBe(testDay(20));
+    // 20 hours of fasting, 16:00 the next day unless the clocks change overnight.
+    expect(plan.fastingEndTime).toBe(testDay(20) + 20 * H);
 
     h.centre.previewTrainingStage();
     expect(h.centre.state.stages.right).toBe(S.UNDEFINED);
-    vi.setSystemTime(localInstant(2024, 3, 4, 20, 10));
+    vi.setSystemTime(testDay(20, 10));
     h.centre.startFasting();
-    expect(plan.fastingStartTime).toBe(localInstant(2024, 3, 4, 20, 0));
-    expect(plan.fastingEndTime).toBe(localInstant(2024, 3, 5, 16, 10));
+    expect(plan.fastingStartTime).toBe(testDay(20));
+    expect(plan.fastingEndTime).toBe(testDay(20, 10) + 20 * H);
     await h.settle();
     expect(h.events).toEqual(["plan_set:2"]);
   });
@@ -682,7 +690,7 @@ describe("FitnessCentre stage moves", () => {
 
 describe("FitnessCentre day check", () => {
   it("writes the window of the old day, then clears the record; oldWeight and eatingResult stay", async () => {
-    vi.setSystemTime(localInstant(2024, 3, 4, 20, 0));
+    vi.setSystemTime(testDay(20));
     const state = State.DEFAULT;
     state.stages.left = S.EATING;
     state.stages.right = S.COMPLETE_EATING;
@@ -692,8 +700,8 @@ describe("FitnessCentre day check", () => {
     plan.countDrankWater = 6;
     plan.mood = Mood.GOOD;
     plan.comment = "late dinner";
-    plan.eatingStartTime = localInstant(2024, 3, 4, 12, 0);
-    plan.eatingEndTime = localInstant(2024, 3, 4, 20, 0);
+    plan.eatingStartTime = testDay(12);
+    plan.eatingEndTime = testDay(20);
     plan.eatingResult = EatingResultsType.aLot;
     const h = harness({
       stored: state.encode(),
@@ -702,16 +710,14 @@ describe("FitnessCentre day check", () => {
     await h.centre.restore();
     await h.settle();
 
-    const afterMidnight = localInstant(2024, 3, 5, 0, 30);
+    const afterMidnight = testDay(0, 30, 1);
     vi.setSystemTime(afterMidnight);
     h.centre.nextTrainingStage();
     await h.settle();
 
-    expect(await h.eatingRows()).toEqual([
-      [localInstant(2024, 3, 4, 12, 0), localInstant(2024, 3, 4, 20, 0), afterMidnight, "aLot"],
-    ]);
+    expect(await h.eatingRows()).toEqual([[testDay(12), testDay(20), afterMidnight, "aLot"]]);
     const live = h.centre.state.dailyPlan;
-    expect(live.timeStamp).toBe("05.03.2024");
+    expect(live.timeStamp).toBe(dayStamp(afterMidnight));
     expect(live.newWeight).toBeNull();
     expect(live.countDrankWater).toBe(0);
     expect(live.drankWaterStatus).toBe(DrunkWaterStatus.undefined);
@@ -720,7 +726,7 @@ describe("FitnessCentre day check", () => {
     expect(live.oldWeight?.toString()).toBe("71.5");
     expect(live.eatingResult).toBe(EatingResultsType.aLot);
     expect(live.fastingStartTime).toBe(afterMidnight);
-    expect(State.decode(h.prefs.values.get("fitness")!).dailyPlan.timeStamp).toBe("05.03.2024");
+    expect(State.decode(h.prefs.values.get("fitness")!).dailyPlan.timeStamp).toBe(dayStamp(afterMidnight));
   });
 
   it("leaves a record of the same day alone, and treats an empty stamp as another day", async () => {
@@ -877,16 +883,16 @@ describe("FitnessCentre plan edits", () => {
   });
 
   it.each([
-    ["eating", S.EATING, localInstant(2024, 3, 4)],
-    ["fasting, dated by the fast's start", S.FASTING, localInstant(2024, 3, 3)],
-    ["the fast's result, dated by the fast's start", S.COMPLETE_FASTING, localInstant(2024, 3, 3)],
-    ["undefined without a start, dated today", S.UNDEFINED, localInstant(2024, 3, 4)],
+    ["eating", S.EATING, testDay()],
+    ["fasting, dated by the fast's start", S.FASTING, testDay(0, 0, -1)],
+    ["the fast's result, dated by the fast's start", S.COMPLETE_FASTING, testDay(0, 0, -1)],
+    ["undefined without a start, dated today", S.UNDEFINED, testDay()],
   ])("saves the day's details while %s", async (_name, stage, day) => {
     const state = State.DEFAULT;
     state.stages.right = stage;
     if (stage !== S.UNDEFINED) {
-      state.dailyPlan.eatingStartTime = localInstant(2024, 3, 4, 8, 0);
-      state.dailyPlan.fastingStartTime = localInstant(2024, 3, 3, 22, 0);
+      state.dailyPlan.eatingStartTime = testDay(8);
+      state.dailyPlan.fastingStartTime = testDay(22, 0, -1);
     }
     const h = harness({ stored: state.encode() });
     await h.centre.restore();
@@ -944,18 +950,18 @@ describe("FitnessCentre programmes, regimen and State row", () => {
   it.each([
     {
       name: "the open eating window's start day (yesterday, just after midnight)",
-      deleted: localInstant(2024, 3, 3, 12),
+      deleted: testDay(12, 0, -1),
       cleared: true,
     },
-    { name: "today", deleted: localInstant(2024, 3, 4, 12), cleared: true },
-    { name: "another day", deleted: localInstant(2024, 3, 2, 12), cleared: false },
+    { name: "today", deleted: testDay(12), cleared: true },
+    { name: "another day", deleted: testDay(12, 0, -2), cleared: false },
   ])("deleting $name clears the open plan's record: $cleared", async ({ deleted, cleared }) => {
-    vi.setSystemTime(localInstant(2024, 3, 4, 0, 10));
+    vi.setSystemTime(testDay(0, 10));
     const state = State.DEFAULT;
     state.stages.left = S.PREPARE_EATING;
     state.stages.right = S.EATING;
-    state.dailyPlan.eatingStartTime = localInstant(2024, 3, 3, 16);
-    state.dailyPlan.eatingEndTime = localInstant(2024, 3, 4, 0);
+    state.dailyPlan.eatingStartTime = testDay(16, 0, -1);
+    state.dailyPlan.eatingEndTime = testDay(0);
     const h = harness({ stored: state.encode() });
     await h.centre.restore();
     const editor = h.centre.dailyPlanEditor;
@@ -972,7 +978,7 @@ describe("FitnessCentre programmes, regimen and State row", () => {
     const row = (await h.db.getActivityModels({ count: 3 }))[0];
     if (cleared) expect(row).toMatchObject({ drankCups: 5, mood: Mood.NONE, comment: "" });
     else expect(row).toMatchObject({ drankCups: 5, mood: Mood.GOOD, comment: "light" });
-    expect(row?.date).toBe(localInstant(2024, 3, 3));
+    expect(row?.date).toBe(testDay(0, 0, -1));
   });
 
   it("saves the State row, signalling only a completed save", async () => {

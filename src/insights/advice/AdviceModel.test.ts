@@ -1,18 +1,19 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { localInstant } from "../../domain/common/localDateTime";
 import { loadSqlEngine } from "../../domain/database/sqlEngine";
 import { Mood } from "../../domain/fitness/Mood";
 import { resetContainer, restored } from "../../testing/containerFixture";
 import { testDatabase } from "../../testing/databaseSupport";
 import { daysBack, type History, writeHistory } from "../../testing/historyFixture";
 import { freshRun } from "../../testing/runContainer";
+import { testDay } from "../../testing/testNow";
 import { until } from "../../testing/until";
 import { Advice } from "./Advice";
 import type { AdviceDatabase } from "./AdviceCreatorObject";
 import { AdviceModel } from "./AdviceModel";
 
-const NOW = localInstant(2024, 5, 15, 12);
+/** Noon of the suite's day (TEST_NOW). */
+const NOW = testDay(12);
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // Histories giving 0, 1, 2 and 6 advice to a user with the default goal (less stress).

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Dagger, type StarterViewModelFields, type TargetsViewModelFields } from "../../di/Dagger";
-import { localInstant } from "../../domain/common/localDateTime";
 import { DailyActivity } from "../../domain/database/DailyActivity";
 import type { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import { Mood } from "../../domain/fitness/Mood";
@@ -8,11 +7,13 @@ import { User } from "../../domain/user/User";
 import { ApiTestServer, TEST_SALT } from "../../testing/apiServer";
 import { resetContainer, restored } from "../../testing/containerFixture";
 import { dayAt, fastingModel, type History, HOUR, historyDatabase } from "../../testing/historyFixture";
+import { testDay } from "../../testing/testNow";
 import { moveToTimeZone } from "../../testing/timeZone";
 import { until } from "../../testing/until";
 import { AllStatisticsViewModel } from "./AllStatisticsViewModel";
 
-const NOW = localInstant(2024, 5, 15, 12);
+/** Noon of the suite's day (TEST_NOW). */
+const NOW = testDay(12);
 
 type FastingItemLike = { readonly date: number; readonly weight: number | null; readonly mood: Mood | null };
 

@@ -1,15 +1,16 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { localInstant } from "../../domain/common/localDateTime";
 import { Mood } from "../../domain/fitness/Mood";
 import { State } from "../../domain/fitness/State";
 import { TrainingMode } from "../../domain/fitness/TrainingMode";
 import { resetContainer, restored } from "../../testing/containerFixture";
 import { dayAt, type History, HOUR, historyDatabase } from "../../testing/historyFixture";
 import { freshRun } from "../../testing/runContainer";
+import { testDay } from "../../testing/testNow";
 import { StatisticsViewModel } from "./StatisticsViewModel";
 
-const NOW = localInstant(2024, 5, 15, 12);
+/** Noon of the suite's day (TEST_NOW). */
+const NOW = testDay(12);
 
 async function viewModelOver(history: History, state = new State()): Promise<StatisticsViewModel> {
   vi.useFakeTimers({ toFake: ["Date"] });

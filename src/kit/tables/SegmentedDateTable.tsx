@@ -6,7 +6,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from "@tanstack/react-virtual";
-import { memo, type ReactNode, useCallback, useMemo, useRef } from "react";
+import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { CustomCard } from "../cards/CustomCard";
 import { CustomTitle } from "../text/CustomTitle";
 
@@ -137,32 +137,33 @@ export function SegmentedDateTable<T>({
     return next;
   }, [segments, keyOf]);
   const scroller = useRef<HTMLDivElement>(null);
-  const focused = useRef<string | null>(null);
+  const [focused, setFocused] = useState<string | null>(null);
   const shownEntries = useRef<readonly Entry<T>[]>(entries);
   shownEntries.current = entries;
 
   // A focused row stays in the page while the list is scrolled away from it, with the rows
-  // before and after it, so Tab and Shift-Tab go on from it to its neighbours.
-  const rangeExtractor = useCallback((range: Range) => {
-    const shown = defaultRangeExtractor(range);
-    const key = focused.current;
-    if (key === null) return shown;
-    const all = shownEntries.current;
-    const index = all.findIndex((entry) => entry.key === key);
-    if (index < 0) return shown;
-    const kept = new Set(shown);
-    kept.add(index);
-    for (const step of [-1, 1]) {
-      let at = index + step;
-      while (all[at] !== undefined && all[at]?.kind !== "row") at += step;
-      if (all[at] !== undefined) kept.add(at);
-    }
-    return kept.size === shown.length ? shown : [...kept].sort((a, b) => a - b);
-  }, []);
-
-  const onFocusChange = useCallback((key: string | null) => {
-    focused.current = key;
-  }, []);
+  // before and after it, so Tab and Shift-Tab go on from it to its neighbours. They are drawn
+  // as the row takes the focus (a new extractor), not once the list has caught up with the
+  // scroll that brings the row on screen: a quick Tab would leave the list from its last row.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      const key = focused;
+      if (key === null) return shown;
+      const all = shownEntries.current;
+      const index = all.findIndex((entry) => entry.key === key);
+      if (index < 0) return shown;
+      const kept = new Set(shown);
+      kept.add(index);
+      for (const step of [-1, 1]) {
+        let at = index + step;
+        while (all[at] !== undefined && all[at]?.kind !== "row") at += step;
+        if (all[at] !== undefined) kept.add(at);
+      }
+      return kept.size === shown.length ? shown : [...kept].sort((a, b) => a - b);
+    },
+    [focused],
+  );
 
   // The same functions while the entries are: the list works out every entry's offset anew
   // whenever its key function changes, which on each frame of a fling would be years of them.
@@ -206,7 +207,7 @@ export function SegmentedDateTable<T>({
               index={virtual.index}
               measure={virtualizer.measureElement}
               onTap={onTap}
-              onFocusChange={onFocusChange}
+              onFocusChange={setFocused}
               itemBuilder={itemBuilder}
               titleBuilder={titleBuilder}
             />
@@ -267,7 +268,13 @@ const EntryContent = memo(function EntryContent<T>({
         className="segmented-date-table-row"
         onClick={() => onTap(entry.item)}
         onFocus={() => onFocusChange(entry.key)}
-        onBlur={() => onFocusChange(null)}
+        onBlur={(event) => {
+          // The row that takes the focus next tells the list itself; until then this one is
+          // kept, and with it that row, which Tab or Shift-Tab is about to focus.
+          const list = event.currentTarget.closest(".segmented-date-table");
+          if (!(event.relatedTarget instanceof Node && list?.contains(event.relatedTarget)))
+            onFocusChange(null);
+        }}
       >
         {itemBuilder(entry.item)}
       </button>

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { localInstant } from "../../domain/common/localDateTime";
 import { EatingResultsType } from "../../domain/fitness/EatingResultsType";
 import { TrainingStage as S } from "../../domain/fitness/TrainingStage";
 import { AppRatingKit } from "../../services/rating/kit/AppRatingKit";
@@ -10,12 +9,14 @@ import {
   homeFixture,
   resetHomeFixture,
 } from "../../testing/homeFixture";
+import { testDay } from "../../testing/testNow";
 import { HomeViewModel, type RatingSheetAnswers, STORE_PAGE_FAILURE } from "./HomeViewModel";
 import { PagerFragmentViewModel } from "./PagerFragmentViewModel";
 
-const NOW = localInstant(2024, 3, 4, 9, 0);
-const EATING_END = localInstant(2024, 3, 4, 18, 30);
-const FASTING_END = localInstant(2024, 3, 5, 10, 15, 20);
+/** 09:00 on the suite's day (TEST_NOW), the eating window ending that evening. */
+const NOW = testDay(9);
+const EATING_END = testDay(18, 30);
+const FASTING_END = testDay(10, 15, 1) + 20_000;
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 

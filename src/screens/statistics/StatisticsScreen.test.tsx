@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { localInstant } from "../../domain/common/localDateTime";
 import { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import { Advice } from "../../insights/advice/Advice";
 import { StatisticsViewModel } from "../../insights/statistics/StatisticsViewModel";
@@ -11,11 +10,13 @@ import { firebaseAnalyticsPort } from "../../platform/analytics/FirebaseAnalytic
 import { resetContainer, restored } from "../../testing/containerFixture";
 import { fastingModel, type History, historyDatabase } from "../../testing/historyFixture";
 import { freshRun } from "../../testing/runContainer";
+import { testDay } from "../../testing/testNow";
 import { Navigator } from "../../ui/navigation/Navigator";
 import { routeTable } from "../../ui/navigation/RouteTable";
 import { StatisticsScreen } from "./StatisticsScreen";
 
-const NOW = localInstant(2024, 5, 15, 12);
+/** Noon of the suite's day (TEST_NOW). */
+const NOW = testDay(12);
 const routes = routeTable([["StatisticsScreen", () => <StatisticsScreen />]]);
 let analytics: BrowserFirebaseAnalytics;
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferencesPort } from "../../platform/preferences/Preferences";
 import { FakeLifecycle } from "../../testing/fakes/FakeLifecycle";
 import { FakePreferences } from "../../testing/fakes/FakePreferences";
+import { testDay } from "../../testing/testNow";
 import { AppRatingCentre } from "./AppRatingCentre";
 import { AppRatingStorage } from "./AppRatingStorage";
 
@@ -11,7 +12,7 @@ let store: FakePreferences;
 let lifecycle: FakeLifecycle;
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 20, 9, 0).getTime() });
+  vi.useFakeTimers({ now: testDay(9) });
   store = preferencesPort.use(new FakePreferences());
   lifecycle = new FakeLifecycle();
 });

@@ -75,6 +75,17 @@ describe("DatePickerModel", () => {
       start: () => localInstant(2024, 5, 31, 20, 30),
       end: "6/1 12:30",
     },
+    // 16 hours of real time over the night the clocks go forward, and back.
+    {
+      name: "to 20:00 before the spring change",
+      start: () => localInstant(2024, 3, 30, 20),
+      end: "3/31 13:00",
+    },
+    {
+      name: "to 20:00 before the autumn change",
+      start: () => localInstant(2024, 10, 26, 20),
+      end: "10/27 11:00",
+    },
   ])("on 16:8 a start moved $name puts the end at $end", ({ start, end }) => {
     const { model, changes } = picker(at(15, 12));
     model.moveBy(DateModel.from(start()), 16);

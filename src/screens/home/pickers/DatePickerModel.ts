@@ -8,6 +8,7 @@ import { browserClock, type FrameClock, SliderModel } from "../../../kit/slider/
 export const DAY_SPAN = 365;
 const CARRY_MS = 500;
 const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
 
 export type Wheel = "day" | "hour" | "minute";
 
@@ -103,24 +104,29 @@ export class DatePickerModel {
   }
 
   /**
-   * Turns the wheels so that they show `start` plus `hours` (below 24). Each wheel aims at an
-   * absolute page, so a second call while the first still runs ends on its own target.
+   * Turns the wheels so that they show `start` plus `hours` (below 24) of real time: over a
+   * night the clocks change, an hour earlier or later on the clock than the start's hour plus
+   * `hours`. Each wheel aims at an absolute page, so a second call while the first still runs
+   * ends on its own target.
    */
   moveBy(start: DateModel, hours: number, duration = 250, curve: Curve = Curves.easeInOut): void {
     if (start.date === null || start.hour === null || start.minute === null) return;
     if (!Number.isInteger(hours) || hours < 0 || hours >= 24)
       throw new RangeError(`Not an hour count: ${hours}`);
-    const endHour = start.hour + hours;
-    const targetDay = addLocalDays(start.date, endHour >= 24 ? 1 : 0);
+    const day = new Date(start.date);
+    const end = new Date(
+      localInstant(day.getFullYear(), day.getMonth() + 1, day.getDate(), start.hour, start.minute) +
+        hours * HOUR_MS,
+    );
     const { hours: hourList, minutes } = this.lists;
     const targets: Record<Wheel, number> = {
-      day: this.wheels.day.page + dayIndexOf(this.reference, targetDay) - this.wheels.day.index,
+      day: this.wheels.day.page + dayIndexOf(this.reference, end.getTime()) - this.wheels.day.index,
       hour:
         this.wheels.hour.page +
-        wrappedDelta(this.wheels.hour.index, hourList.indexOf(endHour % 24), hourList.length),
+        wrappedDelta(this.wheels.hour.index, hourList.indexOf(end.getHours()), hourList.length),
       minute:
         this.wheels.minute.page +
-        wrappedDelta(this.wheels.minute.index, minutes.indexOf(start.minute), minutes.length),
+        wrappedDelta(this.wheels.minute.index, minutes.indexOf(end.getMinutes()), minutes.length),
     };
     const move = ++this.moves;
     for (const name of ["minute", "hour", "day"] as const) {

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TrainingMode } from "../../../domain/fitness/TrainingMode";
 import { L10n, L10nContext } from "../../../l10n/L10n";
 import { AnalyticsManager } from "../../../services/analytics/AnalyticsManager";
+import { testDay } from "../../../testing/testNow";
 import { FastingConformationDatePickerWidget } from "./FastingConformationDatePickerWidget";
 
 const hour = 3_600_000;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 15, 12, 5));
+  vi.setSystemTime(testDay(12, 5));
 });
 afterEach(() => {
   vi.useRealTimers();

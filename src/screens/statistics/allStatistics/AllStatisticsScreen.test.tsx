@@ -1,19 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Decimal } from "decimal.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { localInstant } from "../../../domain/common/localDateTime";
 import { StarvationDatabaseProvider } from "../../../domain/database/StarvationDatabaseProvider";
 import { AllStatisticsViewModel } from "../../../insights/statistics/AllStatisticsViewModel";
 import { L10n } from "../../../l10n/L10n";
 import { type Container, resetContainer, restored } from "../../../testing/containerFixture";
 import { dayAt, type History, historyDatabase } from "../../../testing/historyFixture";
+import { testDay } from "../../../testing/testNow";
 import { StringHelper } from "../../../ui/helpers/StringHelper";
 import { Navigator } from "../../../ui/navigation/Navigator";
 import { routeTable } from "../../../ui/navigation/RouteTable";
 import { rootNavigator } from "../../../ui/navigation/rootNavigator";
 import { AllStatisticsScreen } from "./AllStatisticsScreen";
 
-const NOW = localInstant(2024, 5, 15, 12);
+/** Noon of the suite's day (TEST_NOW). */
+const NOW = testDay(12);
+
+/** A day's date as a row shows it, `ago` days before the suite's day. */
+const shown = (ago: number) => StringHelper.dateFormatted(dayAt(NOW, ago));
 
 const routes = routeTable([["AllStatisticsScreen", () => <AllStatisticsScreen />]]);
 
@@ -51,7 +55,7 @@ async function deleteRow(date: string): Promise<void> {
   fireEvent.click(row);
   await waitFor(() => expect(sheet()).not.toBeNull());
   // Under its question the sheet names today, whichever day it is for.
-  expect(within(sheet()!).getByText("Today 15.05.24")).toBeTruthy();
+  expect(within(sheet()!).getByText(`Today ${shown(0)}`)).toBeTruthy();
   fireEvent.click(within(sheet()!).getByRole("button", { name: "Delete" }));
 }
 
@@ -77,7 +81,7 @@ describe("the list of all records", () => {
     const reads = vi.spyOn(StarvationDatabaseProvider.db, "getStarvationModels");
     act(() => void rootNavigator().pushNamed("AllStatisticsScreen"));
     // The page above: the one below is hidden from the queries.
-    expect(rowDates()).toEqual([dayAt(NOW, 3), dayAt(NOW, 2)].map((day) => StringHelper.dateFormatted(day)));
+    expect(rowDates()).toEqual([shown(3), shown(2)]);
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(reads).not.toHaveBeenCalled();
   });
@@ -99,12 +103,12 @@ describe("the list of all records", () => {
         { ago: 2, weight: 70, cups: 6 },
       ],
     });
-    await waitFor(() => expect(rowDates()).toEqual(["12.05.24", "13.05.24"]));
+    await waitFor(() => expect(rowDates()).toEqual([shown(3), shown(2)]));
     const seen = signals(wired);
     const reads = vi.spyOn(StarvationDatabaseProvider.db, "getStarvationModels");
-    await deleteRow("12.05.24");
+    await deleteRow(shown(3));
     await waitFor(() => expect(sheet()).toBeNull());
-    expect(rowDates()).toEqual(["13.05.24"]);
+    expect(rowDates()).toEqual([shown(2)]);
     const db = StarvationDatabaseProvider.db;
     expect((await db.getActivityModels()).map((day) => day.date)).toEqual([dayAt(NOW, 2)]);
     expect((await db.getFastingModelsFor(null)).map((fast) => fast.startDate)).toEqual([dayAt(NOW, 2, 20)]);
@@ -122,7 +126,7 @@ describe("the list of all records", () => {
     expect(rows()).toEqual([]);
     expect(wired.reports).toEqual([failure]);
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await waitFor(() => expect(rowDates()).toEqual(["13.05.24", "14.05.24"]));
+    await waitFor(() => expect(rowDates()).toEqual([shown(2), shown(1)]));
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
@@ -132,8 +136,8 @@ describe("the list of all records", () => {
     editor.setNewWeight(new Decimal(72));
     const db = StarvationDatabaseProvider.db;
     await waitFor(async () => expect((await db.getActivityModels())[0]?.weight).toBe(72));
-    await waitFor(() => expect(rowDates()).toEqual(["15.05.24"]));
-    await deleteRow("15.05.24");
+    await waitFor(() => expect(rowDates()).toEqual([shown(0)]));
+    await deleteRow(shown(0));
     await waitFor(() => expect(screen.getByText("There's nothing here yet")).toBeTruthy());
     // The sheet closes once the day is deleted.
     await waitFor(() => expect(sheet()).toBeNull());
@@ -144,15 +148,15 @@ describe("the list of all records", () => {
 
   it("closes the sheet at once; a delete that fails brings the row back, reports once and says so", async () => {
     const wired = await pageOver({ fasts: [{ ago: 1 }] });
-    await waitFor(() => expect(rowDates()).toEqual(["14.05.24"]));
+    await waitFor(() => expect(rowDates()).toEqual([shown(1)]));
     const failure = new Error("disk full");
     vi.spyOn(StarvationDatabaseProvider.db, "deleteStarvationModelFor").mockRejectedValue(failure);
-    await deleteRow("14.05.24");
+    await deleteRow(shown(1));
     expect(sheet()?.closest(".modal")?.getAttribute("data-phase")).toBe("closing");
     await waitFor(() => expect(screen.getByText("Something went wrong")).toBeTruthy());
     await waitFor(() => expect(sheet()).toBeNull());
     expect(wired.reports).toEqual([failure]);
-    expect(rowDates()).toEqual(["14.05.24"]);
+    expect(rowDates()).toEqual([shown(1)]);
     await act(async () => {});
   });
 });

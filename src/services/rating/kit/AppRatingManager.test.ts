@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferencesPort } from "../../../platform/preferences/Preferences";
 import { FakePreferences } from "../../../testing/fakes/FakePreferences";
+import { testDay } from "../../../testing/testNow";
 import { RateConfig } from "../../config/DefaultConfig";
 import { AppRatingManager } from "./AppRatingManager";
 import { RateData } from "./RateData";
 
-const NOW = new Date(2024, 4, 20, 12, 0).getTime();
+/** Noon of the suite's day (TEST_NOW). */
+const NOW = testDay(12);
 const HOUR = 60 * 60 * 1000;
 const KEY = "rate_data_key";
 
