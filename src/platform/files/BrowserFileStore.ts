@@ -8,6 +8,8 @@ const FILES = "files";
 const FACTS = "facts";
 /** Set in the transaction that took over the filesystem plugin's files. */
 const IMPORTED = "pluginFilesImported";
+/** The plugin's files taken over but not yet removed from its store. */
+const PLUGIN_FILES_LEFT = "pluginFilesLeft";
 
 /** A file whose bytes are kept under another key, one of the two slots of a replaced file. */
 interface SlotReference {
@@ -184,17 +186,42 @@ async function openFiles(): Promise<IDBDatabase> {
 /**
  * Takes over the plugin's files in one transaction with the mark that they were taken: a
  * kill before it commits leaves them to the next start, after it they are ours. The plugin's
- * copies are removed once ours are stored.
+ * copies are removed once ours are stored; the names still to remove are kept with the mark,
+ * so a kill before the removal ends leaves it to the next start rather than for good.
  */
 async function importPluginFiles(database: IDBDatabase): Promise<void> {
   const check = database.transaction(FACTS, "readonly");
-  if ((await inTransaction(check, () => request(check.objectStore(FACTS).get(IMPORTED)))) === true) return;
+  const [imported, left] = await inTransaction(check, () =>
+    Promise.all([
+      request(check.objectStore(FACTS).get(IMPORTED)),
+      request<unknown>(check.objectStore(FACTS).get(PLUGIN_FILES_LEFT)),
+    ]),
+  );
+  if (imported === true) {
+    if (Array.isArray(left)) await removeLeftPluginFiles(database, left.map(String));
+    return;
+  }
   const found = await readPluginFiles();
+  const names = [...found.keys()];
   const taking = database.transaction([FILES, FACTS], "readwrite", { durability: "strict" });
   await inTransaction(taking, async () => {
     const files = taking.objectStore(FILES);
     for (const [name, bytes] of found) files.put(bytes, name);
     taking.objectStore(FACTS).put(true, IMPORTED);
+    if (names.length > 0) taking.objectStore(FACTS).put(names, PLUGIN_FILES_LEFT);
   });
-  if (found.size > 0) await removePluginFiles([...found.keys()]).catch(() => undefined);
+  if (names.length > 0) await removeLeftPluginFiles(database, names);
+}
+
+/** Removes the plugin's copies already taken over, then forgets that they were left. */
+async function removeLeftPluginFiles(database: IDBDatabase, names: readonly string[]): Promise<void> {
+  try {
+    await removePluginFiles(names);
+    const done = database.transaction(FACTS, "readwrite");
+    await inTransaction(done, async () => {
+      done.objectStore(FACTS).delete(PLUGIN_FILES_LEFT);
+    });
+  } catch {
+    // Left for the next start: our copies are stored, the plugin's only take room.
+  }
 }
