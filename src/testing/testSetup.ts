@@ -7,6 +7,7 @@ import { bindPlatformOnFirstUse } from "./platformOnFirstUse";
 // The language the app would choose here (Node: Russian; jsdom: English). A test that switches
 // languages imports ./allLanguages for both.
 L10n.install(await loadCatalogue[resolveLanguage(platformLanguages())]());
+await L10n.prepareLater(resolveLanguage(platformLanguages()));
 
 // The browser stand-ins unless a test installs a fake; nothing a test installed outlives it.
 bindPlatformOnFirstUse();
