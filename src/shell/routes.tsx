@@ -14,6 +14,7 @@ import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter"
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
 import { deferredModule } from "../ui/deferred";
+import { preloadModalLayer } from "../ui/navigation";
 import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
 
 /** A module and the later texts it may show (`L10n.prepareLater`), both in. */
@@ -57,6 +58,7 @@ const lazyPage = (build: () => ReactNode) => () => (
 
 /** Chunks a start leaves out that a user may need at any moment after it. */
 const prefetches: readonly (() => Promise<unknown>)[] = [
+  preloadModalLayer,
   preloadRecordControls,
   preloadPickerCards,
   preloadResultCards,
