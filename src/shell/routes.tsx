@@ -44,7 +44,9 @@ const AuthorizationScreen = lazyNamed<{ needShowSkipButton: boolean }>(
   () => import("../screens/onboarding/AuthorizationScreen"),
   "AuthorizationScreen",
 );
-const statisticsTab = deferredModule(() => import("../screens/statistics/StatisticsScreen"));
+const statisticsTab = deferredModule(() =>
+  withLaterTexts(() => import("../screens/statistics/StatisticsScreen")),
+);
 const StatisticsScreen = statisticsTab.component((module) => module.StatisticsScreen);
 const settingsTab = deferredModule(() => withLaterTexts(() => import("../screens/settings/SettingsScreen")));
 const SettingsScreen = settingsTab.component((module) => module.SettingsScreen);
