@@ -93,14 +93,32 @@ describe("one language per chunk", () => {
   });
 
   it("has the same keys, and only texts, in both catalogues", async () => {
-    const [{ catalogue: russian }, { catalogue: english }] = await Promise.all([
+    const [{ catalogue: russian }, { catalogue: english }, ruLater, enLater] = await Promise.all([
       import("./catalogue/ru"),
       import("./catalogue/en"),
+      import("./catalogue/ruLater"),
+      import("./catalogue/enLater"),
     ]);
     expect(Object.keys(english.texts)).toEqual(Object.keys(russian.texts));
-    for (const texts of [russian.texts, english.texts]) {
+    expect(Object.keys(enLater.laterTexts)).toEqual(Object.keys(ruLater.laterTexts));
+    for (const texts of [russian.texts, english.texts, ruLater.laterTexts, enLater.laterTexts]) {
       expect(Object.values(texts).every((text) => typeof text === "string")).toBe(true);
     }
+  });
+
+  it("adds the later texts, once fetched, to the texts already in use", async () => {
+    const fresh = await freshL10n();
+    const english = await fresh.prepare("en");
+    expect(english.aboutAppScreenDescription).toBeUndefined();
+    await Promise.all([fresh.prepareLater(), fresh.prepareLater("en")]);
+    expect(fresh.current).toBe(english);
+    expect(english.aboutAppScreenDescription).toMatch(/^Intermittent fasting/);
+    expect(english.text("welcomeDescription")).toBe(english.welcomeDescription);
+    expect(Object.isFrozen(english)).toBe(true);
+    const russian = await fresh.prepare("ru");
+    expect(russian.welcomeDescription).toBeUndefined();
+    await fresh.prepareLater();
+    expect(russian.welcomeDescription).not.toBe(english.welcomeDescription);
   });
 });
 

@@ -1,6 +1,13 @@
 import { type Locale, setDefaultOptions } from "date-fns";
 import { createContext, use } from "react";
-import { type Catalogue, type Language, loadCatalogue, type PlainKey } from "./messages";
+import {
+  type Catalogue,
+  type Language,
+  type LaterTexts,
+  loadCatalogue,
+  loadLaterTexts,
+  type PlainKey,
+} from "./messages";
 
 export type { Language, PlainKey } from "./messages";
 
@@ -19,19 +26,25 @@ export type L10n = { readonly [K in PlainKey]: string } & {
 };
 
 const catalogues = new Map<Language, Catalogue>();
+const laterTexts = new Map<Language, LaterTexts>();
+const laterLoads = new Map<Language, Promise<void>>();
 const cache = new Map<Language, L10n>();
 
+/** Frozen once it holds the later texts too; until then they are added to it when they come in. */
 function build(catalogue: Catalogue): L10n {
   const { texts, otherAppTitles } = catalogue;
-  return Object.freeze({
+  const later = laterTexts.get(catalogue.language);
+  const built: L10n = {
     ...texts,
+    ...(later as LaterTexts),
     language: catalogue.language,
     dateLocale: catalogue.dateLocale,
     appRatingDescription: (store: string) => catalogue.appRatingDescription(store),
     getLocalizedAppNameBy: (name: string) =>
       Object.hasOwn(otherAppTitles, name) ? otherAppTitles[name]! : name,
-    text: (key: PlainKey) => texts[key],
-  });
+    text: (key: PlainKey) => built[key],
+  };
+  return later ? Object.freeze(built) : built;
 }
 
 function textsOf(language: Language): L10n {
@@ -138,7 +151,36 @@ export const L10n = {
     catalogues.set(catalogue.language, catalogue);
     cache.delete(catalogue.language);
   },
+
+  /**
+   * Fetches the language's later texts (those no start shows before its first page) unless
+   * they are in; code that shows one awaits this first. The current language by default.
+   */
+  prepareLater(language?: Language): Promise<void> {
+    return prepareLater(language ?? L10n.current.language);
+  },
+
+  /** Takes a language's later texts in, into its texts already built too. */
+  installLater,
 };
+
+function installLater(language: Language, texts: LaterTexts): void {
+  laterTexts.set(language, texts);
+  const built = cache.get(language);
+  if (built) Object.freeze(Object.assign(built as Record<string, unknown>, texts));
+}
+
+function prepareLater(language: Language): Promise<void> {
+  if (laterTexts.has(language)) return Promise.resolve();
+  let loading = laterLoads.get(language);
+  if (!loading) {
+    loading = loadLaterTexts[language]().then((texts) => installLater(language, texts));
+    laterLoads.set(language, loading);
+    // A failed fetch is tried again by the next call.
+    loading.catch(() => laterLoads.delete(language));
+  }
+  return loading;
+}
 
 /**
  * The texts of the nearest `L10nProvider`, during render (it reads a React context).

@@ -19,6 +19,8 @@ export function L10nProvider({ children }: { readonly children: ReactNode }) {
       const change = ++latest;
       fireAndForget(async () => {
         const next = await L10n.prepareForPlatform();
+        // A page on screen may show one of the later texts.
+        await L10n.prepareLater(next.language);
         if (live && change === latest) setTexts(next);
       });
     };

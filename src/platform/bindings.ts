@@ -24,11 +24,11 @@ import { BrowserKeyboard } from "./keyboard/BrowserKeyboard";
 import { CapacitorKeyboard } from "./keyboard/CapacitorKeyboard";
 import { type Keyboard, keyboardPort } from "./keyboard/Keyboard";
 import { BrowserKwemChannel } from "./kwem/BrowserKwemChannel";
-import { CapacitorKwemChannel } from "./kwem/CapacitorKwemChannel";
 import { type KwemChannel, kwemChannelPort } from "./kwem/KwemChannel";
+import { loadedKwemChannel } from "./kwem/loadedKwemChannel";
 import { type AppLifecycle, lifecyclePort } from "./lifecycle/AppLifecycle";
 import { BrowserLifecycle } from "./lifecycle/BrowserLifecycle";
-import { CapacitorLifecycle } from "./lifecycle/CapacitorLifecycle";
+import { loadedLifecycle } from "./lifecycle/loadedLifecycle";
 import { type AsyncMethods, loadedOnFirstCall } from "./loadedOnFirstCall";
 import { type DatabaseLock, databaseLockPort, heldDatabaseLock } from "./lock/DatabaseLock";
 import { WebDatabaseLock } from "./lock/WebDatabaseLock";
@@ -117,14 +117,17 @@ export function bindPlatform(): void {
     () => new CapacitorKeyboard(),
     () => new BrowserKeyboard(),
   );
+  // The phone's channel and lifecycle are loaded on a phone only; the browser's are small.
   byPlatform<KwemChannel>(
     kwemChannelPort,
-    () => new CapacitorKwemChannel(),
+    () =>
+      loadedKwemChannel(async () => new (await import("./kwem/CapacitorKwemChannel")).CapacitorKwemChannel()),
     () => new BrowserKwemChannel(),
   );
   byPlatform<AppLifecycle>(
     lifecyclePort,
-    () => new CapacitorLifecycle(),
+    () =>
+      loadedLifecycle(async () => new (await import("./lifecycle/CapacitorLifecycle")).CapacitorLifecycle()),
     () => new BrowserLifecycle(),
   );
   byPlatform<DatabaseLock>(

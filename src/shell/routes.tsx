@@ -3,6 +3,7 @@ import { Dagger } from "../di/Dagger";
 import { LoadBoundary } from "../kit/loader/LoadBoundary";
 import { preloadAppRatingSheet } from "../kit/rating/AppRatingBottomSheet";
 import { preloadRecordControls } from "../kit/records/deferredRecords";
+import { L10n } from "../l10n";
 import { preloadResultCards } from "../screens/home/cards/deferredResults";
 import { HomeScreen } from "../screens/home/HomeScreen";
 import { preloadPickerCards } from "../screens/home/pickers/deferredPickers";
@@ -13,11 +14,18 @@ import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter"
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
 import { deferredModule } from "../ui/deferred";
+import { preloadModalLayer } from "../ui/navigation";
 import { type RouteTable, routeTable } from "../ui/navigation/RouteTable";
+
+/** A module and the later texts it may show (`L10n.prepareLater`), both in. */
+async function withLaterTexts<M>(load: () => Promise<M>): Promise<M> {
+  const [module] = await Promise.all([load(), L10n.prepareLater()]);
+  return module;
+}
 
 /** A component loaded with its first use, from the module that exports it by name. */
 function lazyNamed<P extends object>(load: () => Promise<Record<string, ComponentType<P>>>, name: string) {
-  return deferredModule(load).component((module) => module[name]!);
+  return deferredModule(() => withLaterTexts(load)).component((module) => module[name]!);
 }
 
 // Pages off a returning user's path to the home tab load with their route: the first-run
@@ -36,9 +44,11 @@ const AuthorizationScreen = lazyNamed<{ needShowSkipButton: boolean }>(
   () => import("../screens/onboarding/AuthorizationScreen"),
   "AuthorizationScreen",
 );
-const statisticsTab = deferredModule(() => import("../screens/statistics/StatisticsScreen"));
+const statisticsTab = deferredModule(() =>
+  withLaterTexts(() => import("../screens/statistics/StatisticsScreen")),
+);
 const StatisticsScreen = statisticsTab.component((module) => module.StatisticsScreen);
-const settingsTab = deferredModule(() => import("../screens/settings/SettingsScreen"));
+const settingsTab = deferredModule(() => withLaterTexts(() => import("../screens/settings/SettingsScreen")));
 const SettingsScreen = settingsTab.component((module) => module.SettingsScreen);
 
 /** A page whose code loads with it; a failed load shows on the page, with a retry. */
@@ -50,6 +60,7 @@ const lazyPage = (build: () => ReactNode) => () => (
 
 /** Chunks a start leaves out that a user may need at any moment after it. */
 const prefetches: readonly (() => Promise<unknown>)[] = [
+  preloadModalLayer,
   preloadRecordControls,
   preloadPickerCards,
   preloadResultCards,
@@ -58,6 +69,7 @@ const prefetches: readonly (() => Promise<unknown>)[] = [
   statisticsTab.preload,
   settingsTab.preload,
   () => Dagger.prefetchServerSide(),
+  () => L10n.prepareLater(),
 ];
 const PREFETCH_DELAY_MS = 1000;
 let prefetchScheduled = false;

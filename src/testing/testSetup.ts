@@ -14,6 +14,7 @@ shiftDate({ base: TEST_NOW });
 // The language the app would choose here (Node: Russian; jsdom: English). A test that switches
 // languages imports ./allLanguages for both.
 L10n.install(await loadCatalogue[resolveLanguage(platformLanguages())]());
+await L10n.prepareLater(resolveLanguage(platformLanguages()));
 
 // The browser stand-ins unless a test installs a fake; nothing a test installed outlives it.
 bindPlatformOnFirstUse();

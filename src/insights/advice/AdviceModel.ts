@@ -2,6 +2,7 @@ import type { Observable } from "rxjs";
 import { type AdviceModelFields, Dagger } from "../../di/Dagger";
 import type { StarvationDatabaseProvider } from "../../domain/database/StarvationDatabaseProvider";
 import type { FitnessCentre } from "../../domain/fitness/FitnessCentre";
+import { L10n } from "../../l10n";
 import { latestSubject } from "../../lib/streams";
 import { crashReporter } from "../../platform/crash/CrashReporter";
 import { Advice } from "./Advice";
@@ -81,12 +82,13 @@ export class AdviceModel implements AdviceModelFields {
     this._notifyAdvicesConfigured();
   }
 
-  // The rules load with the first build, which waits for the database anyway: a start's first
-  // page shows the default advice without them.
+  // The rules and their texts load with the first build, which waits for the database anyway:
+  // a start's first page shows the default advice without them.
   private async _createAvailableAdvices(): Promise<Advice[]> {
     const [{ AdviceCreator }, { AdviceHistory }] = await Promise.all([
       import("./AdviceCreator"),
       import("./AdviceCreatorObject"),
+      L10n.prepareLater(),
     ]);
     return AdviceCreator.provideWith(this.fitnessCentre, new AdviceHistory(this.databaseProvider)).create();
   }

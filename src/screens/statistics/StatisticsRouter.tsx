@@ -3,12 +3,15 @@ import { Suspense } from "react";
 import { LoadBoundary } from "../../kit/loader/LoadBoundary";
 import { LoadFailure } from "../../kit/loader/LoadFailure";
 import { CustomNavigationBar } from "../../kit/navigationBar/CustomNavigationBar";
-import { useL10n } from "../../l10n";
+import { L10n, useL10n } from "../../l10n";
 import { deferredModule } from "../../ui/deferred";
 import { CupertinoRouter } from "../../ui/navigation/CupertinoRouter";
 import { CircularProgress } from "./widgets/CircularProgress";
 
-const allStatistics = deferredModule(() => import("./allStatistics/AllStatisticsScreen"));
+const allStatistics = deferredModule(async () => {
+  const [module] = await Promise.all([import("./allStatistics/AllStatisticsScreen"), L10n.prepareLater()]);
+  return module;
+});
 const AllStatisticsPage = allStatistics.component((module) => module.AllStatisticsScreen);
 
 /**

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createContext, StrictMode, use, useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { lifecyclePort } from "../../platform/lifecycle/AppLifecycle";
 import { FakeLifecycle } from "../../testing/fakes/FakeLifecycle";
 import { SnackBarUtils } from "../helpers/SnackBarUtils";
 import { useViewModel } from "../viewModel/useViewModel";
 import { ViewModel } from "../viewModel/ViewModel";
 import { useModal, useNavigator } from "./contexts";
-import { Navigator } from "./Navigator";
+import { Navigator, preloadModalLayer } from "./Navigator";
 import { NavigatorState } from "./NavigatorState";
 import { routeTable } from "./RouteTable";
 import { rootNavigator } from "./rootNavigator";
@@ -195,7 +195,23 @@ describe("Navigator", () => {
   });
 });
 
+describe("modal layer before its code is in", () => {
+  it("shows a modal opened meanwhile once it comes", async () => {
+    render(<App />);
+    act(() => {
+      rootNavigator().showModalBottomSheet(<p>sheet content</p>);
+    });
+    expect(document.querySelector(".route-page")?.hasAttribute("inert")).toBe(true);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(() => preloadModalLayer());
+    expect(screen.getByRole("dialog").textContent).toBe("sheet content");
+  });
+});
+
 describe("modal layer", () => {
+  // As after a start, which fetches it once the first page is idle.
+  beforeAll(() => preloadModalLayer());
+
   function open(options?: { isDismissible?: boolean; enableDrag?: boolean }) {
     render(<App />);
     let handle = { isOpen: false, close() {} };

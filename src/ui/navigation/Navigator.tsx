@@ -1,21 +1,29 @@
 import "./navigation.css";
 import {
   type CSSProperties,
+  Suspense,
   useLayoutEffect,
   useReducer,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
+import { deferredModule } from "../deferred";
 import { ErrorBoundary } from "../ErrorBoundary";
 import { textClass } from "../theme";
 import { bindBackButton } from "./backButton";
 import { bindBrowserHistory } from "./browserHistory";
 import { NavigatorContext, RouteContext } from "./contexts";
-import { ModalLayer } from "./ModalLayer";
 import { type LayerView, NavigatorState, type SnackBarView } from "./NavigatorState";
 import type { RouteTable } from "./RouteTable";
 import { registerRootNavigator } from "./rootNavigator";
+
+// A start opens no modal: the layer's code comes with the first one, or ahead of it.
+const modalLayer = deferredModule(() => import("./ModalLayer"));
+const ModalLayer = modalLayer.component((module) => module.ModalLayer);
+
+/** Fetches the modals' layer ahead of the first one. */
+export const preloadModalLayer = modalLayer.preload;
 
 export interface NavigatorProps {
   /** Read once, when the navigator is made. */
@@ -103,9 +111,13 @@ function RouteLayer({ layer }: { readonly layer: LayerView }) {
           <ErrorBoundary>{layer.page}</ErrorBoundary>
         </div>
         {layer.snackBar ? <SnackBar key={layer.snackBar.key} snackBar={layer.snackBar} /> : null}
-        {layer.modals.map((modal, index) => (
-          <ModalLayer key={modal.key} modal={modal} interactive={index === topModal} />
-        ))}
+        <ErrorBoundary>
+          <Suspense fallback={null}>
+            {layer.modals.map((modal, index) => (
+              <ModalLayer key={modal.key} modal={modal} interactive={index === topModal} />
+            ))}
+          </Suspense>
+        </ErrorBoundary>
       </div>
     </RouteContext>
   );

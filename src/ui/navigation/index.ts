@@ -9,7 +9,7 @@ export {
   useNavigator,
   useRoute,
 } from "./contexts";
-export { Navigator, type NavigatorProps } from "./Navigator";
+export { Navigator, type NavigatorProps, preloadModalLayer } from "./Navigator";
 export {
   type BottomSheetOptions,
   type DialogOptions,
