@@ -25,6 +25,8 @@ let crashes: unknown[];
 // Outcomes are checked on the server; the log is only checked to name the failure code.
 const loggedCode = (code: number) =>
   log.mock.calls.filter((call) => call.some((part) => String(part).includes(String(code)))).length;
+const loggedUploads = () =>
+  log.mock.calls.filter((call) => call[0] === "database uploading has successfully completed").length;
 
 function localState(): State {
   const state = State.DEFAULT;
@@ -116,6 +118,8 @@ describe("upload after database changes", () => {
     expect(rig.uploads()).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     await until(() => rig.uploads() === 2, "the second upload");
+    // Its answer is handled here, not in a later test's clock.
+    await until(() => loggedUploads() === 2, "the second upload's answer");
   });
 
   it("sends nothing on a pause without a pending upload", async () => {
