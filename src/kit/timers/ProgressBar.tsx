@@ -74,9 +74,13 @@ function useProgress(
       devicePixels = (track.current?.getBoundingClientRect().width ?? 0) * devicePixelRatio;
       tick();
     };
-    measure();
     const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
-    if (track.current) observer?.observe(track.current);
+    // The observer's first report follows the frame's own layout: measuring here would force
+    // one more before the first frame. Until it reports, the count runs on no pixel size.
+    if (observer && track.current) {
+      observer.observe(track.current);
+      tick();
+    } else measure();
     return () => {
       clearTimeout(timer);
       observer?.disconnect();

@@ -24,6 +24,11 @@ const currentPlatform = (): ConfigPlatform => {
 // The reader of the document loads beside the first install's own reads: no page shows before it.
 const configModule = loadOnce(() => import("./DefaultConfig"));
 
+/** Asks for the reader at once, so that the first install finds it in; a failure is the install's. */
+export function preloadConfigReader(): void {
+  configModule().catch(() => undefined);
+}
+
 const defaultSources: ConfigSources = {
   readAsset: readBundledConfig,
   readFile: (path) => externalFile().readText(path),
