@@ -1,3 +1,4 @@
+import { useDeferredValue } from "react";
 import { DefaultPadding } from "../../../kit/cards/decoration";
 import { AfterFirstPaint } from "../../../ui/AfterFirstPaint";
 import { rootNavigator, useNavigator } from "../../../ui/navigation";
@@ -51,7 +52,8 @@ function AdviceLine({ vm }: { readonly vm: ViewPagerFragmentViewModel }) {
 }
 
 function RecordsStrip({ vm }: { readonly vm: ViewPagerFragmentViewModel }) {
-  const strip = useLatest(vm.recordsStrip);
+  // A record saved from its sheet repaints the strip after the save's own task.
+  const strip = useDeferredValue(useLatest(vm.recordsStrip));
   const navigator = useNavigator();
   if (!strip.show) return null;
   const { plan } = strip;
