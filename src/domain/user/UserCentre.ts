@@ -132,6 +132,11 @@ export class UserCentre {
     return this.spell.failedObservable;
   }
 
+  /** Whether the profile cannot be stored now (it is retried meanwhile). */
+  get isSaveFailing(): boolean {
+    return this.spell.isFailing;
+  }
+
   /**
    * Restores the stored user and then the key from the secure store. A stored user that
    * cannot be read is reported and the defaults are used, so start-up goes on.

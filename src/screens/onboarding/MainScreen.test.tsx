@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import Decimal from "decimal.js";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserCentre } from "../../domain/user/UserCentre";
 import { L10n } from "../../l10n";
 import { lifecyclePort } from "../../platform/lifecycle/AppLifecycle";
 import { preferencesPort } from "../../platform/preferences/Preferences";
 import { AppRatingCentre } from "../../services/rating/AppRatingCentre";
 import { FakeLifecycle } from "../../testing/fakes/FakeLifecycle";
 import { FakePreferences } from "../../testing/fakes/FakePreferences";
-import { freshRun } from "../../testing/runContainer";
+import { centre, freshRun } from "../../testing/runContainer";
+import { NavigatorState } from "../../ui/navigation/NavigatorState";
+import { routeTable } from "../../ui/navigation/RouteTable";
+import { registerRootNavigator } from "../../ui/navigation/rootNavigator";
 import { MainScreen, type MainScreenTabs } from "./MainScreen";
 
 let lifecycle: FakeLifecycle;
@@ -85,5 +90,27 @@ describe("the tab shell", () => {
         resolve();
       }),
     );
+  });
+});
+
+describe("saves failing before the shell appears", () => {
+  it("tells a profile that could not be stored on the first-run pages as the tabs appear", async () => {
+    const preferences = preferencesPort.use(new FakePreferences());
+    const setString = preferences.setString.bind(preferences);
+    vi.spyOn(preferences, "setString").mockImplementation((key, value) =>
+      key === "user"
+        ? Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"))
+        : setString(key, value),
+    );
+    const users = centre(UserCentre);
+    await users.restore();
+    await users.privacyEditor.setWeight(new Decimal("71.5"));
+    await vi.waitFor(() => expect(users.isSaveFailing).toBe(true));
+    const navigator = new NavigatorState({ routes: routeTable([["a", () => null]]), initialRoute: "a" });
+    const unregister = registerRootNavigator(navigator);
+    const shown = vi.spyOn(navigator, "showSnackBar");
+    render(<MainScreen tabs={tabs} />);
+    unregister();
+    expect(shown).toHaveBeenCalledWith(L10n.current.somethingWrong);
   });
 });

@@ -29,7 +29,7 @@ export class MainScreenViewModel extends ViewModel implements MainScreenViewMode
 
   /** Whether saves are failing now: a spell that began on the first-run pages was told to nobody. */
   get isSaveFailing(): boolean {
-    return this.fitnessCentre.isSaveFailing;
+    return this.fitnessCentre.isSaveFailing || this.userCentre.isSaveFailing;
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
