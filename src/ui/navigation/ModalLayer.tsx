@@ -97,6 +97,8 @@ export function ModalLayer({ modal, interactive }: ModalLayerProps) {
 
 interface Gesture {
   readonly pointerId: number;
+  /** Where the press landed: whether the content keeps the drag is asked once it would start. */
+  readonly target: EventTarget;
   readonly startX: number;
   readonly startY: number;
   dragging: boolean;
@@ -122,9 +124,9 @@ function useSheetDrag(panelRef: RefObject<HTMLDivElement | null>, enabled: boole
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     swallowClick.current = false;
     if (event.pointerType === "mouse" && event.button !== 0) return;
-    if (handledByContent(event.target, event.currentTarget)) return;
     gesture.current = {
       pointerId: event.pointerId,
+      target: event.target,
       startX: event.clientX,
       startY: event.clientY,
       dragging: false,
@@ -142,7 +144,8 @@ function useSheetDrag(panelRef: RefObject<HTMLDivElement | null>, enabled: boole
     const dy = event.clientY - current.startY;
     if (!current.dragging) {
       if (Math.abs(dx) < DRAG_SLOP_PX && Math.abs(dy) < DRAG_SLOP_PX) return;
-      if (Math.abs(dx) > Math.abs(dy)) {
+      // Asked here rather than at the press, whose task (a tap on Save) would pay a forced layout.
+      if (Math.abs(dx) > Math.abs(dy) || handledByContent(current.target, event.currentTarget)) {
         gesture.current = null;
         return;
       }

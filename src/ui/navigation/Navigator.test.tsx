@@ -212,11 +212,11 @@ describe("modal layer", () => {
   // As after a start, which fetches it once the first page is idle.
   beforeAll(() => preloadModalLayer());
 
-  function open(options?: { isDismissible?: boolean; enableDrag?: boolean }) {
+  function open(options?: { isDismissible?: boolean; enableDrag?: boolean }, content = <p>sheet content</p>) {
     render(<App />);
     let handle = { isOpen: false, close() {} };
     act(() => {
-      handle = rootNavigator().showModalBottomSheet(<p>sheet content</p>, options);
+      handle = rootNavigator().showModalBottomSheet(content, options);
     });
     const panel = screen.getByRole("dialog");
     Object.defineProperty(panel, "offsetHeight", { value: 300 });
@@ -306,6 +306,31 @@ describe("modal layer", () => {
   ] as const)("dragging a sheet down %s leaves it open: %s", (_case, staysOpen, points, stepMs) => {
     const { handle, panel } = open();
     drag(panel, points, stepMs);
+    expect(handle.isOpen).toBe(staysOpen);
+  });
+
+  it.each([
+    ["a text field", true, <input key="field" data-testid="start" />],
+    [
+      "a list that scrolls",
+      true,
+      <ul key="list" data-testid="start" style={{ overflowY: "auto" }}>
+        <li>row</li>
+      </ul>,
+    ],
+    ["a list that fits", false, <ul key="list" data-testid="start" style={{ overflowY: "auto" }} />],
+    ["plain text", false, <p key="text" data-testid="start" />],
+  ] as const)("a drag down from %s leaves the sheet open: %s", (_case, staysOpen, content) => {
+    const { handle } = open(undefined, content);
+    const start = screen.getByTestId("start");
+    if (start.tagName === "UL" && start.childElementCount > 0) {
+      Object.defineProperty(start, "scrollHeight", { value: 400 });
+      Object.defineProperty(start, "clientHeight", { value: 100 });
+    }
+    drag(start, [
+      [100, 200],
+      [100, 390],
+    ]);
     expect(handle.isOpen).toBe(staysOpen);
   });
 
