@@ -370,10 +370,9 @@ export class StarvationDatabaseConnection {
     return new AtomicFile(this.files(), this.fileName);
   }
 
-  /** Exports the database and stores it; sql.js reopens the connection on export. */
+  /** Exports the database and stores it; the export leaves the connection and its settings as they are. */
   private async save(db: Database): Promise<Uint8Array> {
     const bytes = db.export();
-    configure(db);
     await this.file().save(bytes);
     return bytes;
   }
@@ -564,24 +563,21 @@ function writeDetails(db: Database, activity: DailyActivity): void {
     comment: activity.comment ?? null,
   };
   const values = DETAILS_FIELDS.map((name) => row[name]);
-  // Looked up and written in one transaction, so two saves of one day never both insert.
-  if (scalar(db, "SELECT id FROM Details WHERE date = ? LIMIT 1", [date]) === undefined) {
-    db.run(INSERT_DETAILS, values);
-  } else {
-    db.run(UPDATE_DETAILS, [...values, date]);
-  }
+  // The update tells whether the day has a row: one pass over the unindexed table, not a
+  // lookup and then the update's own. In one transaction, so two saves of a day never both insert.
+  db.run(UPDATE_DETAILS, [...values, date]);
+  if (db.getRowsModified() === 0) db.run(INSERT_DETAILS, values);
 }
 
 /** Yields the new row id, or the changed-row count of an update. */
 function writeState(db: Database, text: string): number {
   db.exec(createTableIfNotExists("State"));
-  if (scalar(db, "SELECT 1 FROM State WHERE id = 1") === undefined) {
-    // With an explicit id the row is 1 whatever the file's AUTOINCREMENT counter says.
-    db.run("INSERT INTO State (id, state) VALUES (1, ?)", [text]);
-    return lastInsertId(db);
-  }
   db.run("UPDATE State SET state = ? WHERE id = 1", [text]);
-  return db.getRowsModified();
+  const updated = db.getRowsModified();
+  if (updated > 0) return updated;
+  // With an explicit id the row is 1 whatever the file's AUTOINCREMENT counter says.
+  db.run("INSERT INTO State (id, state) VALUES (1, ?)", [text]);
+  return lastInsertId(db);
 }
 
 function readStateRow(db: Database): State | null {

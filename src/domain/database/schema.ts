@@ -135,7 +135,7 @@ export function inTransaction<T>(db: Database, begin: "BEGIN" | "BEGIN IMMEDIATE
   return result;
 }
 
-/** Settings of a connection; sql.js reopens the connection on every export, so they are applied again. */
+/** Settings of a connection, applied to each one opened. */
 export function configure(db: Database): void {
   db.exec("PRAGMA journal_mode=DELETE");
 }
