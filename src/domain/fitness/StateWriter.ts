@@ -38,6 +38,8 @@ export class StateWriter {
   /** The State row's text as last committed (or known to be there). */
   #storedText: string | null = null;
   #queued: Deferred | null = null;
+  /** The turn's end that would start the queued transaction, until something starts it sooner. */
+  #turnEnd: ReturnType<typeof setTimeout> | null = null;
   #running = false;
   /** While held, changes wait: the restore is still comparing the preference with the State row. */
   #held = false;
@@ -133,7 +135,8 @@ export class StateWriter {
       this.#queued = queued;
       if (!now) {
         // The rest of this turn's work (a profile's echo, the save that follows an edit) joins in.
-        setTimeout(() => {
+        this.#turnEnd = setTimeout(() => {
+          this.#turnEnd = null;
           if (this.#queued === queued && !this.#running) this.#startQueued();
         }, 0);
       }
@@ -147,6 +150,11 @@ export class StateWriter {
     const queued = this.#queued;
     if (queued === null || this.#held) return;
     this.#queued = null;
+    if (this.#turnEnd !== null) {
+      // Started sooner (an action's save): its timer would only take a task for nothing.
+      clearTimeout(this.#turnEnd);
+      this.#turnEnd = null;
+    }
     this.#running = true;
     this.#flush().then(queued.resolve, queued.reject);
   }
