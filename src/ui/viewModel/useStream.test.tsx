@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { defer, Subject } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Latest, latestSubject, latestView } from "../../lib/streams";
-import { useLatest, useStream } from "./useStream";
+import { useLatest, useLatestWhenIdle, useStream } from "./useStream";
 
 interface Plan {
   cups: number;
@@ -93,5 +93,63 @@ describe("useLatest", () => {
     expect(screen.getByText("shown 7")).toBeTruthy();
     expect(second.counter.subscriptions).toBe(1);
     view.unmount();
+  });
+});
+
+describe("useLatestWhenIdle", () => {
+  /** The page's idle callbacks, run when a test says the page is idle. */
+  function idlePage() {
+    const waiting = new Map<number, () => void>();
+    let next = 0;
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => {
+      next += 1;
+      waiting.set(next, run);
+      return next;
+    });
+    vi.stubGlobal("cancelIdleCallback", (handle: number) => waiting.delete(handle));
+    return {
+      waiting,
+      idle() {
+        const runs = [...waiting.values()];
+        waiting.clear();
+        for (const run of runs) run();
+      },
+    };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  let renders = 0;
+  function Idle({ source }: { readonly source: Latest<number> }) {
+    renders += 1;
+    return <p>{`idle ${useLatestWhenIdle(source)}`}</p>;
+  }
+
+  it("re-renders once at the next idle moment for every publication before it", async () => {
+    const page = idlePage();
+    const subject = latestSubject(1);
+    render(<Idle source={latestView(subject, () => subject.value as number)} />);
+    renders = 0;
+    await act(async () => {
+      subject.next(2);
+      subject.next(3);
+    });
+    expect(screen.getByText("idle 1")).toBeTruthy();
+    expect(page.waiting.size).toBe(1);
+    act(() => page.idle());
+    expect(screen.getByText("idle 3")).toBeTruthy();
+    expect(renders).toBe(1);
+  });
+
+  it("calls off its idle render when the component unmounts", async () => {
+    const page = idlePage();
+    const subject = latestSubject(1);
+    const view = render(<Idle source={latestView(subject, () => subject.value as number)} />);
+    await act(async () => subject.next(2));
+    expect(page.waiting.size).toBe(1);
+    view.unmount();
+    expect(page.waiting.size).toBe(0);
   });
 });

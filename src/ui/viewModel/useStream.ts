@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
 import type { Latest } from "../../lib/streams";
+import { whenIdle } from "../whenIdle";
 
 /**
  * The current value of `source`; the component re-renders on every publication, also of the
@@ -9,12 +10,38 @@ import type { Latest } from "../../lib/streams";
  * during render.
  */
 export function useLatest<T>(source: Latest<T>): T {
+  return useLatestTold(source, null);
+}
+
+/**
+ * As `useLatest`, but a publication re-renders the component at the page's next idle moment,
+ * one render for all that came before it: for a part of the page that need not follow within
+ * the frame of the action that changed it, whose render and extra frame would otherwise run
+ * between the steps of what that action set off (a record sheet's write of the file).
+ */
+export function useLatestWhenIdle<T>(source: Latest<T>): T {
+  return useLatestTold(source, whenIdle);
+}
+
+function useLatestTold<T>(source: Latest<T>, later: ((run: () => void) => () => void) | null): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = source.stream.subscribe(onChange);
-      return () => subscription.unsubscribe();
+      let pending: (() => void) | null = null;
+      const told = later
+        ? () => {
+            pending ??= later(() => {
+              pending = null;
+              onChange();
+            });
+          }
+        : onChange;
+      const subscription = source.stream.subscribe(told);
+      return () => {
+        subscription.unsubscribe();
+        pending?.();
+      };
     },
-    [source],
+    [source, later],
   );
   const version = useCallback(() => source.version, [source]);
   useSyncExternalStore(subscribe, version, version);

@@ -1,9 +1,8 @@
-import { useDeferredValue } from "react";
 import { DefaultPadding } from "../../../kit/cards/decoration";
 import { AfterFirstPaint } from "../../../ui/AfterFirstPaint";
 import { rootNavigator, useNavigator } from "../../../ui/navigation";
 import { useScreenConfig } from "../../../ui/ScreenConfig";
-import { useLatest } from "../../../ui/viewModel/useStream";
+import { useLatest, useLatestWhenIdle } from "../../../ui/viewModel/useStream";
 import { useViewModel } from "../../../ui/viewModel/useViewModel";
 import { headerSpacing, statisticsSpacing } from "../pageSpacing";
 import { openRecordSheet } from "../sheets/RecordSheet";
@@ -52,8 +51,9 @@ function AdviceLine({ vm }: { readonly vm: ViewPagerFragmentViewModel }) {
 }
 
 function RecordsStrip({ vm }: { readonly vm: ViewPagerFragmentViewModel }) {
-  // A record saved from its sheet repaints the strip after the save's own task.
-  const strip = useDeferredValue(useLatest(vm.recordsStrip));
+  // A record saved from its sheet repaints the strip (under the sheet) once the page is idle:
+  // its render and frame come after the file's write, not between its steps.
+  const strip = useLatestWhenIdle(vm.recordsStrip);
   const navigator = useNavigator();
   if (!strip.show) return null;
   const { plan } = strip;

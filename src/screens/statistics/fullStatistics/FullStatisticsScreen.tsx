@@ -6,7 +6,7 @@ import type { PanelController } from "../../../kit/panel/PanelController";
 import { AnalyticsManager } from "../../../services/analytics/AnalyticsManager";
 import { Events } from "../../../services/analytics/Events";
 import { deferredModule } from "../../../ui/deferred";
-import { whenIdle } from "../loading/whenIdle";
+import { whenIdle } from "../../../ui/whenIdle";
 import { CircularProgress } from "../widgets/CircularProgress";
 import { SlidePanelHeader } from "../widgets/SlidePanelHeader";
 
