@@ -135,9 +135,15 @@ export function inTransaction<T>(db: Database, begin: "BEGIN" | "BEGIN IMMEDIATE
   return result;
 }
 
-/** Settings of a connection, applied to each one opened. */
+/**
+ * Settings of a connection, applied to each one opened. The file lives in the engine's memory
+ * and is stored whole by each save, whose atomicity is the file store's: the rollback journal
+ * is kept in memory and the lock held for good (no other connection ever opens it), so a
+ * transaction creates and deletes no journal file and checks for no hot one. Neither setting
+ * is written into the file, which stays in rollback-journal form.
+ */
 export function configure(db: Database): void {
-  db.exec("PRAGMA journal_mode=DELETE");
+  db.exec("PRAGMA journal_mode=MEMORY; PRAGMA locking_mode=EXCLUSIVE");
 }
 
 /**
