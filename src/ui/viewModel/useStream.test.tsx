@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { useEffect, useState } from "react";
+import { Profiler, useEffect, useState } from "react";
 import { defer, Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Latest, latestSubject, latestView } from "../../lib/streams";
@@ -121,16 +121,19 @@ describe("useLatestWhenIdle", () => {
     vi.unstubAllGlobals();
   });
 
-  let renders = 0;
   function Idle({ source }: { readonly source: Latest<number> }) {
-    renders += 1;
     return <p>{`idle ${useLatestWhenIdle(source)}`}</p>;
   }
 
   it("re-renders once at the next idle moment for every publication before it", async () => {
     const page = idlePage();
     const subject = latestSubject(1);
-    render(<Idle source={latestView(subject, () => subject.value as number)} />);
+    let renders = 0;
+    render(
+      <Profiler id="idle" onRender={() => (renders += 1)}>
+        <Idle source={latestView(subject, () => subject.value as number)} />
+      </Profiler>,
+    );
     renders = 0;
     await act(async () => {
       subject.next(2);
@@ -141,6 +144,15 @@ describe("useLatestWhenIdle", () => {
     act(() => page.idle());
     expect(screen.getByText("idle 3")).toBeTruthy();
     expect(renders).toBe(1);
+  });
+
+  it("re-renders in a task of its own right after where the browser tells no idle moments", async () => {
+    const subject = latestSubject(1);
+    render(<Idle source={latestView(subject, () => subject.value as number)} />);
+    await act(async () => subject.next(2));
+    expect(screen.getByText("idle 1")).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText("idle 2")).toBeTruthy();
   });
 
   it("calls off its idle render when the component unmounts", async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
 import type { Latest } from "../../lib/streams";
-import { whenIdle } from "../whenIdle";
+import { type IdleWait, whenIdle } from "../whenIdle";
 
 /**
  * The current value of `source`; the component re-renders on every publication, also of the
@@ -20,8 +20,13 @@ export function useLatest<T>(source: Latest<T>): T {
  * between the steps of what that action set off (a record sheet's write of the file).
  */
 export function useLatestWhenIdle<T>(source: Latest<T>): T {
-  return useLatestTold(source, whenIdle);
+  return useLatestTold(source, soonWhenIdle);
 }
+
+/** What the page shows follows soon even while it is busy, and at once where no idle moment is told. */
+const SOON: IdleWait = { timeoutMs: 100, withoutIdleMs: 0 };
+
+const soonWhenIdle = (run: () => void) => whenIdle(run, SOON);
 
 function useLatestTold<T>(source: Latest<T>, later: ((run: () => void) => () => void) | null): T {
   const subscribe = useCallback(
