@@ -30,6 +30,10 @@ function Shown({ source }: { readonly source: Latest<number> }) {
   return <p>{`shown ${useLatest(source)}`}</p>;
 }
 
+function Idle({ source }: { readonly source: Latest<number> }) {
+  return <p>{`idle ${useLatestWhenIdle(source)}`}</p>;
+}
+
 describe("useStream", () => {
   it("shows the initial value, then re-renders on every emission, also of the same live object", () => {
     const plans = new Subject<Plan>();
@@ -120,10 +124,6 @@ describe("useLatestWhenIdle", () => {
   afterEach(() => {
     vi.unstubAllGlobals();
   });
-
-  function Idle({ source }: { readonly source: Latest<number> }) {
-    return <p>{`idle ${useLatestWhenIdle(source)}`}</p>;
-  }
 
   it("re-renders once at the next idle moment for every publication before it", async () => {
     const page = idlePage();
