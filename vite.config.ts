@@ -18,7 +18,7 @@ const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 /**
  * Chromium's V8 compiles the functions of a file that opens with this comment while it streams
  * the file in, off the main thread, instead of one by one on the main thread at their first
- * call; nearly all of the entry chunk runs before the first page. Other engines see a comment.
+ * call; nearly all of the start's chunks run before the first page. Other engines see a comment.
  * It must be the file's first line, above Vite's own preamble, so it is written in once the
  * files are out, with the source map moved down a line.
  */
@@ -27,8 +27,10 @@ function compileHints(): Plugin {
     name: "qir:compile-hints",
     apply: "build",
     async writeBundle(options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
+      const chunks = Object.values(bundle).filter((chunk) => chunk.type === "chunk");
+      const atStart = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.imports));
+      for (const chunk of chunks) {
+        if (!(chunk.isEntry || atStart.has(chunk.fileName)) || !options.dir) continue;
         const file = join(options.dir, chunk.fileName);
         await writeFile(file, `${EAGER_COMPILE_HINT}\n${await readFile(file, "utf8")}`);
         if (!(`${chunk.fileName}.map` in bundle)) continue;
@@ -121,14 +123,16 @@ function firstFrame(): Plugin {
       for (const imported of chunk.imports) withImports(imported, into);
       return into;
     };
+    // The entry's chunk and those it imports are asked for by the page already.
+    const asked = new Set<string>();
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type === "chunk" && chunk.isEntry) withImports(chunk.fileName, asked);
+    }
     for (const chunk of Object.values(bundle)) {
       const language =
         chunk.type === "chunk" ? chunk.facadeModuleId?.match(CATALOGUE_SOURCE)?.[1] : undefined;
       if (!language) continue;
-      // The entry's own chunk is asked for by the page already.
-      const files = [...withImports(chunk.fileName, new Set())].filter(
-        (file) => !(bundle[file] as { isEntry?: boolean }).isEntry,
-      );
+      const files = [...withImports(chunk.fileName, new Set())].filter((file) => !asked.has(file));
       chunks[language] = files.map((file) => `/${file}`);
     }
     return chunks;
@@ -169,6 +173,18 @@ function firstFrame(): Plugin {
   };
 }
 
+/**
+ * What the start loads, as three files rather than one: V8 finishes a file's compile before it
+ * runs any of it and takes longer over the code of one large file than over the same code in a
+ * few, so React, the other libraries and the app's own modules stream and compile side by
+ * side. `$initial` keeps every other module the start needs out of small shared chunks.
+ */
+const START_CHUNKS = [
+  { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+  { name: "libraries", test: /node_modules[\\/]/, tags: ["$initial" as const], priority: 2 },
+  { name: "start", tags: ["$initial" as const], priority: 1 },
+];
+
 // Tests run on a fixed clock zone; a test that needs another sets process.env.TZ itself.
 process.env.TZ ??= "UTC";
 
@@ -182,6 +198,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: "hidden",
+    rolldownOptions: { output: { codeSplitting: { groups: START_CHUNKS } } },
   },
   test: {
     // Component tests that mount whole panels run slowly on a busy machine.
