@@ -198,7 +198,10 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: "hidden",
-    rolldownOptions: { output: { codeSplitting: { groups: START_CHUNKS } } },
+  },
+  // The page's build only: a server-side build (the benches') keeps the default chunks.
+  environments: {
+    client: { build: { rolldownOptions: { output: { codeSplitting: { groups: START_CHUNKS } } } } },
   },
   test: {
     // Component tests that mount whole panels run slowly on a busy machine.
