@@ -15,6 +15,26 @@ import { CONTENT_SECURITY_POLICY } from "./contentSecurityPolicy.ts";
 
 const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
+type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
+
+/** A chunk's file and those of every chunk it imports, added to `into`. */
+function withImports(bundle: OutputBundle, fileName: string, into: Set<string>): Set<string> {
+  const chunk = bundle[fileName];
+  if (chunk?.type !== "chunk" || into.has(fileName)) return into;
+  into.add(fileName);
+  for (const imported of chunk.imports) withImports(bundle, imported, into);
+  return into;
+}
+
+/** The files of the chunks a start loads before it runs: the entry's and those it imports. */
+function startChunks(bundle: OutputBundle): Set<string> {
+  const files = new Set<string>();
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === "chunk" && chunk.isEntry) withImports(bundle, chunk.fileName, files);
+  }
+  return files;
+}
+
 /**
  * Chromium's V8 compiles the functions of a file that opens with this comment while it streams
  * the file in, off the main thread, instead of one by one on the main thread at their first
@@ -27,13 +47,11 @@ function compileHints(): Plugin {
     name: "qir:compile-hints",
     apply: "build",
     async writeBundle(options, bundle) {
-      const chunks = Object.values(bundle).filter((chunk) => chunk.type === "chunk");
-      const atStart = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.imports));
-      for (const chunk of chunks) {
-        if (!(chunk.isEntry || atStart.has(chunk.fileName)) || !options.dir) continue;
-        const file = join(options.dir, chunk.fileName);
+      if (!options.dir) return;
+      for (const fileName of startChunks(bundle)) {
+        const file = join(options.dir, fileName);
         await writeFile(file, `${EAGER_COMPILE_HINT}\n${await readFile(file, "utf8")}`);
-        if (!(`${chunk.fileName}.map` in bundle)) continue;
+        if (!(`${fileName}.map` in bundle)) continue;
         const mapFile = `${file}.map`;
         const map = JSON.parse(await readFile(mapFile, "utf8")) as { mappings: string };
         await writeFile(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
@@ -114,25 +132,15 @@ function firstFrame(): Plugin {
     }));
 
   /** Each language's catalogue chunk with the chunks it imports, as the page asks for them. */
-  const catalogueChunks = (bundle: NonNullable<IndexHtmlTransformContext["bundle"]>) => {
+  const catalogueChunks = (bundle: OutputBundle) => {
     const chunks: Record<string, string[]> = {};
-    const withImports = (fileName: string, into: Set<string>): Set<string> => {
-      const chunk = bundle[fileName];
-      if (chunk?.type !== "chunk" || into.has(fileName)) return into;
-      into.add(fileName);
-      for (const imported of chunk.imports) withImports(imported, into);
-      return into;
-    };
-    // The entry's chunk and those it imports are asked for by the page already.
-    const asked = new Set<string>();
-    for (const chunk of Object.values(bundle)) {
-      if (chunk.type === "chunk" && chunk.isEntry) withImports(chunk.fileName, asked);
-    }
+    // The page asks for the start's chunks already.
+    const asked = startChunks(bundle);
     for (const chunk of Object.values(bundle)) {
       const language =
         chunk.type === "chunk" ? chunk.facadeModuleId?.match(CATALOGUE_SOURCE)?.[1] : undefined;
       if (!language) continue;
-      const files = [...withImports(chunk.fileName, new Set())].filter((file) => !asked.has(file));
+      const files = [...withImports(bundle, chunk.fileName, new Set())].filter((file) => !asked.has(file));
       chunks[language] = files.map((file) => `/${file}`);
     }
     return chunks;
