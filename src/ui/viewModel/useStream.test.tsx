@@ -147,6 +147,7 @@ describe("useLatestWhenIdle", () => {
   });
 
   it("re-renders in a task of its own right after where the browser tells no idle moments", async () => {
+    vi.stubGlobal("requestIdleCallback", undefined);
     const subject = latestSubject(1);
     render(<Idle source={latestView(subject, () => subject.value as number)} />);
     await act(async () => subject.next(2));
