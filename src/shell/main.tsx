@@ -6,7 +6,6 @@ import { bindPlatform } from "../platform/bindings";
 import { crashReporter } from "../platform/crash/CrashReporter";
 import { firebaseCore } from "../platform/firebase/FirebaseCore";
 import { databaseLock } from "../platform/lock/DatabaseLock";
-import { preloadConfigReader } from "../services/config/ConfigLoader";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { screenConfig } from "../ui/ScreenConfig";
 import { preloadFirstPageFonts } from "../ui/theme/fonts";
@@ -19,7 +18,6 @@ import "./main.css";
 async function main(): Promise<void> {
   bindPlatform();
   installGuardedZone();
-  preloadConfigReader();
   preloadFirstPageFonts(resolveLanguage(platformLanguages()));
   // The phone's language is fetched while the start goes on and is in before the first frame;
   // domain helpers read the texts through it.

@@ -1,11 +1,10 @@
 import { debugLog } from "../../lib/debugLog";
-import { loadOnce } from "../../lib/loadOnce";
 import { externalFile } from "../../platform/files/externalFile";
 import { KwemAnswerError, PlatformError } from "../../platform/kwem/KwemChannel";
 import { operatingSystem } from "../../platform/os/OperatingSystem";
 import { KwemBridge } from "../kwem/KwemBridge";
 import { readBundledConfig } from "./bundledConfig";
-import type { ConfigPlatform, DefaultConfig } from "./DefaultConfig";
+import { type ConfigPlatform, DefaultConfig } from "./DefaultConfig";
 
 export interface ConfigSources {
   /** The bundled asset's text. */
@@ -20,14 +19,6 @@ const currentPlatform = (): ConfigPlatform => {
   const os = operatingSystem();
   return { android: os.isNative && os.name === "android" };
 };
-
-// The reader of the document loads beside the first install's own reads: no page shows before it.
-const configModule = loadOnce(() => import("./DefaultConfig"));
-
-/** Asks for the reader at once, so that the first install finds it in; a failure is the install's. */
-export function preloadConfigReader(): void {
-  configModule().catch(() => undefined);
-}
 
 const defaultSources: ConfigSources = {
   readAsset: readBundledConfig,
@@ -55,8 +46,6 @@ export class ConfigLoader {
    * asset itself cannot be used.
    */
   async install(): Promise<boolean> {
-    // Its failure is the reading's, below.
-    configModule().catch(() => undefined);
     let path: string | null = null;
     try {
       path = await KwemBridge.getPathByFileName(ConfigLoader.FILE_NAME);
@@ -79,7 +68,6 @@ export class ConfigLoader {
 
   private async fromFile(path: string, platform: ConfigPlatform): Promise<DefaultConfig> {
     try {
-      const { DefaultConfig } = await configModule();
       return DefaultConfig.fromJson(JSON.parse(await this.sources.readFile(path)), platform);
     } catch (cause) {
       // Nothing of an unusable document is kept or merged: the asset replaces it whole.
@@ -89,7 +77,6 @@ export class ConfigLoader {
   }
 
   private async fromAsset(platform: ConfigPlatform): Promise<DefaultConfig> {
-    const { DefaultConfig } = await configModule();
     return DefaultConfig.fromJson(JSON.parse(await this.sources.readAsset()), platform);
   }
 }
