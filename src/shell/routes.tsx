@@ -10,7 +10,6 @@ import { preloadPickerCards } from "../screens/home/pickers/deferredPickers";
 import { preloadRecordSheets } from "../screens/home/sheets/RecordSheet";
 import { MainScreen, type MainScreenTabs } from "../screens/onboarding/MainScreen";
 import { StarterScreen } from "../screens/onboarding/StarterScreen";
-import { LazyAllStatisticsScreen } from "../screens/statistics/StatisticsRouter";
 import { AnalyticsManager } from "../services/analytics/AnalyticsManager";
 import { Events } from "../services/analytics/Events";
 import { deferredModule } from "../ui/deferred";
@@ -44,6 +43,11 @@ const AuthorizationScreen = lazyNamed<{ needShowSkipButton: boolean }>(
   () => import("../screens/onboarding/AuthorizationScreen"),
   "AuthorizationScreen",
 );
+// The statistics router pushes the list of all records itself; its named route loads the
+// router's module first.
+const AllStatisticsScreen = deferredModule(() =>
+  withLaterTexts(() => import("../screens/statistics/StatisticsRouter")),
+).component((module) => module.LazyAllStatisticsScreen);
 const statisticsTab = deferredModule(() =>
   withLaterTexts(() => import("../screens/statistics/StatisticsScreen")),
 );
@@ -152,7 +156,7 @@ export const routes: RouteTable = routeTable([
   ["HomeScreen", () => <HomeScreen />],
   ["StatisticsScreen", lazyPage(() => <StatisticsScreen />)],
   ["SettingsScreen", lazyPage(() => <SettingsScreen />)],
-  ["AllStatisticsScreen", () => <LazyAllStatisticsScreen />],
+  ["AllStatisticsScreen", lazyPage(() => <AllStatisticsScreen />)],
 ]);
 
 export const initialRoute = "SplashScreen";
