@@ -184,12 +184,19 @@ function firstFrame(): Plugin {
 /**
  * What the start loads, as three files rather than one: V8 finishes a file's compile before it
  * runs any of it and takes longer over the code of one large file than over the same code in a
- * few, so React, the other libraries and the app's own modules stream and compile side by
- * side. `$initial` keeps every other module the start needs out of small shared chunks.
+ * few, so React, the other libraries with the app's model (what its views stand on) and the
+ * views stream and compile side by side. Where the model ends is where the fewest names cross
+ * between the files: each costs the start's code a few bytes. `$initial` keeps every other module
+ * the start needs out of small shared chunks.
  */
 const START_CHUNKS = [
   { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-  { name: "libraries", test: /node_modules[\\/]/, tags: ["$initial" as const], priority: 2 },
+  {
+    name: "model",
+    test: /node_modules[\\/]|src[\\/](di|domain|insights|l10n|lib|platform|services)[\\/]/,
+    tags: ["$initial" as const],
+    priority: 2,
+  },
   { name: "start", tags: ["$initial" as const], priority: 1 },
 ];
 
