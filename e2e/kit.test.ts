@@ -15,6 +15,25 @@ declare global {
 const fontSizeOf = (page: Page, selector: string) =>
   page.locator(selector).evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
 
+/** Whether the one-line text is whole in its box at each size (px), its own size put back after. */
+const fitsAt = (page: Page, selector: string, sizes: readonly number[]) =>
+  page.locator(selector).evaluate((element, sizes) => {
+    const own = element.style.fontSize;
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const style = getComputedStyle(element);
+    const fits = sizes.map((size) => {
+      element.style.fontSize = `${size}px`;
+      const box =
+        element.getBoundingClientRect().width -
+        Number.parseFloat(style.paddingLeft) -
+        Number.parseFloat(style.paddingRight);
+      return range.getBoundingClientRect().width <= box + 0.01;
+    });
+    element.style.fontSize = own;
+    return fits;
+  }, sizes);
+
 test.describe("buttons and texts", () => {
   test("a long label shrinks to fit its button, a long row ends in an ellipsis", async ({ page }) => {
     await harness.open(page);
@@ -63,6 +82,11 @@ test.describe("buttons and texts", () => {
       await page.evaluate(() => new Promise(requestAnimationFrame));
       const { inPlace, fresh } = await sizes();
       expect(inPlace).toBe(fresh);
+      // The largest size that fits: whole at its size, past its box half a pixel larger.
+      expect(await fitsAt(page, "[data-testid=fit-in-place] .fit-text", [inPlace, inPlace + 0.5])).toEqual([
+        true,
+        inPlace === 32,
+      ]);
       seen.add(inPlace);
     }
     // The texts and widths make it both shrink and grow.

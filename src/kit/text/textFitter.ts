@@ -155,13 +155,16 @@ interface Search {
   guessing: boolean;
   // A guess has been made from an overflow; later misses search.
   estimated: boolean;
+  // A single line's room: its box's width at a size where the line overflowed it.
+  room: number | undefined;
 }
 
 /**
  * Fits the elements in rounds. A text that fitted before is first tried at its last size and
  * the next larger one; a new one at max, then at a size estimated from how far it overflows
- * there and at that size's neighbour; only when those miss does a binary search follow. Each
- * round writes the size it tries for every text, then reads them all.
+ * there and at that size's neighbour; only when those miss does a binary search follow. A
+ * single line that fits too tightly to grow a step in the room it overflowed is not tried a
+ * step larger. Each round writes the size it tries for every text, then reads them all.
  */
 function fitAll(asked: readonly HTMLElement[]): void {
   // A grouped text's new size may change its whole group's: the group is fitted with it.
@@ -184,6 +187,7 @@ function fitAll(asked: readonly HTMLElement[]): void {
       next: fit.step ?? 0,
       guessing: fit.step !== undefined,
       estimated: false,
+      room: undefined,
     });
   }
   if (searches.length === 0) return;
@@ -196,9 +200,15 @@ function fitAll(asked: readonly HTMLElement[]): void {
     for (const search of open) {
       const step = search.next as number;
       const ratio = fitRatio(search.element);
+      const line = lineWidths(search.element);
+      if (line && line.text > line.box + 0.01) search.room = line.box;
       if (ratio < 1) search.low = step;
       else search.high = step;
       if (search.high - search.low <= 1) {
+        search.next = undefined;
+      } else if (ratio >= 1 && line && overflowsLarger(search, step, line.text)) {
+        // It fits, and a step larger is sure to overflow: found without trying that size.
+        search.low = step - 1;
         search.next = undefined;
       } else if (ratio !== 1 && !search.estimated) {
         // The first measure of how far off it is: guess from it, then try the guess's neighbour.
@@ -311,16 +321,37 @@ function fitRatio(element: HTMLElement): number {
  * rounded scroll width says it fits: compare the text's own width with the box's, unrounded.
  */
 function lineRatio(element: HTMLElement): number {
-  if (element.dataset.lines !== "one" || typeof document.createRange !== "function") return 1;
+  const line = lineWidths(element);
+  if (!line) return 1;
+  return line.text > line.box + 0.01 ? line.box / line.text : Math.max(1, line.box / line.text);
+}
+
+/** A single line's own width and its box's, unrounded; nothing for other texts or empty boxes. */
+function lineWidths(element: HTMLElement): { readonly text: number; readonly box: number } | undefined {
+  if (element.dataset.lines !== "one" || typeof document.createRange !== "function") return undefined;
   const range = document.createRange();
   range.selectNodeContents(element);
-  if (typeof range.getBoundingClientRect !== "function") return 1;
+  if (typeof range.getBoundingClientRect !== "function") return undefined;
   const style = getComputedStyle(element);
   const box =
     element.getBoundingClientRect().width -
     (Number.parseFloat(style.paddingLeft) || 0) -
     (Number.parseFloat(style.paddingRight) || 0);
   const text = range.getBoundingClientRect().width;
-  if (box <= 0 || text <= 0) return 1;
-  return text > box + 0.01 ? box / text : Math.max(1, box / text);
+  return box <= 0 || text <= 0 ? undefined : { text, box };
+}
+
+// How far past its room a single line's width must reach, scaled to the next larger size, for
+// that size to be taken as overflowing untried. A line's width follows its size to within a
+// few hundredths of a percent; the margin is ten times that.
+const LARGER_OVERFLOW_MARGIN = 0.998;
+
+/**
+ * Whether the next larger size is sure to overflow a single line `text` px wide at `step`: its
+ * width grows in proportion to its size, and this fit saw the most room its box takes (its
+ * width where the line overflowed it; a box as wide as its text grows no wider).
+ */
+function overflowsLarger(search: Search, step: number, text: number): boolean {
+  if (step <= 0 || search.room === undefined) return false;
+  return text * (size(search, step - 1) / size(search, step)) * LARGER_OVERFLOW_MARGIN > search.room;
 }
