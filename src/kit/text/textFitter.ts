@@ -20,6 +20,19 @@ interface Fit {
   parentHeight: number;
   // Texts that are drawn at one size, the smallest any of them fits at.
   group: FitGroup | undefined;
+  // The last room seen for it as a single line, kept for its next fits.
+  room: Room | undefined;
+}
+
+/**
+ * The most width a single line's box takes: its width where the line overflowed it. It holds
+ * while its parent keeps the size it had then, for a text that is its parent's only content
+ * (other content could take more or less of the parent as it changes).
+ */
+interface Room {
+  readonly width: number;
+  readonly parentWidth: number;
+  readonly parentHeight: number;
 }
 
 /** A set of texts that read as a pair (the labels of one row of buttons): one size for all. */
@@ -59,6 +72,7 @@ export function requestFit(element: HTMLElement, max: number, min: number, group
       parentWidth: -1,
       parentHeight: -1,
       group,
+      room: undefined,
     });
     observe(element);
   }
@@ -155,16 +169,17 @@ interface Search {
   guessing: boolean;
   // A guess has been made from an overflow; later misses search.
   estimated: boolean;
-  // A single line's room: its box's width at a size where the line overflowed it.
-  room: number | undefined;
+  // As the fit's room, seen in this fit or kept from the last.
+  room: Room | undefined;
 }
 
 /**
  * Fits the elements in rounds. A text that fitted before is first tried at its last size and
  * the next larger one; a new one at max, then at a size estimated from how far it overflows
  * there and at that size's neighbour; only when those miss does a binary search follow. A
- * single line that fits too tightly to grow a step in the room it overflowed is not tried a
- * step larger. Each round writes the size it tries for every text, then reads them all.
+ * single line that fits too tightly to grow a step in the room it overflowed (in this fit or an
+ * earlier one) is not tried a step larger. Each round writes the size it tries for every text,
+ * then reads them all.
  */
 function fitAll(asked: readonly HTMLElement[]): void {
   // A grouped text's new size may change its whole group's: the group is fitted with it.
@@ -187,7 +202,7 @@ function fitAll(asked: readonly HTMLElement[]): void {
       next: fit.step ?? 0,
       guessing: fit.step !== undefined,
       estimated: false,
-      room: undefined,
+      room: fit.room,
     });
   }
   if (searches.length === 0) return;
@@ -201,7 +216,7 @@ function fitAll(asked: readonly HTMLElement[]): void {
       const step = search.next as number;
       const ratio = fitRatio(search.element);
       const line = lineWidths(search.element);
-      if (line && line.text > line.box + 0.01) search.room = line.box;
+      if (line && line.text > line.box + 0.01) search.room = roomOf(search.element, line.box);
       if (ratio < 1) search.low = step;
       else search.high = step;
       if (search.high - search.low <= 1) {
@@ -275,7 +290,8 @@ function fitAll(asked: readonly HTMLElement[]): void {
     element.style.webkitLineClamp = element.dataset.cut;
   });
 
-  for (const { element, fit } of searches) {
+  for (const { element, fit, room } of searches) {
+    fit.room = room;
     fit.width = element.clientWidth;
     fit.parentWidth = element.parentElement?.clientWidth ?? 0;
     fit.parentHeight = element.parentElement?.clientHeight ?? 0;
@@ -346,12 +362,26 @@ function lineWidths(element: HTMLElement): { readonly text: number; readonly box
 // few hundredths of a percent; the margin is ten times that.
 const LARGER_OVERFLOW_MARGIN = 0.998;
 
+/** The room of a text whose box is `width` px wide as its line overflows it; none beside other content. */
+function roomOf(element: HTMLElement, width: number): Room | undefined {
+  const parent = soleParent(element);
+  return parent && { width, parentWidth: parent.clientWidth, parentHeight: parent.clientHeight };
+}
+
+/** The element's parent when the element is all it holds. */
+function soleParent(element: HTMLElement): HTMLElement | undefined {
+  const parent = element.parentElement;
+  return parent?.childNodes.length === 1 ? parent : undefined;
+}
+
 /**
  * Whether the next larger size is sure to overflow a single line `text` px wide at `step`: its
- * width grows in proportion to its size, and this fit saw the most room its box takes (its
- * width where the line overflowed it; a box as wide as its text grows no wider).
+ * width grows in proportion to its size, past a room that still holds.
  */
 function overflowsLarger(search: Search, step: number, text: number): boolean {
-  if (step <= 0 || search.room === undefined) return false;
-  return text * (size(search, step - 1) / size(search, step)) * LARGER_OVERFLOW_MARGIN > search.room;
+  const { room, element } = search;
+  const parent = soleParent(element);
+  if (step <= 0 || !room || !parent) return false;
+  if (parent.clientWidth !== room.parentWidth || parent.clientHeight !== room.parentHeight) return false;
+  return text * (size(search, step - 1) / size(search, step)) * LARGER_OVERFLOW_MARGIN > room.width;
 }
