@@ -214,8 +214,8 @@ function fitAll(asked: readonly HTMLElement[]): void {
     }
     for (const search of open) {
       const step = search.next as number;
-      const ratio = fitRatio(search.element);
       const line = lineWidths(search.element);
+      const ratio = fitRatio(search.element, line);
       if (line && line.text > line.box + 0.01) search.room = roomOf(search.element, line.box);
       if (ratio < 1) search.low = step;
       else search.high = step;
@@ -262,7 +262,7 @@ function fitAll(asked: readonly HTMLElement[]): void {
   const overflowing = searches.filter(
     (search) =>
       size(search, search.high) <= search.fit.min &&
-      (search.low === search.high || fitRatio(search.element) < 1),
+      (search.low === search.high || fitRatio(search.element, lineWidths(search.element)) < 1),
   );
   const limited = overflowing.filter((search) => search.element.dataset.lines !== undefined);
   for (const { element } of limited) {
@@ -319,15 +319,15 @@ function overflows(element: HTMLElement): boolean {
  * loses height with the square of it: shorter lines and more words on each). At least 1 when
  * it fits; for a single line, the factor it could grow by.
  */
-function fitRatio(element: HTMLElement): number {
+function fitRatio(element: HTMLElement, line: LineWidths | undefined): number {
   const width =
     element.scrollWidth > element.clientWidth + 0.5 ? element.clientWidth / element.scrollWidth : 1;
   const height =
     element.scrollHeight > element.clientHeight + 0.5
       ? Math.sqrt(element.clientHeight / element.scrollHeight)
       : 1;
-  const line = lineRatio(element);
-  const ratio = width < 1 || height < 1 ? Math.min(width, height, line) : line;
+  const lineFit = lineRatio(line);
+  const ratio = width < 1 || height < 1 ? Math.min(width, height, lineFit) : lineFit;
   // An empty box says nothing about the size: shrink a step at a time.
   return Number.isFinite(ratio) ? ratio : 0.99;
 }
@@ -336,14 +336,19 @@ function fitRatio(element: HTMLElement): number {
  * A single line a fraction of a pixel wider than its box still gets an ellipsis, though the
  * rounded scroll width says it fits: compare the text's own width with the box's, unrounded.
  */
-function lineRatio(element: HTMLElement): number {
-  const line = lineWidths(element);
+function lineRatio(line: LineWidths | undefined): number {
   if (!line) return 1;
   return line.text > line.box + 0.01 ? line.box / line.text : Math.max(1, line.box / line.text);
 }
 
-/** A single line's own width and its box's, unrounded; nothing for other texts or empty boxes. */
-function lineWidths(element: HTMLElement): { readonly text: number; readonly box: number } | undefined {
+/** A single line's own width and its box's, unrounded. */
+interface LineWidths {
+  readonly text: number;
+  readonly box: number;
+}
+
+/** The widths of a one-line text; nothing for other texts or empty boxes. */
+function lineWidths(element: HTMLElement): LineWidths | undefined {
   if (element.dataset.lines !== "one" || typeof document.createRange !== "function") return undefined;
   const range = document.createRange();
   range.selectNodeContents(element);
