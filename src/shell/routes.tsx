@@ -44,10 +44,10 @@ const AuthorizationScreen = lazyNamed<{ needShowSkipButton: boolean }>(
   "AuthorizationScreen",
 );
 // The statistics router pushes the list of all records itself; its named route loads the
-// router's module first.
-const AllStatisticsScreen = deferredModule(() =>
-  withLaterTexts(() => import("../screens/statistics/StatisticsRouter")),
-).component((module) => module.LazyAllStatisticsScreen);
+// router's module first, whose page then loads the list with its texts.
+const AllStatisticsScreen = deferredModule(() => import("../screens/statistics/StatisticsRouter")).component(
+  (module) => module.LazyAllStatisticsScreen,
+);
 const statisticsTab = deferredModule(() =>
   withLaterTexts(() => import("../screens/statistics/StatisticsScreen")),
 );
